@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { controller } from '../state/controller.ts';
+import { translate } from '../language/TranslationService.ts';
+import { Spinner } from './Spinner.tsx';
+
+interface Dialog2ButtonProps {
+  readonly title: string;
+  readonly content: ReactNode;
+  readonly onConfirm: () => void;
+  readonly cancelLabel: string;
+  readonly confirmLabel: string;
+  /** Closes the dialog (the cancel button's only job). */
+  readonly close: () => void;
+}
+
+/**
+ * A confirmation dialog: title, the caller's content, and Cancel / Confirm side
+ * by side, always left to right. The confirm action decides when to close.
+ */
+export const Dialog2Button = observer(function Dialog2Button({
+  title, content, onConfirm, cancelLabel, confirmLabel, close,
+}: Dialog2ButtonProps) {
+  return (
+    <div className="dialog2">
+      <h2 className="dialog2-title">{translate(title)}</h2>
+      <div className="dialog2-content">{content}</div>
+      <div className="dialog2-buttons" dir="ltr">
+        <button type="button" className="dialog2-cancel" onClick={close}>{translate(cancelLabel)}</button>
+        <button type="button" className="dialog2-confirm" onClick={onConfirm}>
+          {controller.isSaving ? <Spinner size={18} color="#fff" /> : translate(confirmLabel)}
+        </button>
+      </div>
+    </div>
+  );
+});

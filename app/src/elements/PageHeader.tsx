@@ -1,0 +1,18 @@
+import { observer } from 'mobx-react-lite';
+import { translate } from '../language/TranslationService.ts';
+import { useCloseScreen } from '../navigation/RouteContext.ts';
+import { Icon } from './Icon.tsx';
+import { colors } from './colors.ts';
+
+/** A screen header with a brand-coloured back arrow and a translated title, laid out left to right. */
+export const PageHeader = observer(function PageHeader({ titleKey }: { titleKey: string }) {
+  const close = useCloseScreen();
+  return (
+    <header className="page-header" dir="ltr">
+      <button type="button" className="page-header-back" aria-label="back" onClick={() => close()}>
+        <Icon src="assets/icons/back.svg" color={colors.brand} size={26} />
+      </button>
+      <h1>{translate(titleKey)}</h1>
+    </header>
+  );
+});

@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { controller } from '../state/controller.ts';
+import { translate } from '../language/TranslationService.ts';
+import { navigatorKey, type ScreenSpec } from '../navigation/Navigator.ts';
+import { Icon } from '../elements/Icon.tsx';
+import { colors } from '../elements/colors.ts';
+import { homeTabs, type HomeTab } from './tabs.tsx';
+import { signPageScreen } from '../tracker/SignPage.tsx';
+
+/**
+ * The home shell: the selected tab's page and a floating bar with four tab
+ * buttons around a raised centre button that opens the daily tracker.
+ */
+export const HomePage = observer(function HomePage() {
+  // Bumped on every tab press so that pressing the selected tab builds it afresh too.
+  const [build, setBuild] = useState(0);
+  const index = controller.currentIndex;
+  const tab = homeTabs[index] ?? homeTabs[0];
+  const select = (i: number) => {
+    controller.setCurrentIndex(i);
+    setBuild((b) => b + 1);
+  };
+  return (
+    <div className="home">
+      <main className="home-body" key={`${index}:${build}`}>{tab?.page()}</main>
+      <nav className="home-bar" aria-label="tabs">
+        <div className="home-bar-half">
+          {homeTabs.slice(0, 2).map((t, i) => <TabButton key={t.labelKey} tab={t} selected={index === i} onPress={() => select(i)} />)}
+        </div>
+        <div className="home-bar-gap" />
+        <div className="home-bar-half">
+          {homeTabs.slice(2).map((t, i) => <TabButton key={t.labelKey} tab={t} selected={index === i + 2} onPress={() => select(i + 2)} />)}
+        </div>
+        <button
+          type="button"
+          className="home-centre-button"
+          aria-label="tracker"
+          onClick={() => void navigatorKey.current.push(signPageScreen)}
+        >
+          <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M12 5v14M5 12h14" stroke="#fff" strokeWidth="2.6" strokeLinecap="round" /></svg>
+        </button>
+      </nav>
+    </div>
+  );
+});
+
+const TabButton = observer(function TabButton({ tab, selected, onPress }: { tab: HomeTab; selected: boolean; onPress: () => void }) {
+  const color = selected ? colors.brand : colors.grey;
+  return (
+    <button type="button" className="tab-button" aria-pressed={selected} onClick={onPress} style={{ color }}>
+      <Icon src={tab.icon} color={color} size={24} />
+      <span>{translate(tab.labelKey)}</span>
+    </button>
+  );
+});
+
+export const homeScreen = (): ScreenSpec => ({ name: 'HomePage', element: <HomePage /> });

@@ -1,0 +1,66 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import enUS from './tables/en_US.json';
+import { localeTag, type Locale } from './Locale.ts';
+
+export type TranslationTable = Readonly<Record<string, string>>;
+
+// English ships with the first screen; the other tables are split into chunks of their own.
+const tableLoaders = import.meta.glob<TranslationTable>(['./tables/*.json', '!./tables/en_US.json'], { import: 'default' });
+const tableNameOf = (path: string): string => path.replace(/^.*\//, '').replace(/\.json$/, '');
+
+/**
+ * The six translation tables and the active locale. The non-English tables
+ * load on demand when their locale is applied.
+ */
+class TranslationServiceImpl {
+  /** Loaded tables by name ("en_US", "fa_IR", …). */
+  readonly keys = observable.map<string, TranslationTable>({ en_US: enUS }, { deep: false });
+  /** The app's active locale; the initial "English" locale matches no table. */
+  activeLocale: Locale | null = { languageCode: 'English', countryCode: '' };
+
+  constructor() {
+    makeAutoObservable<this, 'keys'>(this, { keys: false });
+  }
+
+  /** Names of every table the app has, loaded or not. */
+  get tableNames(): string[] {
+    return ['en_US', ...Object.keys(tableLoaders).map(tableNameOf)];
+  }
+
+  /** Loads the tables a locale can draw texts from, then makes it the active locale. */
+  async applyLocale(target: Locale): Promise<void> {
+    const prefix = `${target.languageCode}_`;
+    const needed = Object.entries(tableLoaders).filter(([path]) => tableNameOf(path).startsWith(prefix));
+    await Promise.all(needed.map(async ([path, load]) => {
+      const name = tableNameOf(path);
+      if (this.keys.has(name)) return;
+      const table = await load();
+      runInAction(() => this.keys.set(name, table));
+    }));
+    runInAction(() => {
+      this.activeLocale = target;
+    });
+  }
+
+  /** Clears the active locale, so every lookup shows its key. */
+  clearLocale(): void {
+    this.activeLocale = null;
+  }
+
+  translate(key: string): string {
+    const active = this.activeLocale;
+    if (!active) return key;
+    const exact = this.keys.get(localeTag(active));
+    if (exact && Object.hasOwn(exact, key)) return exact[key] as string;
+    const prefix = `${active.languageCode}_`;
+    for (const [name, table] of this.keys) {
+      if (name.startsWith(prefix) && Object.hasOwn(table, key)) return table[key] as string;
+    }
+    return key;
+  }
+}
+
+export const TranslationService = new TranslationServiceImpl();
+
+/** Looks a text key up in the active locale's table; a missing key shows itself. */
+export const translate = (key: string): string => TranslationService.translate(key);

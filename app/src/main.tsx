@@ -1,0 +1,30 @@
+import { createRoot } from 'react-dom/client';
+import { LocalStore } from './state/LocalStore.ts';
+import { registerController } from './state/controller.ts';
+import { cloudServices } from './cloud/CloudServices.ts';
+import { backgroundServices, launch } from './platform/startupServices.ts';
+import { createWebLifecycle, isNativePlatform, nativeLifecycle } from './platform/appLifecycle.ts';
+import { settings } from './settings.ts';
+import { MyApp } from './MyApp.tsx';
+import './styles.css';
+
+/** Process start, in order: store, controller, UI binding, cloud (awaited), ads and notifications (not awaited), the app. */
+async function main(): Promise<void> {
+  const storage = await LocalStore.open();
+  registerController(storage);
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  const root = createRoot(container);
+  await cloudServices().initialize(settings.cloudOptions);
+  launch(backgroundServices.networkAds);
+  launch(backgroundServices.notifications);
+
+  if (isNativePlatform()) {
+    root.render(<MyApp lifecycle={nativeLifecycle} />);
+  } else {
+    const web = createWebLifecycle();
+    root.render(<MyApp lifecycle={web} onExit={web.onExit} />);
+  }
+}
+
+void main();

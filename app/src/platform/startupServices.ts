@@ -1,0 +1,19 @@
+/**
+ * Services that start-up launches without waiting: the ad network and the
+ * notification set-up. Each is swappable; until one is provided it does nothing.
+ */
+export interface BackgroundService {
+  start(): Promise<void>;
+}
+
+const idle: BackgroundService = { start: async () => undefined };
+
+export const backgroundServices = {
+  networkAds: idle,
+  notifications: idle,
+};
+
+/** Starts a background service and keeps its failure from reaching the caller. */
+export function launch(service: BackgroundService): void {
+  service.start().catch(() => undefined);
+}

@@ -1,0 +1,45 @@
+import type { JsonMap } from '../state/json.ts';
+import { StrictMap } from './strictJson.ts';
+
+/** One finished workout of the history. */
+export class RecentExercises {
+  constructor(
+    readonly name: string,
+    readonly hour: string,
+    readonly date: string,
+    readonly time: string,
+    readonly image: string,
+    readonly training: boolean,
+    readonly mood: string | null,
+    readonly today: string | null,
+  ) {}
+
+  static fromJson(value: unknown): RecentExercises {
+    const m = StrictMap.of(value, 'RecentExercises');
+    return new RecentExercises(
+      m.text('name'), m.text('hour'), m.text('date'), m.text('time'), m.text('image'), m.bool('training'),
+      m.optionalText('mood'), m.optionalText('today'),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      name: this.name, hour: this.hour, date: this.date, time: this.time, image: this.image,
+      training: this.training, mood: this.mood, today: this.today,
+    };
+  }
+
+  withMood(mood: string): RecentExercises {
+    return new RecentExercises(this.name, this.hour, this.date, this.time, this.image, this.training, mood, this.today);
+  }
+}
+
+/** Reads the stored history text (a JSON array of records, oldest first). Throws when it is unreadable. */
+export function parseHistory(text: string): RecentExercises[] {
+  const decoded: unknown = JSON.parse(text);
+  if (!Array.isArray(decoded)) throw new SyntaxError('The history is not a JSON array');
+  return decoded.map(RecentExercises.fromJson);
+}
+
+export const historyText = (records: readonly RecentExercises[]): string =>
+  JSON.stringify(records.map((r) => r.toJson()));

@@ -1,0 +1,358 @@
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
+import type { LocalStore } from './LocalStore.ts';
+import type { JsonValue } from './json.ts';
+import { storeValue } from './storeValues.ts';
+import { formatDateTime, formatEventDate, formatYmd, parseDateTime } from './dateFormat.ts';
+import { TextFieldController } from './TextFieldController.ts';
+import { parseHistory, type RecentExercises } from '../records/RecentExercises.ts';
+import type {
+  AllExerciseForCustom, Blog, ContentJsonModel, ItemModel, PopularTraining, Story,
+} from '../content/ContentJsonModel.ts';
+import { translate, TranslationService } from '../language/TranslationService.ts';
+import {
+  LanguageCharacter, languageLocales, languageRows, locale, updateLanguageOrder, type LanguageRow, type Locale,
+} from '../language/Locale.ts';
+import { MiscUtil } from '../language/MiscUtil.ts';
+import { documentsFolder } from '../platform/mediaFolder.ts';
+import { clock } from '../platform/clock.ts';
+import type { Registrable } from './registry.ts';
+
+const BRAND = 0xfff10b6b;
+const BLACK = 0xff000000;
+const LEVEL_DAYS = 15;
+
+/**
+ * Loading steps of start-up that read cached documents into the controller
+ * (the content lists, the remote configuration, the cloud profile). They are
+ * supplied by the modules that own those documents.
+ */
+export interface StartupLoaders {
+  /** Starts the ten catalogue-list loaders without waiting for them. */
+  startCatalogueLoaders(controller: MyController): void;
+  loadAdDataModel(controller: MyController): void;
+  loadGetMyUser(controller: MyController): void;
+}
+
+export const noStartupLoaders: StartupLoaders = {
+  startCatalogueLoaders: () => undefined,
+  loadAdDataModel: () => undefined,
+  loadGetMyUser: () => undefined,
+};
+
+const monthNames = [
+  'January', 'February', 'March', 'April', 'May', 'June',
+  'July', 'August', 'September', 'October', 'November', 'December',
+] as const;
+
+/** The one app-wide state holder. Observable fields repaint the screens that read them. */
+export class MyController implements Registrable {
+  // Store and language
+  readonly storage: LocalStore;
+  selectLanguage = 0;
+  languageCharacter: LanguageCharacter = LanguageCharacter.en;
+  locale: Locale = locale('en', 'EN');
+  readonly languages: readonly LanguageRow[] = languageRows;
+
+  // Onboarding and profile
+  uid = '';
+  userName = '';
+  nameController = new TextFieldController();
+  age = 20;
+  improve: string;
+  solve: string;
+  areaIndexes: number[] = [];
+  problemIndexes: number[] = [];
+  savingProfile = false;
+  isConnected = false;
+  isServerReachable = false;
+
+  // Reminder
+  hour = 8;
+  minute = 0;
+  repeat = true;
+  isCreate = false;
+  days: number[] = [];
+  selectedDayss: string[] = [];
+  readonly weekDays: readonly string[] = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+
+  // Progress, totals and tracker
+  nose = 0;
+  chin = 0;
+  eyeLine = 0;
+  forehead = 0;
+  jawline = 0;
+  totalTimeMin = 0;
+  totalTimeSec = 0;
+  countWorkout = 0;
+  beiginer: number[] = Array<number>(LEVEL_DAYS).fill(0);
+  intermediert: number[] = Array<number>(LEVEL_DAYS).fill(0);
+  advanced: number[] = Array<number>(LEVEL_DAYS).fill(0);
+  selectedDays: Date[] = [];
+  maxSectionsW = 6;
+  maxSectionsS = 8;
+  recentExercises: RecentExercises[] = [];
+  reportFromWorkout = false;
+  backFromWorkout = false;
+  readonly today: string;
+  readonly monthNames: readonly string[] = monthNames;
+
+  // Workout run
+  isExerciseRunning = true;
+  isRestRunning = false;
+  rest = 30.0;
+  restTime = 30.0;
+  startExerciseName = '';
+  lastWorkoutName = '';
+  lastWorkoutHour = '';
+  lastWorkoutDate = '';
+  lastWorkoutTime: Date;
+  readonly monthFormat = (date: Date): string => monthNames[date.getMonth()] as string;
+
+  // Catalogue (cached content lists)
+  levelListAll: AllExerciseForCustom[] = [];
+  levelBeiginer: ItemModel[] = [];
+  levelIntermadiet: ItemModel[] = [];
+  levelAdvanced: ItemModel[] = [];
+  levelPopularTraining: PopularTraining[] = [];
+  levelDayNight: PopularTraining[] = [];
+  blog: Blog[] = [];
+  storyPopular: Story[] = [];
+  storySkinCare: Story[] = [];
+  storyProblemSkin: Story[] = [];
+  myContentJson: ContentJsonModel | null = null;
+
+  // Media download
+  download = false;
+  versionDownload = '1.0.0';
+  sizee = 1.0;
+  permissionDeniedCount = 0;
+  isRetrying = false;
+  readonly mediaDir: string = documentsFolder();
+  isLoadingAd = false;
+
+  // Voice, whistle and music settings
+  activeSpeech = true;
+  volume = 0.8;
+  pitch = 1.0;
+  rate = 0.5;
+  activewhistle = true;
+  whistleVolume = 0.1;
+  taggleMusic = true;
+  volumme = 0.25;
+  typeMusic = false;
+  defaultSongPath = 'Music 1';
+  selectedValue = 'Music 1';
+  filePath = '';
+  colorSoundOption = BRAND;
+  colorMusic = BRAND;
+  colorWhistle = BRAND;
+  colorSoundOptionTx = BLACK;
+  colorMusicTx = BLACK;
+  colorWhistleTx = BLACK;
+  isDropdownOpen = false;
+
+  // Custom plans
+  customNameController = new TextFieldController();
+  timeCustom: number[] = [];
+  numberCustom: number[] = [];
+  customChanged = false;
+  isSaving = false;
+
+  // Home, dialogs and ads
+  currentIndex = 0;
+  version = '1.0.0';
+  welcomeShown = false;
+  ratingStars = 0;
+  interCounter = 0;
+  customInterCounter = 0;
+  lastInterTime: Date[];
+  isShowingInter = false;
+
+  constructor(storage: LocalStore, private readonly loaders: StartupLoaders = noStartupLoaders) {
+    this.storage = storage;
+    // Computed once: they do not follow later language or date changes.
+    this.improve = translate('Lose weight');
+    this.solve = translate('Hourglass');
+    const now = clock.date();
+    this.today = formatYmd(now);
+    this.lastWorkoutTime = now;
+    this.lastInterTime = [now];
+    makeAutoObservable<this, 'loaders'>(this, {
+      storage: false,
+      loaders: false,
+      languages: false,
+      weekDays: false,
+      monthNames: false,
+      monthFormat: false,
+      today: false,
+      mediaDir: false,
+      areaIndexes: false,
+      problemIndexes: false,
+      isConnected: false,
+      isExerciseRunning: false,
+      isRestRunning: false,
+      lastWorkoutTime: false,
+      isDropdownOpen: false,
+      lastInterTime: false,
+      isShowingInter: false,
+      customNameController: false,
+      levelListAll: observableRef,
+      levelBeiginer: observableRef,
+      levelIntermadiet: observableRef,
+      levelAdvanced: observableRef,
+      levelPopularTraining: observableRef,
+      levelDayNight: observableRef,
+      blog: observableRef,
+      storyPopular: observableRef,
+      storySkinCare: observableRef,
+      storyProblemSkin: observableRef,
+      myContentJson: observableRef,
+      recentExercises: observableShallow,
+      selectedDays: observableShallow,
+    }, { autoBind: true });
+  }
+
+  /** Seconds trained over all five face areas. */
+  get totalTime(): number {
+    return this.nose + this.chin + this.eyeLine + this.forehead + this.jawline;
+  }
+
+  formatDateTime(time: Date): string {
+    return formatDateTime(time);
+  }
+
+  formatEventDate(text: string): string {
+    return formatEventDate(text);
+  }
+
+  /** Loads every persisted value; a key that is absent or of another kind keeps the initial value. */
+  onInit(): void {
+    const read = (key: string): JsonValue | undefined => this.storage.read(key);
+    const int = (key: string, fallback: number) => storeValue.int(read(key)) ?? fallback;
+    const double = (key: string, fallback: number) => storeValue.double(read(key)) ?? fallback;
+    const bool = (key: string, fallback: boolean) => storeValue.bool(read(key)) ?? fallback;
+    const text = (key: string, fallback: string) => storeValue.text(read(key)) ?? fallback;
+    const numbers = (key: string, fallback: number[]) => {
+      const list = storeValue.list(read(key));
+      return list && list.every((n) => typeof n === 'number') ? (list as number[]) : fallback;
+    };
+
+    this.nose = int('nose', this.nose);
+    this.chin = int('chin', this.chin);
+    this.eyeLine = int('eyeLine', this.eyeLine);
+    this.forehead = int('forehead', this.forehead);
+    this.jawline = int('jawline', this.jawline);
+
+    this.repeat = bool('repeat', this.repeat);
+    this.hour = int('hour', this.hour);
+    this.minute = int('minute', this.minute);
+    this.isCreate = bool('isCreate', this.isCreate);
+
+    this.maxSectionsW = int('maxSectionsW', this.maxSectionsW);
+    this.maxSectionsS = int('maxSectionsS', this.maxSectionsS);
+
+    this.download = bool('download', this.download);
+    this.versionDownload = text('versionDownload', this.versionDownload);
+    this.uid = text('uid', this.uid);
+    this.selectLanguage = int('selectLanguage', this.selectLanguage);
+
+    this.beiginer = numbers('beiginer', this.beiginer);
+    this.intermediert = numbers('intermediert', this.intermediert);
+    this.advanced = numbers('advanced', this.advanced);
+
+    this.volume = double('volume', this.volume);
+    this.pitch = double('pitch', this.pitch);
+    this.rate = double('rate', this.rate);
+    this.activeSpeech = bool('activeSpeech', this.activeSpeech);
+    this.activewhistle = bool('activewhistle', this.activewhistle);
+
+    this.restTime = double('restTime', this.restTime);
+    this.countWorkout = int('countWorkout', this.countWorkout);
+    this.rest = double('rest', this.rest);
+    this.sizee = double('sizee', this.sizee);
+
+    this.totalTimeSec = int('controller.totalTimeSec.value', this.totalTimeSec);
+    this.totalTimeMin = int('controller.totalTimeMin.value', this.totalTimeMin);
+    this.isLoadingAd = bool('controller.isLoadingAd.value', this.isLoadingAd);
+
+    this.taggleMusic = bool('taggleMusic', this.taggleMusic);
+    this.whistleVolume = double('whistleVolume', this.whistleVolume);
+    this.filePath = text('filePath', this.filePath);
+    this.defaultSongPath = text('defaultSongPath', this.defaultSongPath);
+
+    this.colorSoundOption = int('colorSoundOption', this.colorSoundOption);
+    this.colorSoundOptionTx = int('colorSoundOptionTx', this.colorSoundOptionTx);
+    this.colorMusic = int('colorMusic', this.colorMusic);
+    this.colorMusicTx = int('colorMusicTx', this.colorMusicTx);
+    this.colorWhistle = int('colorWhistle', this.colorWhistle);
+    this.colorWhistleTx = int('colorWhistleTx', this.colorWhistleTx);
+
+    this.selectedValue = text('selectedValue', this.selectedValue);
+    this.typeMusic = bool('typeMusic', this.typeMusic);
+    this.volumme = double('volumme', this.volumme);
+    this.permissionDeniedCount = int('permissionDeniedCount', this.permissionDeniedCount);
+
+    this.recentExercises = readHistory(read('recent_exercises'));
+
+    this.loaders.startCatalogueLoaders(this);
+    this.loaders.loadAdDataModel(this);
+    this.loaders.loadGetMyUser(this);
+
+    for (const day of storeValue.list(read('days')) ?? []) {
+      if (typeof day === 'number' && Number.isInteger(day)) this.days.push(day);
+    }
+    for (const day of storeValue.list(read('selectedDayss')) ?? []) {
+      if (typeof day === 'string') this.selectedDayss.push(day);
+    }
+    this.selectedDays = readCalendarDays(read('selectedDays'));
+  }
+
+  /** Saves and applies the language of `languageCharacter`. */
+  async updateLanguage(_rowLocale: Locale): Promise<void> {
+    const chosen = updateLanguageOrder.find((c) => c === this.languageCharacter);
+    if (chosen === undefined) return;
+    const { savedCode, applied } = languageLocales[chosen];
+    void MiscUtil.setLocale(savedCode).catch(() => undefined);
+    this.locale = applied;
+    await TranslationService.applyLocale(applied);
+  }
+
+  /** Picks language row `index`: the same steps on every language picker. */
+  async pickLanguage(index: number): Promise<void> {
+    const row = this.languages[index];
+    if (!row) return;
+    this.selectLanguage = index;
+    this.languageCharacter = row.code;
+    await this.updateLanguage(row.locale);
+    void this.storage.write('selectLanguage', index);
+  }
+
+  setCurrentIndex(index: number): void {
+    this.currentIndex = index;
+  }
+}
+
+/** An unreadable history starts the app with an empty one; the stored text is left as it is. */
+function readHistory(value: JsonValue | undefined): RecentExercises[] {
+  const text = storeValue.text(value);
+  if (text === undefined) return [];
+  try {
+    return parseHistory(text);
+  } catch {
+    return [];
+  }
+}
+
+/** Calendar days stored as date-time texts; an unreadable list starts empty and stays stored as it is. */
+function readCalendarDays(value: JsonValue | undefined): Date[] {
+  const list = storeValue.list(value);
+  if (!list) return [];
+  try {
+    return list.map((entry) => {
+      if (typeof entry !== 'string') throw new TypeError('A calendar day is not a text');
+      return parseDateTime(entry).instant;
+    });
+  } catch {
+    return [];
+  }
+}
