@@ -15,3 +15,20 @@ export async function openHome(page: Page): Promise<void> {
 }
 
 export const screenOnTop = (page: Page) => page.locator('section.screen:not([hidden])');
+
+/** Reads one entry of the app's local store (IndexedDB "velora") in the page. */
+export function readLocalStore(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => new Promise((resolve, reject) => {
+    const open = indexedDB.open('velora');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const get = open.result.transaction('entries').objectStore('entries').get(k);
+      get.onsuccess = () => resolve(get.result);
+      get.onerror = () => reject(get.error);
+    };
+  }), key);
+}
+
+/** Reads one entry of the platform preferences store (localStorage in a browser). */
+export const readPreference = (page: Page, key: string): Promise<string | null> =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);

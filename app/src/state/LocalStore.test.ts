@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { IDBFactory } from 'fake-indexeddb';
+import { LocalStore } from './LocalStore.ts';
+import { storeValue } from './storeValues.ts';
+import type { JsonValue } from './json.ts';
+
+describe('LocalStore', () => {
+  it('reads absent keys as undefined and a write at once, before any flush', async () => {
+    const store = await LocalStore.open('t', new IDBFactory());
+    expect(store.read('never')).toBeUndefined();
+    void store.write('count', 3);
+    expect(store.read('count')).toBe(3);
+  });
+
+  it('keeps JSON kinds and shows flushed writes to a second handle', async () => {
+    const factory = new IDBFactory();
+    const store = await LocalStore.open('t', factory);
+    const values: Record<string, JsonValue> = {
+      int: 12, double: 30.5, bool: false, text: 'Music 1', list: ['2026-12-20 00:00:00.000Z'],
+      maps: [{ exercise: [[3, 0, 30]], number: 1, time: 2 }], nothing: null,
+    };
+    for (const [k, v] of Object.entries(values)) void store.write(k, v);
+    void store.remove('text');
+    await store.flush();
+    const second = await LocalStore.open('t', factory);
+    const { text: _removed, ...kept } = values;
+    for (const [k, v] of Object.entries(kept)) expect(second.read(k)).toEqual(v);
+    expect(second.has('text')).toBe(false);
+  });
+
+  it('does not let a later change of the caller\'s object alter what was stored', async () => {
+    const store = await LocalStore.open('t', new IDBFactory());
+    const list = [1, 2];
+    await store.write('list', list);
+    list.push(3);
+    expect(store.read('list')).toEqual([1, 2]);
+  });
+});
+
+describe('storeValue readers', () => {
+  it.each([
+    ['int', 'int', 5, 5],
+    ['int refuses a fraction', 'int', 5.5, undefined],
+    ['int refuses a text', 'int', '5', undefined],
+    ['double takes a whole number', 'double', 30, 30],
+    ['double refuses a bool', 'double', true, undefined],
+    ['bool', 'bool', false, false],
+    ['bool refuses 0', 'bool', 0, undefined],
+    ['text', 'text', '', ''],
+    ['text refuses null', 'text', null, undefined],
+    ['list', 'list', [1], [1]],
+    ['list refuses a map', 'list', { a: 1 }, undefined],
+    ['absent', 'int', undefined, undefined],
+  ] as const)('%s', (_rule, kind, stored, expected) => {
+    expect(storeValue[kind](stored as JsonValue | undefined)).toEqual(expected);
+  });
+});

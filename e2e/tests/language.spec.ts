@@ -1,0 +1,37 @@
+import { expect, test } from '@playwright/test';
+import { openHome, readLocalStore, readPreference, screenOnTop } from '../support/app.ts';
+
+test.beforeEach(async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Mine', exact: true }).click();
+  await page.getByRole('button', { name: 'Languages' }).click();
+  await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'LanguagePage');
+});
+
+test('Deutsch switches every visible text and is stored in both stores', async ({ page }) => {
+  await page.getByRole('radio', { name: 'Deutsch' }).click();
+  await expect(page.getByRole('radio', { name: 'Deutsch' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('heading', { name: 'Sprachen' })).toBeVisible();
+  await expect.poll(() => readPreference(page, 'locale')).toBe('gr');
+  await expect.poll(() => readLocalStore(page, 'selectLanguage')).toBe(2);
+
+  await page.getByRole('button', { name: 'back' }).click();
+  await expect(page.getByRole('heading', { name: 'Meins' })).toBeVisible();
+  for (const label of ['Nachlaufend', 'Meins']) await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
+
+  // The choice survives a restart: the saved locale is applied again at start.
+  await page.reload();
+  await page.clock.runFor(3100);
+  await expect(page.getByRole('button', { name: 'Nachlaufend', exact: true })).toBeVisible();
+});
+
+test('Persian mirrors the tab page and keeps the page header left to right', async ({ page }) => {
+  await page.getByRole('radio', { name: 'فارسی' }).click();
+  await expect(page.locator('html')).toHaveAttribute('data-rtl', 'true');
+  await expect(page.locator('.page-header')).toHaveAttribute('dir', 'ltr');
+  await page.getByRole('button', { name: 'back' }).click();
+  const title = page.getByRole('heading', { name: 'من' });
+  await expect(title).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByRole('button', { name: 'تمرین', exact: true })).toBeVisible();
+  await expect.poll(() => readPreference(page, 'locale')).toBe('fa');
+});
