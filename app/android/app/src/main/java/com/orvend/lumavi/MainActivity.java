@@ -1,0 +1,5 @@
+package com.orvend.lumavi;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
