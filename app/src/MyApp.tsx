@@ -44,8 +44,11 @@ export const MyApp = observer(function MyApp({ lifecycle, onExit }: MyAppProps) 
   }, [lifecycle, onExit]);
 
   const rtl = controller.selectLanguage === RTL_LANGUAGE_INDEX;
-  document.documentElement.lang = controller.locale.languageCode;
-  document.documentElement.dataset.rtl = String(rtl);
+  const languageCode = controller.locale.languageCode;
+  useEffect(() => {
+    document.documentElement.lang = languageCode;
+    document.documentElement.dataset.rtl = String(rtl);
+  }, [languageCode, rtl]);
   if (closed) return <AppClosed />;
   return (
     <div className="app-frame">
