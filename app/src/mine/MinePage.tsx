@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { controller } from '../state/controller.ts';
+import { RTL_LANGUAGE_INDEX } from '../language/Locale.ts';
 import { translate } from '../language/TranslationService.ts';
 import { TabPageTitle } from '../elements/TabPageTitle.tsx';
 import { Icon } from '../elements/Icon.tsx';
@@ -8,10 +10,11 @@ import { languagePageScreen } from '../language/screens/LanguagePage.tsx';
 
 /** The "Mine" tab: profile and settings. */
 export const MinePage = observer(function MinePage() {
+  const rtl = controller.selectLanguage === RTL_LANGUAGE_INDEX;
   return (
     <div className="tab-page" data-tab="MinePage">
       <TabPageTitle titleKey="Mine" />
-      <div className="settings-card">
+      <div className="settings-card" dir={rtl ? 'rtl' : 'ltr'}>
         <button type="button" className="settings-row" onClick={() => void navigatorKey.current.push(languagePageScreen())}>
           <Icon src="assets/icons/language.svg" color={colors.brand} />
           <span>{translate('Languages')}</span>
