@@ -1,0 +1,248 @@
+/**
+ * Articles of the Discover tab's "Article" row. The article screen shows the
+ * text as one block, so paragraphs are joined with a blank line. Texts follow
+ * the app's language order: English, Swedish, German, French, Spanish, Persian.
+ */
+import type { ArticleSource } from '../model.ts';
+
+/** Joins paragraphs into one article text, separated by a blank line. */
+const paragraphs = (...parts: readonly string[]): string => parts.join('\n\n');
+
+export const articles: readonly ArticleSource[] = [
+  {
+    id: 'article-what-is-face-yoga',
+    sitePath: '/articles/what-is-face-yoga',
+    title: [
+      "What Is Face Yoga?",
+      "Vad är ansiktsyoga?",
+      "Was ist Gesichtsyoga?",
+      "Qu'est-ce que le yoga du visage ?",
+      "¿Qué es el yoga facial?",
+      "یوگای صورت چیست؟",
+    ],
+    text: [
+      paragraphs(
+        "Face yoga is a set of simple exercises, stretches and light massage movements for the muscles of the face and neck. Just as a body workout moves your arms and legs, face yoga asks you to lift your brows, shape your lips, puff your cheeks and gently press or tap the skin. Most exercises take less than a minute and need nothing but your hands and a mirror.",
+        "The face has more than forty small muscles, and many of them work all day as we talk, smile, frown and concentrate. Face yoga gives them a different kind of attention: slow, deliberate movements followed by moments of release. Many people find that this helps them notice where they hold tension, such as a clenched jaw or a furrowed brow, and let it go.",
+        "Face yoga is not a medical treatment, and it will not change your face overnight. Think of it as a relaxing self-care ritual that sits alongside a good skincare routine, enough sleep, water and sun protection. Regular practice matters more than intensity, so a few calm minutes each day are a good start.",
+        "Before you begin, wash your hands, cleanse your face and sit comfortably in front of a mirror. Move gently, breathe steadily and stop any exercise that feels uncomfortable. If you have a skin condition, have had a recent cosmetic treatment or feel pain in your jaw, ask a doctor or dermatologist first.",
+      ),
+      paragraphs(
+        "Ansiktsyoga är en samling enkla övningar, stretchrörelser och lätta massagegrepp för musklerna i ansiktet och på halsen. Precis som ett träningspass för kroppen rör armar och ben får ansiktsyogan dig att lyfta ögonbrynen, forma läpparna, blåsa upp kinderna och varsamt trycka eller knacka på huden. De flesta övningar tar mindre än en minut och kräver inget annat än dina händer och en spegel.",
+        "Ansiktet har fler än fyrtio små muskler, och många av dem arbetar hela dagen när vi pratar, ler, rynkar pannan och koncentrerar oss. Ansiktsyoga ger dem en annan sorts uppmärksamhet: långsamma, medvetna rörelser följda av stunder av avslappning. Många upplever att det hjälper dem att märka var de håller spänningar, till exempel i en hopbiten käke eller en rynkad panna, och att släppa dem.",
+        "Ansiktsyoga är ingen medicinsk behandling och förändrar inte ditt ansikte över en natt. Se det som en avkopplande stund av egenvård som passar ihop med en bra hudvårdsrutin, tillräckligt med sömn, vatten och solskydd. Regelbundenhet betyder mer än intensitet, så några lugna minuter varje dag är en bra början.",
+        "Innan du börjar: tvätta händerna, rengör ansiktet och sätt dig bekvämt framför en spegel. Rör dig varsamt, andas jämnt och avbryt övningar som känns obehagliga. Om du har en hudsjukdom, nyligen har gjort en kosmetisk behandling eller har ont i käken, fråga först en läkare eller hudläkare.",
+      ),
+      paragraphs(
+        "Gesichtsyoga ist eine Reihe einfacher Übungen, Dehnungen und sanfter Massagegriffe für die Muskeln von Gesicht und Hals. So wie ein Körpertraining Arme und Beine bewegt, lässt dich Gesichtsyoga die Augenbrauen heben, die Lippen formen, die Wangen aufblasen und die Haut sanft drücken oder beklopfen. Die meisten Übungen dauern weniger als eine Minute, und du brauchst nur deine Hände und einen Spiegel.",
+        "Das Gesicht hat mehr als vierzig kleine Muskeln, und viele davon arbeiten den ganzen Tag, wenn wir sprechen, lächeln, die Stirn runzeln oder uns konzentrieren. Gesichtsyoga schenkt ihnen eine andere Art von Aufmerksamkeit: langsame, bewusste Bewegungen, gefolgt von Momenten des Loslassens. Viele Menschen merken dadurch, wo sie Spannung festhalten, etwa in einem zusammengebissenen Kiefer oder einer gerunzelten Stirn, und können sie lösen.",
+        "Gesichtsyoga ist keine medizinische Behandlung und verändert dein Gesicht nicht über Nacht. Sieh es als entspannendes Ritual der Selbstfürsorge, das gut zu einer sorgfältigen Hautpflege, ausreichend Schlaf, Wasser und Sonnenschutz passt. Regelmäßigkeit zählt mehr als Intensität, daher sind ein paar ruhige Minuten am Tag ein guter Anfang.",
+        "Bevor du beginnst, wasche deine Hände, reinige dein Gesicht und setze dich bequem vor einen Spiegel. Bewege dich sanft, atme gleichmäßig und brich jede Übung ab, die sich unangenehm anfühlt. Wenn du eine Hauterkrankung hast, kürzlich eine kosmetische Behandlung hattest oder Schmerzen im Kiefer spürst, frage zuerst deinen Arzt oder Hautarzt.",
+      ),
+      paragraphs(
+        "Le yoga du visage est un ensemble d'exercices simples, d'étirements et de légers gestes de massage pour les muscles du visage et du cou. Tout comme une séance de sport fait travailler les bras et les jambes, le yoga du visage vous invite à lever les sourcils, à modeler les lèvres, à gonfler les joues et à presser ou tapoter doucement la peau. La plupart des exercices durent moins d'une minute et ne demandent que vos mains et un miroir.",
+        "Le visage compte plus de quarante petits muscles, dont beaucoup travaillent toute la journée quand nous parlons, sourions, fronçons les sourcils ou nous concentrons. Le yoga du visage leur accorde une autre forme d'attention : des mouvements lents et conscients, suivis de moments de relâchement. Beaucoup de personnes constatent que cela les aide à repérer les zones où elles retiennent des tensions, comme une mâchoire serrée ou un front plissé, et à les relâcher.",
+        "Le yoga du visage n'est pas un traitement médical et ne transformera pas votre visage du jour au lendemain. Voyez-le plutôt comme un rituel de bien-être relaxant, qui complète une bonne routine de soins, un sommeil suffisant, une bonne hydratation et une protection solaire. La régularité compte plus que l'intensité : quelques minutes de calme chaque jour sont un bon début.",
+        "Avant de commencer, lavez-vous les mains, nettoyez votre visage et installez-vous confortablement devant un miroir. Bougez en douceur, respirez régulièrement et arrêtez tout exercice qui vous semble inconfortable. Si vous avez une affection de la peau, si vous avez eu récemment un soin esthétique ou si vous ressentez une douleur à la mâchoire, demandez d'abord l'avis d'un médecin ou d'un dermatologue.",
+      ),
+      paragraphs(
+        "El yoga facial es un conjunto de ejercicios sencillos, estiramientos y suaves movimientos de masaje para los músculos de la cara y el cuello. Igual que un entrenamiento corporal mueve brazos y piernas, el yoga facial te invita a levantar las cejas, dar forma a los labios, inflar las mejillas y presionar o dar toquecitos suaves sobre la piel. La mayoría de los ejercicios dura menos de un minuto y solo necesitas tus manos y un espejo.",
+        "La cara tiene más de cuarenta músculos pequeños, y muchos de ellos trabajan todo el día cuando hablamos, sonreímos, fruncimos el ceño o nos concentramos. El yoga facial les dedica otro tipo de atención: movimientos lentos y conscientes seguidos de momentos de relajación. Muchas personas notan que así descubren dónde acumulan tensión, como una mandíbula apretada o un ceño fruncido, y aprenden a soltarla.",
+        "El yoga facial no es un tratamiento médico y no cambiará tu cara de la noche a la mañana. Considéralo un ritual relajante de autocuidado que acompaña a una buena rutina de cuidado de la piel, un descanso suficiente, agua y protección solar. La constancia importa más que la intensidad, así que unos minutos tranquilos cada día son un buen comienzo.",
+        "Antes de empezar, lávate las manos, limpia tu rostro y siéntate cómodamente frente a un espejo. Muévete con suavidad, respira de forma regular y detén cualquier ejercicio que te resulte incómodo. Si tienes algún problema de piel, te has hecho un tratamiento estético hace poco o sientes dolor en la mandíbula, consulta primero a un médico o dermatólogo.",
+      ),
+      paragraphs(
+        "یوگای صورت مجموعه‌ای از تمرین‌های ساده، کشش‌ها و حرکات ماساژ ملایم برای عضلات صورت و گردن است. همان‌طور که ورزش بدنی دست‌ها و پاها را به حرکت درمی‌آورد، در یوگای صورت ابروها را بالا می‌برید، به لب‌ها شکل می‌دهید، گونه‌ها را پر از هوا می‌کنید و به نرمی روی پوست فشار یا ضربه می‌زنید. بیشتر تمرین‌ها کمتر از یک دقیقه طول می‌کشند و به چیزی جز دست‌ها و یک آینه نیاز ندارند.",
+        "صورت بیش از چهل عضلهٔ کوچک دارد و بسیاری از آن‌ها تمام روز، وقتی حرف می‌زنیم، لبخند می‌زنیم، اخم می‌کنیم یا تمرکز می‌کنیم، در حال کارند. یوگای صورت نوع دیگری از توجه را به آن‌ها می‌دهد: حرکاتی آهسته و آگاهانه و پس از آن لحظه‌هایی برای رها شدن. بسیاری از افراد متوجه می‌شوند که این کار کمکشان می‌کند بفهمند تنش را کجا نگه می‌دارند، مثلاً در فکی منقبض یا پیشانی‌ای درهم، و آن را رها کنند.",
+        "یوگای صورت درمان پزشکی نیست و چهرهٔ شما را یک‌شبه تغییر نمی‌دهد. آن را آیینی آرامش‌بخش برای مراقبت از خود بدانید که در کنار یک روتین خوب مراقبت از پوست، خواب کافی، نوشیدن آب و استفاده از ضدآفتاب قرار می‌گیرد. منظم بودن از شدت تمرین مهم‌تر است، پس چند دقیقهٔ آرام در هر روز شروع خوبی است.",
+        "پیش از شروع، دست‌هایتان را بشویید، صورتتان را تمیز کنید و راحت جلوی آینه بنشینید. به نرمی حرکت کنید، یکنواخت نفس بکشید و هر تمرینی را که ناخوشایند است متوقف کنید. اگر بیماری پوستی دارید، به‌تازگی درمان زیبایی انجام داده‌اید یا در فک خود درد دارید، ابتدا با پزشک یا متخصص پوست مشورت کنید.",
+      ),
+    ],
+  },
+  {
+    id: 'article-daily-habit',
+    sitePath: '/articles/daily-habit',
+    title: [
+      "How to Make Face Yoga a Daily Habit",
+      "Så gör du ansiktsyoga till en daglig vana",
+      "So wird Gesichtsyoga zur täglichen Gewohnheit",
+      "Faire du yoga du visage une habitude quotidienne",
+      "Cómo convertir el yoga facial en un hábito diario",
+      "چگونه یوگای صورت را به عادتی روزانه تبدیل کنیم",
+    ],
+    text: [
+      paragraphs(
+        "The secret of face yoga is not one special exercise but regular practice. A short routine that you really do every day is worth far more than an ambitious plan you give up after a week. These ideas help the practice stick.",
+        "Attach it to an existing habit. New habits grow more easily when they follow something you already do. Try a few exercises right after washing your face in the morning, while the kettle boils, or before you apply your night cream. The old habit becomes the reminder for the new one.",
+        "Keep it short at first. Begin with three or four exercises, about five minutes in total. When that feels easy, add another exercise or follow a full day of a training level. Starting small takes away the excuse of having no time.",
+        "Make it easy and visible. Keep a small mirror where you practise and set a daily reminder in the app for a time that suits you. Looking back at the history of your finished workouts is a simple and motivating reward.",
+        "Be kind to yourself on off days. Missing a day is normal. Instead of giving up, simply return to your routine the next day. Most habits need several weeks before they feel automatic, so patience is part of the practice.",
+        "Finally, enjoy it. Choose exercises you like, play your favourite music and treat these minutes as a small break that belongs to you alone.",
+      ),
+      paragraphs(
+        "Hemligheten bakom ansiktsyoga är inte en speciell övning utan regelbundenhet. En kort rutin som du verkligen gör varje dag är värd mycket mer än en ambitiös plan som du ger upp efter en vecka. De här idéerna hjälper vanan att sätta sig.",
+        "Koppla den till en befintlig vana. Nya vanor växer lättare när de följer på något du redan gör. Prova några övningar direkt efter att du har tvättat ansiktet på morgonen, medan vattenkokaren värms upp eller innan du smörjer in nattkrämen. Den gamla vanan blir en påminnelse om den nya.",
+        "Håll det kort i början. Börja med tre eller fyra övningar, ungefär fem minuter totalt. När det känns lätt kan du lägga till en övning eller följa en hel dag på en träningsnivå. Att börja i liten skala tar bort ursäkten att du inte har tid.",
+        "Gör det enkelt och synligt. Ha en liten spegel där du tränar och ställ in en daglig påminnelse i appen vid en tid som passar dig. Att titta tillbaka på historiken över dina avslutade pass är en enkel och motiverande belöning.",
+        "Var snäll mot dig själv de dagar det inte blir av. Att missa en dag är helt normalt. I stället för att ge upp går du helt enkelt tillbaka till rutinen nästa dag. De flesta vanor behöver flera veckor innan de känns automatiska, så tålamod är en del av träningen.",
+        "Och till sist: njut av det. Välj övningar du tycker om, spela din favoritmusik och se de här minuterna som en liten paus som bara är din.",
+      ),
+      paragraphs(
+        "Das Geheimnis von Gesichtsyoga ist keine besondere Übung, sondern Regelmäßigkeit. Eine kurze Routine, die du wirklich jeden Tag machst, ist weit mehr wert als ein ehrgeiziger Plan, den du nach einer Woche aufgibst. Diese Ideen helfen dir, dranzubleiben.",
+        "Verknüpfe es mit einer bestehenden Gewohnheit. Neue Gewohnheiten entstehen leichter, wenn sie an etwas anschließen, das du ohnehin tust. Probiere ein paar Übungen direkt nach dem Gesichtwaschen am Morgen, während das Teewasser kocht, oder bevor du deine Nachtcreme aufträgst. Die alte Gewohnheit wird so zur Erinnerung an die neue.",
+        "Halte es anfangs kurz. Beginne mit drei oder vier Übungen, insgesamt etwa fünf Minuten. Wenn sich das leicht anfühlt, nimm eine weitere Übung dazu oder absolviere einen ganzen Tag eines Trainingslevels. Wer klein anfängt, dem fehlt die Ausrede, keine Zeit zu haben.",
+        "Mach es einfach und sichtbar. Leg einen kleinen Spiegel dorthin, wo du übst, und stelle in der App eine tägliche Erinnerung zu einer Uhrzeit ein, die dir passt. Ein Blick auf den Verlauf deiner abgeschlossenen Trainings ist eine einfache und motivierende Belohnung.",
+        "Sei an schwachen Tagen nachsichtig mit dir. Einen Tag zu verpassen ist normal. Statt aufzugeben, kehrst du am nächsten Tag einfach zu deiner Routine zurück. Die meisten Gewohnheiten brauchen mehrere Wochen, bis sie sich selbstverständlich anfühlen, Geduld gehört also dazu.",
+        "Und schließlich: Hab Freude daran. Wähle Übungen, die du magst, spiel deine Lieblingsmusik und genieße diese Minuten als kleine Pause, die nur dir gehört.",
+      ),
+      paragraphs(
+        "Le secret du yoga du visage n'est pas un exercice particulier, mais la régularité. Une courte routine que vous pratiquez vraiment chaque jour vaut bien plus qu'un programme ambitieux abandonné au bout d'une semaine. Voici quelques idées pour que la pratique s'installe.",
+        "Associez-la à une habitude existante. Une nouvelle habitude prend plus facilement quand elle suit un geste que vous faites déjà. Essayez quelques exercices juste après vous être lavé le visage le matin, pendant que l'eau du thé chauffe ou avant d'appliquer votre crème de nuit. L'ancienne habitude devient le rappel de la nouvelle.",
+        "Commencez court. Débutez avec trois ou quatre exercices, soit environ cinq minutes au total. Quand cela devient facile, ajoutez un exercice ou suivez une journée complète d'un niveau d'entraînement. Commencer petit supprime l'excuse du manque de temps.",
+        "Rendez-la simple et visible. Gardez un petit miroir là où vous pratiquez et programmez dans l'application un rappel quotidien à l'heure qui vous convient. Parcourir l'historique de vos séances terminées est une récompense simple et motivante.",
+        "Faites preuve de bienveillance envers vous-même les jours sans. Manquer un jour, c'est normal. Au lieu d'abandonner, reprenez simplement votre routine le lendemain. La plupart des habitudes demandent plusieurs semaines avant de devenir automatiques : la patience fait partie de la pratique.",
+        "Enfin, faites-vous plaisir. Choisissez des exercices que vous aimez, mettez votre musique préférée et considérez ces minutes comme une petite pause rien qu'à vous.",
+      ),
+      paragraphs(
+        "El secreto del yoga facial no es un ejercicio especial, sino la constancia. Una rutina corta que de verdad haces cada día vale mucho más que un plan ambicioso que abandonas al cabo de una semana. Estas ideas te ayudarán a mantener la práctica.",
+        "Únela a un hábito que ya tengas. Los hábitos nuevos se forman con más facilidad cuando siguen a algo que ya haces. Prueba unos ejercicios justo después de lavarte la cara por la mañana, mientras se calienta el agua del té o antes de ponerte la crema de noche. El hábito antiguo se convierte en el recordatorio del nuevo.",
+        "Empieza con sesiones cortas. Comienza con tres o cuatro ejercicios, unos cinco minutos en total. Cuando te resulte fácil, añade otro ejercicio o sigue un día completo de un nivel de entrenamiento. Empezar poco a poco elimina la excusa de no tener tiempo.",
+        "Hazlo fácil y visible. Deja un pequeño espejo donde practicas y configura en la app un recordatorio diario a la hora que mejor te venga. Repasar el historial de tus entrenamientos terminados es una recompensa sencilla y motivadora.",
+        "Sé amable contigo en los días flojos. Saltarse un día es normal. En lugar de rendirte, vuelve a tu rutina al día siguiente. La mayoría de los hábitos necesitan varias semanas para volverse automáticos, así que la paciencia forma parte de la práctica.",
+        "Por último, disfrútalo. Elige ejercicios que te gusten, pon tu música favorita y convierte estos minutos en una pequeña pausa solo para ti.",
+      ),
+      paragraphs(
+        "راز یوگای صورت یک تمرین خاص نیست، بلکه منظم بودن است. یک روتین کوتاه که واقعاً هر روز انجامش می‌دهید، بسیار ارزشمندتر از برنامه‌ای بلندپروازانه است که پس از یک هفته کنارش می‌گذارید. این چند پیشنهاد کمک می‌کند تمرین در زندگی شما جا بیفتد.",
+        "آن را به یک عادت موجود گره بزنید. عادت‌های تازه وقتی پس از کاری بیایند که همین حالا هم انجامش می‌دهید، راحت‌تر شکل می‌گیرند. چند تمرین را درست پس از شستن صورت در صبح، هنگام جوش آمدن کتری یا پیش از زدن کرم شب امتحان کنید. عادت قدیمی یادآور عادت جدید می‌شود.",
+        "در ابتدا کوتاه نگهش دارید. با سه یا چهار تمرین، در مجموع حدود پنج دقیقه، شروع کنید. وقتی برایتان آسان شد، یک تمرین دیگر اضافه کنید یا یک روز کامل از یکی از سطح‌های تمرینی را دنبال کنید. شروع کم، بهانهٔ «وقت ندارم» را از بین می‌برد.",
+        "آن را آسان و در دسترس کنید. یک آینهٔ کوچک در جایی که تمرین می‌کنید بگذارید و در برنامه یک یادآور روزانه برای ساعتی که برایتان مناسب است تنظیم کنید. مرور تاریخچهٔ تمرین‌های انجام‌شده پاداشی ساده و انگیزه‌بخش است.",
+        "در روزهای سخت با خودتان مهربان باشید. از دست دادن یک روز کاملاً طبیعی است. به جای کنار گذاشتن تمرین، فردای آن روز به روتین خود برگردید. بیشتر عادت‌ها چند هفته زمان لازم دارند تا خودکار شوند، پس صبر بخشی از تمرین است.",
+        "و در آخر، از آن لذت ببرید. تمرین‌هایی را که دوست دارید انتخاب کنید، موسیقی دلخواهتان را پخش کنید و این چند دقیقه را استراحتی کوتاه فقط برای خودتان بدانید.",
+      ),
+    ],
+  },
+  {
+    id: 'article-sleep-skin',
+    sitePath: '/articles/sleep-skin',
+    title: [
+      "Sleep and Your Skin",
+      "Sömnen och din hud",
+      "Schlaf und deine Haut",
+      "Le sommeil et votre peau",
+      "El sueño y tu piel",
+      "خواب و پوست شما",
+    ],
+    text: [
+      paragraphs(
+        "A good night's sleep is one of the simplest things you can do for how you look and feel. While you rest, your body recovers from the day, and many people notice that after a poor night their face looks tired, their eyes are puffy and their skin seems dull.",
+        "Most adults feel best with seven to nine hours of sleep. A regular rhythm helps: try to go to bed and get up at about the same time every day, weekends included. The daily tracker in the app lets you set a sleep goal and see how close you come to it.",
+        "Prepare your skin before bed. Remove make-up and sunscreen with a gentle cleanser, then apply your moisturiser or night cream. Changing your pillowcase often keeps the surface your face rests on fresh and clean.",
+        "Help your body wind down. Dim the lights, put your phone away for the last half hour and avoid heavy meals and caffeine late in the day. A calm face yoga routine with slow breathing and warm palms resting over your face is a pleasant signal that the day is over.",
+        "Your sleeping position can matter too. Some people wake up with less puffiness when their head rests slightly higher on an extra pillow.",
+        "If you often struggle to fall asleep, snore loudly or wake up exhausted, talk to a doctor. Good sleep is part of good health, not just good skin.",
+      ),
+      paragraphs(
+        "En god natts sömn är något av det enklaste du kan göra för hur du ser ut och mår. Medan du vilar återhämtar sig kroppen efter dagen, och många märker att ansiktet ser trött ut, ögonen är svullna och huden verkar matt efter en dålig natt.",
+        "De flesta vuxna mår bäst av sju till nio timmars sömn. En regelbunden rytm hjälper: försök att lägga dig och stiga upp ungefär samma tid varje dag, även på helgerna. I den dagliga trackern i appen kan du sätta ett sömnmål och se hur nära du kommer.",
+        "Förbered huden inför natten. Ta bort smink och solskydd med en mild rengöring och smörj sedan in fuktkräm eller nattkräm. Byt örngott ofta så att ytan som ansiktet vilar mot hålls fräsch och ren.",
+        "Hjälp kroppen att varva ner. Dämpa belysningen, lägg undan mobilen den sista halvtimmen och undvik tunga måltider och koffein sent på dagen. En lugn ansiktsyogarutin med långsam andning och varma handflator som vilar över ansiktet är en skön signal om att dagen är slut.",
+        "Även sovställningen kan spela roll. Vissa vaknar med mindre svullnad när huvudet ligger något högre på en extra kudde.",
+        "Om du ofta har svårt att somna, snarkar högt eller vaknar utmattad, prata med en läkare. God sömn är en del av god hälsa, inte bara av fin hud.",
+      ),
+      paragraphs(
+        "Eine erholsame Nacht ist eines der einfachsten Dinge, die du für dein Aussehen und dein Wohlbefinden tun kannst. Während du ruhst, erholt sich dein Körper vom Tag, und viele Menschen bemerken nach einer schlechten Nacht, dass ihr Gesicht müde wirkt, die Augen geschwollen sind und die Haut fahl aussieht.",
+        "Die meisten Erwachsenen fühlen sich mit sieben bis neun Stunden Schlaf am wohlsten. Ein regelmäßiger Rhythmus hilft: Geh möglichst jeden Tag zur gleichen Zeit ins Bett und steh zur gleichen Zeit auf, auch am Wochenende. Im Tages-Tracker der App kannst du ein Schlafziel festlegen und sehen, wie nah du ihm kommst.",
+        "Bereite deine Haut auf die Nacht vor. Entferne Make-up und Sonnenschutz mit einer milden Reinigung und trage anschließend deine Feuchtigkeits- oder Nachtcreme auf. Wechsle den Kissenbezug oft, damit die Fläche, auf der dein Gesicht liegt, frisch und sauber bleibt.",
+        "Hilf deinem Körper, zur Ruhe zu kommen. Dimme das Licht, leg das Handy in der letzten halben Stunde weg und verzichte spät am Tag auf schwere Mahlzeiten und Koffein. Eine ruhige Gesichtsyoga-Routine mit langsamer Atmung und warmen Handflächen auf dem Gesicht ist ein angenehmes Zeichen, dass der Tag vorbei ist.",
+        "Auch die Schlafposition kann eine Rolle spielen. Manche wachen mit weniger Schwellungen auf, wenn ihr Kopf auf einem zusätzlichen Kissen etwas höher liegt.",
+        "Wenn du oft schlecht einschläfst, laut schnarchst oder erschöpft aufwachst, sprich mit einem Arzt. Guter Schlaf gehört zu guter Gesundheit, nicht nur zu schöner Haut.",
+      ),
+      paragraphs(
+        "Une bonne nuit de sommeil est l'un des gestes les plus simples pour votre apparence et votre bien-être. Pendant que vous vous reposez, votre corps récupère de la journée, et beaucoup de personnes remarquent qu'après une mauvaise nuit, leur visage paraît fatigué, leurs yeux sont gonflés et leur teint semble terne.",
+        "La plupart des adultes se sentent mieux avec sept à neuf heures de sommeil. Un rythme régulier aide : essayez de vous coucher et de vous lever à peu près à la même heure chaque jour, week-end compris. Le suivi quotidien de l'application vous permet de fixer un objectif de sommeil et de voir si vous l'atteignez.",
+        "Préparez votre peau avant de dormir. Retirez le maquillage et la crème solaire avec un nettoyant doux, puis appliquez votre crème hydratante ou votre crème de nuit. Changer souvent de taie d'oreiller garde propre et frais l'endroit où repose votre visage.",
+        "Aidez votre corps à se détendre. Tamisez les lumières, posez votre téléphone pendant la dernière demi-heure et évitez les repas lourds et la caféine en fin de journée. Une routine calme de yoga du visage, avec une respiration lente et les paumes chaudes posées sur le visage, est un signal agréable que la journée est terminée.",
+        "La position de sommeil peut aussi compter. Certaines personnes se réveillent moins gonflées lorsque leur tête repose un peu plus haut sur un oreiller supplémentaire.",
+        "Si vous avez souvent du mal à vous endormir, si vous ronflez fort ou si vous vous réveillez sans énergie, parlez-en à un médecin. Un bon sommeil fait partie d'une bonne santé, pas seulement d'une belle peau.",
+      ),
+      paragraphs(
+        "Dormir bien es una de las cosas más sencillas que puedes hacer por tu aspecto y tu bienestar. Mientras descansas, tu cuerpo se recupera del día, y muchas personas notan que, tras una mala noche, su cara parece cansada, sus ojos están hinchados y su piel se ve apagada.",
+        "La mayoría de los adultos se sienten mejor con entre siete y nueve horas de sueño. Un ritmo regular ayuda: intenta acostarte y levantarte más o menos a la misma hora todos los días, también los fines de semana. El registro diario de la app te permite fijar un objetivo de sueño y ver cuánto te acercas a él.",
+        "Prepara tu piel antes de dormir. Retira el maquillaje y el protector solar con un limpiador suave y después aplica tu crema hidratante o de noche. Cambiar a menudo la funda de la almohada mantiene fresca y limpia la superficie sobre la que descansa tu cara.",
+        "Ayuda a tu cuerpo a desconectar. Baja la intensidad de las luces, deja el móvil a un lado durante la última media hora y evita las comidas pesadas y la cafeína a última hora del día. Una rutina tranquila de yoga facial, con respiración lenta y las palmas calientes sobre la cara, es una señal agradable de que el día ha terminado.",
+        "La postura al dormir también puede influir. Algunas personas se despiertan con menos hinchazón cuando apoyan la cabeza un poco más alta sobre una almohada extra.",
+        "Si a menudo te cuesta conciliar el sueño, roncas mucho o te despiertas sin energía, habla con un médico. Dormir bien forma parte de una buena salud, no solo de una piel bonita.",
+      ),
+      paragraphs(
+        "یک خواب خوب شبانه یکی از ساده‌ترین کارهایی است که می‌توانید برای ظاهر و حال خوبتان انجام دهید. هنگام استراحت، بدن شما خستگی روز را از تن بیرون می‌کند و بسیاری از افراد متوجه می‌شوند که پس از یک شب بد، صورتشان خسته به نظر می‌رسد، چشم‌هایشان پف دارد و پوستشان کدر است.",
+        "بیشتر بزرگسالان با هفت تا نه ساعت خواب احساس بهتری دارند. ریتم منظم کمک می‌کند: سعی کنید هر روز، حتی در تعطیلات آخر هفته، تقریباً در یک ساعت مشخص بخوابید و بیدار شوید. ردیاب روزانهٔ برنامه به شما امکان می‌دهد هدفی برای خواب تعیین کنید و ببینید چقدر به آن نزدیک می‌شوید.",
+        "پوست خود را برای شب آماده کنید. آرایش و ضدآفتاب را با یک پاک‌کنندهٔ ملایم پاک کنید و سپس مرطوب‌کننده یا کرم شب بزنید. عوض کردن مرتب روبالشی، سطحی را که صورتتان روی آن قرار می‌گیرد تمیز و تازه نگه می‌دارد.",
+        "به بدنتان کمک کنید آرام شود. نور اتاق را کم کنید، در نیم ساعت آخر گوشی را کنار بگذارید و در ساعات پایانی روز از غذاهای سنگین و کافئین پرهیز کنید. یک روتین آرام یوگای صورت، با تنفس آهسته و کف دست‌های گرم روی صورت، نشانه‌ای دلپذیر برای پایان روز است.",
+        "حالت خوابیدن هم می‌تواند مؤثر باشد. برخی افراد وقتی سرشان با یک بالش اضافه کمی بالاتر قرار می‌گیرد، با پف کمتری بیدار می‌شوند.",
+        "اگر اغلب به سختی به خواب می‌روید، با صدای بلند خروپف می‌کنید یا خسته و بی‌رمق بیدار می‌شوید، با پزشک صحبت کنید. خواب خوب بخشی از سلامت است، نه فقط بخشی از زیبایی پوست.",
+      ),
+    ],
+  },
+  {
+    id: 'article-massage-pressure',
+    sitePath: '/articles/massage-pressure',
+    title: [
+      "The Right Pressure for Face Massage",
+      "Rätt tryck vid ansiktsmassage",
+      "Der richtige Druck bei der Gesichtsmassage",
+      "La bonne pression pour masser le visage",
+      "La presión adecuada en el masaje facial",
+      "فشار مناسب در ماساژ صورت",
+    ],
+    text: [
+      paragraphs(
+        "Many face yoga exercises use your fingertips to press, tap, sweep or hold. The right pressure makes these movements pleasant and relaxing, while too much can irritate the skin. The general rule is simple: gentler is better.",
+        "The skin around the eyes is the thinnest on your face. Use your ring fingers there, because they naturally press most lightly, and tap or glide without pulling the skin. On the forehead and cheeks, light to medium pressure is enough: you should feel the movement in the muscle, but the skin should not turn red or sore. Along the jawline and neck, slow sweeping strokes with flat fingers or soft knuckles work well.",
+        "A little slip helps. A few drops of face oil or a thin layer of moisturiser let your fingers glide instead of dragging the skin. Always start with clean hands and a clean face.",
+        "Move slowly and in one direction, usually from the centre of the face outward and upward. Breathe calmly while you work and keep your shoulders relaxed.",
+        "Listen to your skin. Stop if you feel pain, tingling or burning. Skip areas with active breakouts, cuts, rashes or sunburn until they have healed. If you have had a recent cosmetic treatment, have a skin condition or feel pain in your jaw, ask a doctor or dermatologist before you massage your face.",
+        "A face massage should feel like a small moment of care, never like hard work.",
+      ),
+      paragraphs(
+        "I många övningar i ansiktsyoga trycker, knackar, stryker eller håller du med fingertopparna. Rätt tryck gör rörelserna behagliga och avslappnande, medan för hårt tryck kan irritera huden. Grundregeln är enkel: ju mjukare, desto bättre.",
+        "Huden runt ögonen är den tunnaste i ansiktet. Använd ringfingrarna där, eftersom de naturligt trycker lättast, och knacka eller glid utan att dra i huden. På pannan och kinderna räcker ett lätt till medelhårt tryck: du ska känna rörelsen i muskeln, men huden ska inte bli röd eller öm. Längs käklinjen och halsen fungerar långsamma, svepande tag med platta fingrar eller mjuka knogar bra.",
+        "Lite glid hjälper. Några droppar ansiktsolja eller ett tunt lager fuktkräm gör att fingrarna glider i stället för att dra i huden. Börja alltid med rena händer och ett rent ansikte.",
+        "Rör dig långsamt och i en riktning, oftast från ansiktets mitt utåt och uppåt. Andas lugnt medan du arbetar och håll axlarna avslappnade.",
+        "Lyssna på din hud. Sluta om det gör ont, sticker eller bränner. Hoppa över områden med aktiva finnar, sår, utslag eller solbränna tills de har läkt. Om du nyligen har gjort en kosmetisk behandling, har en hudsjukdom eller har ont i käken, fråga en läkare eller hudläkare innan du masserar ansiktet.",
+        "En ansiktsmassage ska kännas som en liten stund av omtanke, aldrig som ett hårt arbete.",
+      ),
+      paragraphs(
+        "Bei vielen Gesichtsyoga-Übungen drückst, klopfst, streichst oder hältst du mit den Fingerspitzen. Der richtige Druck macht diese Bewegungen angenehm und entspannend, zu viel Druck kann die Haut dagegen reizen. Die Grundregel ist einfach: Sanfter ist besser.",
+        "Die Haut rund um die Augen ist die dünnste im Gesicht. Nimm dort die Ringfinger, denn sie drücken von Natur aus am leichtesten, und klopfe oder gleite, ohne an der Haut zu ziehen. Auf Stirn und Wangen genügt leichter bis mittlerer Druck: Du solltest die Bewegung im Muskel spüren, aber die Haut sollte weder rot werden noch schmerzen. Entlang der Kieferlinie und am Hals eignen sich langsame, streichende Bewegungen mit flachen Fingern oder locker gebeugten Fingerknöcheln.",
+        "Etwas Gleitfähigkeit hilft. Ein paar Tropfen Gesichtsöl oder eine dünne Schicht Feuchtigkeitscreme lassen die Finger gleiten, statt die Haut mitzuziehen. Beginne immer mit sauberen Händen und einem gereinigten Gesicht.",
+        "Bewege dich langsam und in eine Richtung, meist von der Gesichtsmitte nach außen und oben. Atme ruhig, während du übst, und lass die Schultern locker.",
+        "Hör auf deine Haut. Brich ab, wenn du Schmerzen, ein Kribbeln oder Brennen spürst. Lass Stellen mit akuten Unreinheiten, Verletzungen, Ausschlag oder Sonnenbrand aus, bis sie abgeheilt sind. Wenn du kürzlich eine kosmetische Behandlung hattest, eine Hauterkrankung hast oder Schmerzen im Kiefer spürst, frag vor der Massage einen Arzt oder Hautarzt.",
+        "Eine Gesichtsmassage sollte sich wie ein kleiner Moment der Fürsorge anfühlen, niemals wie harte Arbeit.",
+      ),
+      paragraphs(
+        "De nombreux exercices de yoga du visage consistent à presser, tapoter, lisser ou maintenir du bout des doigts. La bonne pression rend ces mouvements agréables et relaxants, alors qu'une pression trop forte peut irriter la peau. La règle générale est simple : plus c'est doux, mieux c'est.",
+        "La peau du contour des yeux est la plus fine du visage. Utilisez-y vos annulaires, qui appuient naturellement le plus légèrement, et tapotez ou glissez sans tirer sur la peau. Sur le front et les joues, une pression légère à moyenne suffit : vous devez sentir le mouvement dans le muscle, sans que la peau rougisse ni devienne sensible. Le long de la mâchoire et du cou, de lents mouvements de lissage avec les doigts à plat ou les jointures détendues conviennent bien.",
+        "Un peu de glisse aide. Quelques gouttes d'huile pour le visage ou une fine couche de crème hydratante permettent aux doigts de glisser au lieu d'étirer la peau. Commencez toujours avec des mains propres et un visage nettoyé.",
+        "Bougez lentement et dans un seul sens, généralement du centre du visage vers l'extérieur et vers le haut. Respirez calmement pendant l'exercice et gardez les épaules détendues.",
+        "Écoutez votre peau. Arrêtez si vous ressentez une douleur, des picotements ou une brûlure. Évitez les zones présentant des boutons enflammés, des coupures, des rougeurs ou un coup de soleil jusqu'à leur guérison. Si vous avez eu récemment un soin esthétique, si vous avez une affection de la peau ou si vous avez mal à la mâchoire, demandez l'avis d'un médecin ou d'un dermatologue avant de masser votre visage.",
+        "Un massage du visage doit ressembler à un petit moment de soin, jamais à un effort.",
+      ),
+      paragraphs(
+        "Muchos ejercicios de yoga facial consisten en presionar, dar toquecitos, deslizar o mantener con las yemas de los dedos. La presión adecuada hace que estos movimientos sean agradables y relajantes, mientras que una presión excesiva puede irritar la piel. La regla general es sencilla: cuanto más suave, mejor.",
+        "La piel que rodea los ojos es la más fina del rostro. Usa ahí los dedos anulares, porque de forma natural son los que presionan con menos fuerza, y da toquecitos o desliza sin estirar la piel. En la frente y las mejillas basta con una presión de ligera a media: debes notar el movimiento en el músculo, pero la piel no debe enrojecerse ni doler. A lo largo de la mandíbula y el cuello funcionan bien los movimientos lentos de barrido con los dedos planos o los nudillos relajados.",
+        "Un poco de deslizamiento ayuda. Unas gotas de aceite facial o una capa fina de crema hidratante permiten que los dedos se deslicen en lugar de arrastrar la piel. Empieza siempre con las manos y la cara limpias.",
+        "Muévete despacio y en una sola dirección, normalmente desde el centro de la cara hacia fuera y hacia arriba. Respira con calma mientras trabajas y mantén los hombros relajados.",
+        "Escucha a tu piel. Detente si sientes dolor, hormigueo o ardor. Evita las zonas con granos inflamados, cortes, irritaciones o quemaduras solares hasta que se hayan curado. Si te has hecho un tratamiento estético hace poco, tienes algún problema de piel o sientes dolor en la mandíbula, consulta a un médico o dermatólogo antes de masajear tu cara.",
+        "Un masaje facial debe sentirse como un pequeño momento de cuidado, nunca como un trabajo duro.",
+      ),
+      paragraphs(
+        "در بسیاری از تمرین‌های یوگای صورت با سر انگشتان فشار می‌دهید، ضربه می‌زنید، می‌کشید یا نگه می‌دارید. فشار مناسب این حرکات را دلپذیر و آرامش‌بخش می‌کند، اما فشار زیاد ممکن است پوست را تحریک کند. قاعدهٔ کلی ساده است: هرچه ملایم‌تر، بهتر.",
+        "پوست اطراف چشم نازک‌ترین پوست صورت است. در این ناحیه از انگشت‌های حلقه استفاده کنید، چون به طور طبیعی کمترین فشار را وارد می‌کنند، و بدون کشیدن پوست ضربه بزنید یا انگشت را بلغزانید. روی پیشانی و گونه‌ها فشار کم تا متوسط کافی است: باید حرکت را در عضله حس کنید، اما پوست نباید قرمز یا دردناک شود. در امتداد خط فک و گردن، حرکات آهسته و کشیده با انگشتان صاف یا بند انگشتانِ رها به خوبی جواب می‌دهد.",
+        "کمی لغزندگی کمک می‌کند. چند قطره روغن صورت یا لایه‌ای نازک از مرطوب‌کننده باعث می‌شود انگشتان به جای کشیدن پوست، روی آن بلغزند. همیشه با دست‌ها و صورت تمیز شروع کنید.",
+        "آهسته و در یک جهت حرکت کنید، معمولاً از وسط صورت به سمت بیرون و بالا. هنگام تمرین آرام نفس بکشید و شانه‌ها را رها نگه دارید.",
+        "به پوستتان گوش دهید. اگر درد، سوزن‌سوزن شدن یا سوزش حس کردید، دست نگه دارید. از نواحی دارای جوش فعال، بریدگی، بثورات یا آفتاب‌سوختگی تا زمان بهبودی صرف‌نظر کنید. اگر به‌تازگی درمان زیبایی انجام داده‌اید، بیماری پوستی دارید یا در فک خود درد حس می‌کنید، پیش از ماساژ صورت با پزشک یا متخصص پوست مشورت کنید.",
+        "ماساژ صورت باید مانند لحظه‌ای کوتاه از مراقبت باشد، نه یک کار سخت.",
+      ),
+    ],
+  },
+];
