@@ -9,7 +9,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     logger: { level: settings.logLevel, redact: ['req.headers.authorization'] },
     bodyLimit: 256 * 1024,
   });
-  await app.register(contentHosting, { contentDir: settings.contentDir });
+  await app.register(contentHosting, { contentDir: settings.contentDir, publicUrl: settings.publicUrl });
   await app.register(appHosting, { appDir: settings.appDir });
   return app;
 }

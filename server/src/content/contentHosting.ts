@@ -1,21 +1,62 @@
-import { existsSync } from 'node:fs';
-import type { FastifyInstance } from 'fastify';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import {
+  CONTENT_DOCUMENT_NAME, MEDIA_FOLDER, PACK_PATH, REMOTE_CONFIG_NAME, VARIANTS_FOLDER,
+} from '../../../content/src/layout.ts';
+import { remoteConfigWithPublicUrl, withPublicUrl } from '../../../content/src/publish.ts';
+import type { ContentDocument, RemoteConfigDocument } from '../../../content/src/documents.ts';
 
-/** Serves the content pack (the two documents and the media) under "/velora/". */
-export async function contentHosting(app: FastifyInstance, options: { contentDir: string }): Promise<void> {
-  const root = `${options.contentDir}/velora`;
-  if (!existsSync(root)) {
-    app.log.warn({ root }, 'no content pack found');
-    return;
-  }
-  await app.register(fastifyStatic, {
-    root,
-    prefix: '/velora/',
-    decorateReply: false,
-    setHeaders(res) {
-      res.header('Cache-Control', 'no-cache');
-      res.header('Access-Control-Allow-Origin', '*');
-    },
+interface ContentHostingOptions {
+  readonly contentDir: string;
+  readonly publicUrl: string;
+}
+
+/** A single path segment naming a file: no separators, no dot segments. */
+const SAFE_NAME = /^(?!\.{1,2}$)[^/\\\0]{1,200}$/;
+
+/**
+ * Serves the content pack: the content document and the remote configuration
+ * (with their media addresses moved to this server's public address), the
+ * configuration variants, and the media files.
+ */
+export async function contentHosting(app: FastifyInstance, options: ContentHostingOptions): Promise<void> {
+  const packDir = join(options.contentDir, PACK_PATH);
+  const mediaDir = join(packDir, MEDIA_FOLDER);
+  await app.register(fastifyStatic, { root: mediaDir, serve: false });
+
+  const sendDocument = async (reply: FastifyReply, path: string, rewrite: (doc: never) => unknown) => {
+    let text: string;
+    try {
+      text = await readFile(path, 'utf8');
+    } catch {
+      return reply.code(404).send({ error: 'Not found' });
+    }
+    const body = JSON.stringify(rewrite(JSON.parse(text) as never));
+    return reply.header('Cache-Control', 'no-cache').header('Access-Control-Allow-Origin', '*').type('application/json; charset=utf-8').send(body);
+  };
+  const rewriteContent = (doc: ContentDocument) => withPublicUrl(doc, options.publicUrl);
+  const rewriteConfig = (doc: RemoteConfigDocument) => remoteConfigWithPublicUrl(doc, options.publicUrl);
+
+  app.get<{ Params: { name: string } }>(`/${PACK_PATH}/:name`, async (request, reply) => {
+    switch (request.params.name) {
+      case CONTENT_DOCUMENT_NAME: return sendDocument(reply, join(packDir, CONTENT_DOCUMENT_NAME), rewriteContent);
+      case REMOTE_CONFIG_NAME: return sendDocument(reply, join(packDir, REMOTE_CONFIG_NAME), rewriteConfig);
+      default: return reply.code(404).send({ error: 'Not found' });
+    }
+  });
+
+  app.get<{ Params: { variant: string; name: string } }>(`/${PACK_PATH}/${VARIANTS_FOLDER}/:variant/:name`, async (request, reply) => {
+    const { variant, name } = request.params;
+    if (!SAFE_NAME.test(variant) || name !== REMOTE_CONFIG_NAME) return reply.code(404).send({ error: 'Not found' });
+    return sendDocument(reply, join(packDir, VARIANTS_FOLDER, variant, REMOTE_CONFIG_NAME), rewriteConfig);
+  });
+
+  app.get<{ Params: { file: string } }>(`/${PACK_PATH}/${MEDIA_FOLDER}/:file`, async (request, reply) => {
+    const { file } = request.params;
+    if (!SAFE_NAME.test(file)) return reply.code(404).send({ error: 'Not found' });
+    reply.header('Access-Control-Allow-Origin', '*');
+    return reply.sendFile(file, { maxAge: '1d' });
   });
 }

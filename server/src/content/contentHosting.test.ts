@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { buildTestServer } from '../testing/buildTestServer.ts';
+
+const PACK = '/velora/lumavi';
+const CONTENT = `${PACK}/velora(lumavi)-Content-v3(1.0.3).json`;
+const CONFIG = `${PACK}/velora(lumavi)-Ad-v3(1.0.3).json`;
+
+describe('content hosting', () => {
+  it('serves the content document with every media address on this server', async () => {
+    const app = await buildTestServer({ publicUrl: 'https://cdn.example.test' });
+    const res = await app.inject(CONTENT);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+    const doc = res.json<{ linkImages: string[]; NameImages: string[] }>();
+    expect(doc.linkImages).toHaveLength(doc.NameImages.length);
+    doc.linkImages.forEach((link, i) => {
+      expect(link).toBe(`https://cdn.example.test${PACK}/media/${encodeURIComponent(doc.NameImages[i] ?? '')}`);
+    });
+  });
+
+  it('serves the URL-encoded address of the document too', async () => {
+    const app = await buildTestServer();
+    const res = await app.inject(encodeURI(CONTENT).replace('(', '%28').replace(')', '%29'));
+    expect(res.statusCode).toBe(200);
+  });
+
+  it('serves the remote configuration and its all-on variant', async () => {
+    const app = await buildTestServer();
+    const config = await app.inject(CONFIG);
+    expect(config.statusCode).toBe(200);
+    expect(config.json()).toHaveProperty('globalSetting.versionJson', '1.0.3');
+    const variant = await app.inject(`${PACK}/variants/all-on/velora(lumavi)-Ad-v3(1.0.3).json`);
+    expect(variant.json()).toHaveProperty('globalSetting.alertDialog', true);
+  });
+
+  it.each([
+    ['noimage.webp', 'image/webp'],
+    ['noimage.json', 'application/json'],
+  ])('serves media file %s as %s', async (file, type) => {
+    const app = await buildTestServer();
+    const res = await app.inject(`${PACK}/media/${file}`);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toContain(type);
+  });
+
+  it.each([
+    ['a missing media file', `${PACK}/media/nothing.webp`],
+    ['a dot segment', `${PACK}/media/..`],
+    ['an encoded path separator', `${PACK}/media/..%2F..%2Fpackage.json`],
+    ['an unknown document', `${PACK}/other.json`],
+    ['an unknown variant document', `${PACK}/variants/all-on/other.json`],
+  ])('answers 404 for %s', async (_case, url) => {
+    const app = await buildTestServer();
+    const res = await app.inject(url);
+    expect(res.statusCode).toBe(404);
+  });
+});
