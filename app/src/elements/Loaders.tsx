@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { controller } from '../state/controller.ts';
 import { translate } from '../language/TranslationService.ts';
 import { DotWave, Spinner } from './Spinner.tsx';
-import type { ScreenSpec } from '../navigation/Navigator.ts';
 
 /** Full-screen spinner on light grey; ignores touches. */
 export function Loader() {
@@ -35,7 +34,3 @@ export function Loder() {
   }, []);
   return <DotsWithText background="loader-grey" />;
 }
-
-export const loaderScreen: ScreenSpec = { name: 'Loader', element: <Loader /> };
-export const loaderTScreen: ScreenSpec = { name: 'LoaderT', element: <LoaderT /> };
-export const loderScreen: ScreenSpec = { name: 'Loder', element: <Loder /> };

@@ -10,12 +10,3 @@ export const colors = {
 
 /** The app's standard button gradient, left to right. */
 export const brandGradient = `linear-gradient(90deg, ${colors.gradientStart}, ${colors.brand})`;
-
-/** An ARGB integer (0xAARRGGBB) as a CSS colour. */
-export function argbToCss(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
-}

@@ -22,11 +22,6 @@ class TranslationServiceImpl {
     makeAutoObservable<this, 'keys'>(this, { keys: false });
   }
 
-  /** Names of every table the app has, loaded or not. */
-  get tableNames(): string[] {
-    return ['en_US', ...Object.keys(tableLoaders).map(tableNameOf)];
-  }
-
   /** Loads the tables a locale can draw texts from, then makes it the active locale. */
   async applyLocale(target: Locale): Promise<void> {
     const prefix = `${target.languageCode}_`;

@@ -67,11 +67,6 @@ export class Navigator {
     old.forEach((r) => r.finish(undefined));
   }
 
-  /** Pops screens down to the first one, then replaces it with `screen`. */
-  replaceRoot(screen: ScreenSpec): void {
-    this.clearTo(screen);
-  }
-
   canPop(): boolean {
     return this.routes.length > 1;
   }

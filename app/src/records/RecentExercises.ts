@@ -29,9 +29,6 @@ export class RecentExercises {
     };
   }
 
-  withMood(mood: string): RecentExercises {
-    return new RecentExercises(this.name, this.hour, this.date, this.time, this.image, this.training, mood, this.today);
-  }
 }
 
 /** Reads the stored history text (a JSON array of records, oldest first). Throws when it is unreadable. */
@@ -40,6 +37,3 @@ export function parseHistory(text: string): RecentExercises[] {
   if (!Array.isArray(decoded)) throw new SyntaxError('The history is not a JSON array');
   return decoded.map(RecentExercises.fromJson);
 }
-
-export const historyText = (records: readonly RecentExercises[]): string =>
-  JSON.stringify(records.map((r) => r.toJson()));

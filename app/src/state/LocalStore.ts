@@ -87,6 +87,10 @@ export class LocalStore {
       tx.oncomplete = () => resolve();
       tx.onerror = () => reject(tx.error ?? new Error('The local store could not be written'));
       tx.onabort = () => reject(tx.error ?? new Error('The local store write was aborted'));
+    }).catch((error: unknown) => {
+      // Keep what did not reach the disk, unless a newer write replaced it, so the next flush retries it.
+      for (const [key, value] of batch) if (!this.pending.has(key)) this.pending.set(key, value);
+      throw error;
     }).finally(() => {
       this.flushing = null;
     });
