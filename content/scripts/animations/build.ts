@@ -1,6 +1,6 @@
 /**
  * Writes every animation of the pack: one per exercise, the fallback face and
- * the app's bundled celebration and water-cup animations.
+ * the app's bundled celebration and trophy animations.
  *
  *   npx tsx scripts/animations/build.ts
  */

@@ -27,8 +27,4 @@ export const PALETTE = {
   nail: hex('#FCE7DC'),
   shirt: hex('#FF8DB0'),
   shirtTrim: hex('#FFB3CB'),
-  water: hex('#8FD3F4'),
-  waterDeep: hex('#4FB3E8'),
-  glass: hex('#E9F6FC'),
-  glassEdge: hex('#A8DCF4'),
 } as const;

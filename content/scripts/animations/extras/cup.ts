@@ -1,106 +1,155 @@
 /**
- * A glass of water for the daily tracker: a drop falls in, the surface ripples
- * and settles, bubbles rise and a few sparkles twinkle, all in one calm loop.
+ * The trophy shown over the workout-complete celebration: a gold cup with a
+ * pink star on a pink plinth. It floats and lands with a soft squash, a shine
+ * sweeps across the bowl after each landing and glints twinkle on the metal.
+ * The background stays transparent because the celebration plays behind it.
  */
-import { smoothPath, type Bezier, type PathPoint, type Vec2 } from '../lottie/bezier.ts';
-import { composition, type LottieDocument } from '../lottie/layers.ts';
-import { loop, mapTrack, type Keys } from '../lottie/track.ts';
-import { journey } from './journey.ts';
-import { ellipse, fill, group, path, stack, stroke, type ShapeGroup } from '../lottie/shapes.ts';
+import { ellipsePath, mirrorPath, smoothPath, type Bezier, type PathPoint, type Vec2 } from '../lottie/bezier.ts';
+import { hex } from '../lottie/color.ts';
+import { composition, type LayerSpec, type LottieDocument } from '../lottie/layers.ts';
+import { loop, mapTrack } from '../lottie/track.ts';
+import { ellipse, fill, group, path, radialFade, rect, stack, stroke, type ShapeGroup } from '../lottie/shapes.ts';
 import { PALETTE } from '../palette.ts';
 
 const SIZE = 512;
-const FRAMES = 120;
+const FRAMES = 90;
 const MID = SIZE / 2;
-const LEVEL = 196;
-const BOTTOM = 440;
-/** Frame the drop meets the water. */
-const SPLASH = 34;
+/** Where the plinth meets the ground: the pivot of the squash. */
+const GROUND = 414;
+/** Frame the trophy touches down. */
+const LANDING = 36;
+/** Height of the float, in pixels. */
+const LIFT = 14;
 
-/** A tumbler outline: wide straight rim, sides tapering to a rounded base, inset by `inset`. */
-function tumbler(inset: number): Bezier {
-  const top = 96 + inset;
-  const base = 424 - inset;
-  const rimHalf = 106 - inset;
-  const baseHalf = 76 - inset;
-  const corner = 20;
+const METAL = {
+  light: hex('#FFE7A3'),
+  base: PALETTE.gold,
+  shade: hex('#F4A52C'),
+  deep: hex('#D9851A'),
+  inside: hex('#B8681A'),
+};
+const PLINTH_SHADE = hex('#C9085A');
+
+/** A star with `points` tips around the origin, alternating between the two radii, with straight edges. */
+function starPath(points: number, outer: number, inner: number): Bezier {
+  const corners = Array.from({ length: points * 2 }, (_, i): PathPoint => {
+    const angle = (i / (points * 2)) * 2 * Math.PI;
+    const radius = i % 2 === 0 ? outer : inner;
+    return [radius * Math.sin(angle), -radius * Math.cos(angle), 0];
+  });
+  return smoothPath(corners, true);
+}
+
+/** Mirror-symmetric outline from its right half, listed top to bottom, ending on the centre line. */
+function symmetric(right: readonly PathPoint[]): Bezier {
+  const left = right.slice(0, -1).reverse().map(([x, y, r]): PathPoint => [2 * MID - x, y, r ?? 1]);
+  return smoothPath([...right, ...left], true);
+}
+
+const RIM_Y = 112;
+const BOWL = symmetric([[368, RIM_Y, 0], [362, 180], [338, 242], [300, 284], [MID, 298]]);
+const NECK = symmetric([[278, 288, 0], [268, 312], [266, 336, 0], [MID, 336, 0]]);
+const FOOT = symmetric([[270, 334, 0], [286, 350], [314, 368, 0], [MID, 368, 0]]);
+const PLINTH = symmetric([[322, 366, 0], [330, 374, 0], [330, GROUND, 0], [MID, GROUND, 0]]);
+const HANDLE = smoothPath([[352, 140], [404, 132], [422, 170], [402, 216], [340, 256], [316, 266]], false);
+
+function handlesLayer(): LayerSpec {
+  const both = [path(HANDLE), path(mirrorPath(HANDLE, MID))];
   return {
-    c: true,
-    v: [[MID - rimHalf, top], [MID + rimHalf, top], [MID + baseHalf + 3, base - corner], [MID + baseHalf - 15, base], [MID - baseHalf + 15, base], [MID - baseHalf - 3, base - corner]],
-    i: [[0, 0], [0, 0], [0, 0], [11, 0], [0, 0], [1, 12]],
-    o: [[0, 0], [0, 0], [-1, 12], [0, 0], [-11, 0], [0, 0]],
+    name: 'handles',
+    parent: 'trophy',
+    groups: [group('handle edge', both, [stroke(METAL.deep, 22)]), group('handle metal', both, [stroke(METAL.base, 10)])],
   };
 }
 
-const GLASS = tumbler(0);
-const INSIDE = tumbler(10);
-
-/** Water with a wavy top edge; `phase` slides the waves along. */
-function water(phase: number, height: number, rise: number): Bezier {
-  const points: PathPoint[] = [[100, BOTTOM, 0]];
-  for (let x = 100; x <= 412; x += 39) {
-    const wave = Math.sin(((x - 100) / 78) * Math.PI + phase * Math.PI);
-    points.push([x, LEVEL - rise + wave * height]);
-  }
-  points.push([412, BOTTOM, 0]);
-  return smoothPath(points, true);
+/** Neck, foot and plinth, each with a darker right-hand side. */
+function standLayer(): LayerSpec {
+  return {
+    name: 'stand',
+    parent: 'trophy',
+    groups: [
+      group('neck', [path(NECK)], [fill(METAL.shade)]),
+      group('neck light', [rect([250, 312], [12, 40], 6)], [fill(METAL.light, 90)]),
+      group('foot', [path(FOOT)], [fill(METAL.base)]),
+      group('foot shade', [path(smoothPath([[MID + 6, 334, 0], [270, 334, 0], [286, 350], [314, 368, 0], [MID + 24, 368, 0]], true))], [fill(METAL.shade)]),
+      group('knot', [ellipse([MID, 334], [64, 18])], [fill(METAL.light)]),
+      group('plinth', [path(PLINTH)], [fill(PALETTE.brand)]),
+      group('plinth shade', [rect([316, 392], [28, 44], 0)], [fill(PLINTH_SHADE)]),
+      group('plinth top', [rect([MID, 371], [156, 8], 4)], [fill(PALETTE.brandLight)]),
+      group('plaque', [rect([MID, 392], [88, 20], 5)], [fill(METAL.light)]),
+      group('plaque line', [rect([MID, 392], [56, 4], 2)], [fill(METAL.shade)]),
+    ],
+  };
 }
 
-const waves = (height: number, rise: number, offset: number): Keys<Bezier> =>
-  loop(FRAMES, [[0, water(offset, height, rise)], [60, water(offset + 1, height, rise)]]);
+/** A slanted band of light that crosses the bowl once a loop, just after the landing. */
+function shineSweep(): ShapeGroup {
+  const from: Vec2 = [40, 200];
+  const to: Vec2 = [480, 200];
+  const start = LANDING + 12;
+  return stack(
+    'shine sweep',
+    [group('wide band', [rect([0, 0], [38, 360], 0)], [fill(PALETTE.white, 55)]), group('thin band', [rect([40, 0], [12, 360], 0)], [fill(PALETTE.white, 45)])],
+    {
+      position: loop(FRAMES, [[0, from, 'hold'], [start, from, 'in'], [start + 24, to, 'hold']]),
+      rotation: 20,
+    },
+  );
+}
 
-/** The surface bobs after the drop lands, then settles. */
-const bob = loop<Vec2>(FRAMES, [[0, [0, 0]], [SPLASH, [0, 0], 'out'], [SPLASH + 8, [0, -7]], [SPLASH + 20, [0, 3]], [SPLASH + 34, [0, -1.5]], [SPLASH + 50, [0, 0]]]);
+/** The bowl and everything painted on it, clipped to its outline. */
+function bowlLayer(): LayerSpec {
+  return {
+    name: 'bowl',
+    parent: 'trophy',
+    masks: [BOWL],
+    groups: [
+      group('bowl metal', [rect([MID, 205], [240, 200], 0)], [fill(METAL.base)]),
+      group('bowl shade', [ellipse([392, 190], [200, 300])], [fill(METAL.shade)]),
+      group('bowl underside', [ellipse([MID, 318], [280, 90])], [fill(METAL.deep, 45)]),
+      group('soft highlight', [ellipse([0, 0], [200, 200])], [radialFade(PALETTE.white, METAL.light, 100, 0.7)], { position: [196, 170] }),
+      group('highlight stripe', [path(smoothPath([[176, 140], [184, 206], [204, 250]], false))], [stroke(PALETTE.white, 12, 80)]),
+      group('medallion', [ellipse([MID, 200], [92, 92])], [fill(METAL.light), stroke(METAL.shade, 5)]),
+      group('star', [path(starPath(5, 34, 15))], [fill(PALETTE.brand)], { position: [MID, 202] }),
+      shineSweep(),
+      group('bowl edge', [path(BOWL)], [stroke(METAL.shade, 6)]),
+    ],
+  };
+}
 
-function bubble(index: number): ShapeGroup {
-  const x = MID - 52 + index * 26;
-  const rise = journey(FRAMES, [x, 404], [x + (index % 2 === 0 ? 7 : -7), LEVEL + 14], (index * 37) % FRAMES, 70);
-  const size = 11 + (index % 3) * 4;
-  return group(`bubble ${index + 1}`, [ellipse([0, 0], [size, size])], [fill(PALETTE.white)], {
-    position: rise.position,
-    opacity: mapTrack(rise.visible, (v) => v * 0.7),
+function rimLayer(): LayerSpec {
+  return {
+    name: 'rim',
+    parent: 'trophy',
+    groups: [
+      group('lip', [path(ellipsePath([MID, RIM_Y], [114, 18]))], [fill(METAL.light)]),
+      group('opening', [path(ellipsePath([MID, RIM_Y + 2], [100, 12]))], [fill(METAL.inside)]),
+      group('opening shade', [path(ellipsePath([MID, RIM_Y + 7], [94, 7]))], [fill(METAL.deep)]),
+    ],
+  };
+}
+
+const GLINT = starPath(4, 26, 5);
+
+function glint(at: Vec2, start: number, size: number, index: number): ShapeGroup {
+  const pop = loop(FRAMES, [[0, 0, 'hold'], [start, 0, 'out'], [start + 10, size], [start + 24, 0, 'hold']]);
+  return stack(`glint ${index + 1}`, [group('halo', [ellipse([0, 0], [44, 44])], [radialFade(PALETTE.white, PALETTE.white, 22, 0.8)]), group('spark', [path(GLINT)], [fill(PALETTE.white)])], {
+    position: at,
+    scale: mapTrack(pop, (s) => [s, s] as const),
+    rotation: loop(FRAMES, [[0, 0, 'hold'], [start, 0, 'linear'], [start + 24, 45, 'hold']]),
   });
 }
 
-const DROP: Bezier = smoothPath([[0, -34, 0], [17, 3], [0, 20], [-17, 3]], true);
-
-function dropGroups(): ShapeGroup[] {
-  const splashDrop = (dx: number, height: number, index: number): ShapeGroup =>
-    group(`splash ${index + 1}`, [ellipse([0, 0], [13, 16])], [fill(PALETTE.water)], {
-      position: loop(FRAMES, [[0, [MID, LEVEL], 'hold'], [SPLASH, [MID, LEVEL], 'out'], [SPLASH + 10, [MID + dx * 0.6, LEVEL - height], 'in'], [SPLASH + 22, [MID + dx, LEVEL + 6], 'hold']]),
-      opacity: loop(FRAMES, [[0, 0, 'hold'], [SPLASH, 100], [SPLASH + 18, 100], [SPLASH + 22, 0, 'hold']]),
-    });
-  return [
-    stack(
-      'drop',
-      [group('drop body', [path(DROP)], [fill(PALETTE.water)]), group('drop shine', [ellipse([-6, 1], [7, 12])], [fill(PALETTE.white, 80)])],
-      {
-        position: loop(FRAMES, [[0, [MID, 10], 'in'], [SPLASH, [MID, LEVEL - 12], 'hold'], [SPLASH + 1, [MID, 10], 'hold']]),
-        opacity: loop(FRAMES, [[0, 0], [8, 100], [SPLASH, 100, 'hold'], [SPLASH + 1, 0, 'hold']]),
-      },
-    ),
-    splashDrop(-44, 46, 0),
-    splashDrop(40, 56, 1),
-    splashDrop(-10, 70, 2),
-  ];
-}
-
-function rippleGroup(): ShapeGroup {
-  return group('ripple', [ellipse([0, 0], [150, 26])], [stroke(PALETTE.white, 5)], {
-    position: [MID, LEVEL + 2],
-    scale: loop(FRAMES, [[0, [10, 10], 'hold'], [SPLASH, [10, 10], 'out'], [SPLASH + 34, [130, 130], 'hold']]),
-    opacity: loop(FRAMES, [[0, 0, 'hold'], [SPLASH, 90], [SPLASH + 34, 0, 'hold']]),
-  });
-}
-
-const TWINKLE: Bezier = smoothPath(
-  [[0, -1], [0.2, -0.2], [1, 0], [0.2, 0.2], [0, 1], [-0.2, 0.2], [-1, 0], [-0.2, -0.2]].map(([x, y]): PathPoint => [x! * 16, y! * 16, 0]),
-  true,
-);
-
-function twinkle(at: Vec2, start: number, index: number): ShapeGroup {
-  const size = loop(FRAMES, [[0, 0, 'hold'], [start, 0, 'out'], [start + 12, 100], [start + 28, 0, 'hold']]);
-  return group(`twinkle ${index + 1}`, [path(TWINKLE)], [fill(PALETTE.white)], { position: at, scale: mapTrack(size, (s) => [s, s] as const) });
+/** The pivot the trophy hangs from: it floats up, falls back and squashes on landing. */
+function trophyPivot(): LayerSpec {
+  return {
+    name: 'trophy',
+    transform: {
+      anchor: [MID, GROUND],
+      position: loop(FRAMES, [[0, [MID, GROUND - LIFT], 'in'], [LANDING, [MID, GROUND], 'out']]),
+      scale: loop(FRAMES, [[0, [100, 100]], [LANDING - 4, [100, 100], 'in'], [LANDING, [105, 95]], [LANDING + 8, [97, 103]], [LANDING + 18, [100, 100]]]),
+    },
+  };
 }
 
 export function cupAnimation(): LottieDocument {
@@ -110,28 +159,26 @@ export function cupAnimation(): LottieDocument {
     height: SIZE,
     frames: FRAMES,
     layers: [
-      { name: 'shadow', groups: [group('shadow', [ellipse([MID, 438], [200, 26])], [fill(PALETTE.waterDeep, 18)])] },
-      { name: 'glass back', groups: [group('glass back', [path(GLASS)], [fill(PALETTE.glass, 80)])] },
       {
-        name: 'water',
-        masks: [INSIDE],
+        name: 'shadow',
         groups: [
-          stack('surface', [group('back wave', [path(waves(5, 6, 0.5))], [fill(PALETTE.water)]), group('front water', [path(waves(4, 0, 0))], [fill(PALETTE.waterDeep)])], {
-            position: bob,
+          group('shadow', [ellipse([MID, GROUND], [230, 22])], [fill(METAL.inside, 25)], {
+            anchor: [MID, GROUND],
+            position: [MID, GROUND],
+            scale: loop(FRAMES, [[0, [82, 82], 'in'], [LANDING, [100, 100], 'out']]),
           }),
-          rippleGroup(),
-          ...Array.from({ length: 5 }, (_, i) => bubble(i)),
         ],
       },
+      trophyPivot(),
+      handlesLayer(),
+      standLayer(),
+      bowlLayer(),
+      rimLayer(),
       {
-        name: 'glass',
-        groups: [
-          group('rim', [path(GLASS)], [stroke(PALETTE.glassEdge, 8)]),
-          group('shine', [path(smoothPath([[180, 126], [192, 310]], false)), path(smoothPath([[195, 344], [197, 370]], false))], [stroke(PALETTE.white, 11, 85)]),
-        ],
+        name: 'glints',
+        parent: 'trophy',
+        groups: [glint([162, 110], 8, 100, 0), glint([346, 168], LANDING + 22, 90, 1), glint([324, 372], 62, 70, 2)],
       },
-      { name: 'drop', groups: dropGroups() },
-      { name: 'twinkles', groups: [twinkle([118, 140], 10, 0), twinkle([400, 220], 50, 1), twinkle([392, 84], 84, 2)] },
     ],
   });
 }
