@@ -1,6 +1,6 @@
 /** Backgrounds: soft pink washes with organic blobs, and the darker ground band that keeps overlaid white text readable. */
 import { brand, pink, white } from './palette.ts';
-import { seeded } from './random.ts';
+import { seeded } from '../shared/random.ts';
 import { blob, path, rect } from './shapes.ts';
 import { group, stops, type Sketch, type Stop } from './svg.ts';
 

@@ -1,6 +1,6 @@
 /** Small recurring motifs: leaves, sun, moon, drops, sparkles, hearts, clouds, arrows. */
 import { accent, white } from './palette.ts';
-import { between, type Random } from './random.ts';
+import { between, type Random } from '../shared/random.ts';
 import { circle, ellipse, line, path, sparklePath, starPath } from './shapes.ts';
 import { group, num, place, type Sketch } from './svg.ts';
 

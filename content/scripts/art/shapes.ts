@@ -1,5 +1,5 @@
 /** Basic soft shapes shared by every scene. */
-import { between, type Random } from './random.ts';
+import { between, type Random } from '../shared/random.ts';
 import { el, num, type Attrs } from './svg.ts';
 
 export interface Point {

@@ -4,7 +4,7 @@
  */
 import { CANCEL_SIZE, CANCEL_SVG } from './cancel.ts';
 import { ICONS } from './catalogue.ts';
-import { rasterise, writeAsset } from './output.ts';
+import { rasterise, writeAsset } from '../shared/assets.ts';
 import { lineIcon } from './svg.ts';
 
 for (const [name, body] of Object.entries(ICONS)) {

@@ -3,7 +3,7 @@
  * the exercise whistle and the default background music "Music 1".
  * Run: npx tsx scripts/sound/build.ts
  */
-import { writeAsset } from '../icons/output.ts';
+import { writeAsset } from '../shared/assets.ts';
 import { encodeMp3 } from './mp3.ts';
 import { renderMusic } from './music.ts';
 import { SAMPLE_RATE } from './pcm.ts';

@@ -34,14 +34,3 @@ export function toInt16(channel: Float32Array): Int16Array {
 /** Smooth 0 → 1 ramp (raised cosine) over `length` samples. */
 export const smoothRamp = (i: number, length: number) => (i >= length ? 1 : 0.5 - 0.5 * Math.cos((Math.PI * i) / length));
 
-/** Small deterministic pseudo-random generator (mulberry32), returns values in [0, 1). */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}

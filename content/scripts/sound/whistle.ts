@@ -1,5 +1,6 @@
 import { bandPass } from './filters.ts';
-import { type Channels, SAMPLE_RATE, normalise, secondsToSamples, seededRandom, smoothRamp } from './pcm.ts';
+import { type Channels, SAMPLE_RATE, normalise, secondsToSamples, smoothRamp } from './pcm.ts';
+import { seeded } from '../shared/random.ts';
 
 const LENGTH = 0.78;
 const ATTACK = 0.012;
@@ -19,7 +20,7 @@ export function renderWhistle(): Channels {
   const out = new Float32Array(length);
   const attack = secondsToSamples(ATTACK);
   const decay = secondsToSamples(DECAY);
-  const noise = seededRandom(7);
+  const noise = seeded(7);
   const breath = bandPass(PITCH_HZ, 3);
   let phase = 0;
 

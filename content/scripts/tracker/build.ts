@@ -2,7 +2,7 @@
  * Renders the daily-tracker pictures (PNG, transparent) into app/public/assets.
  * Run: npx tsx scripts/tracker/build.ts
  */
-import { rasterise, writeAsset } from '../icons/output.ts';
+import { rasterise, writeAsset } from '../shared/assets.ts';
 import { CARDS } from './pictures/cards.ts';
 import { DIET } from './pictures/diet.ts';
 import { EXERCISE } from './pictures/exercise.ts';

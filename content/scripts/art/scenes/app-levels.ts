@@ -7,7 +7,7 @@ import { wash } from '../backdrop.ts';
 import { face, type FaceOptions } from '../face.ts';
 import { leaf, lotus, scatter, sparkle, sprig, star, sun } from '../motifs.ts';
 import { accent, hair, pink, skin, white } from '../palette.ts';
-import { seeded } from '../random.ts';
+import { seeded } from '../../shared/random.ts';
 import { circle, line, path } from '../shapes.ts';
 import { group, num, place, Sketch, type Scene } from '../svg.ts';
 

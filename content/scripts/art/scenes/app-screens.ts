@@ -3,7 +3,7 @@ import { wash } from '../backdrop.ts';
 import { face, type FaceOptions } from '../face.ts';
 import { cloud, drop, heart, leaf, lotus, scatter, sparkle, sprig, star } from '../motifs.ts';
 import { accent, brand, hair, pink, skin, white } from '../palette.ts';
-import { seeded, between } from '../random.ts';
+import { seeded, between } from '../../shared/random.ts';
 import { calendar, clipboard } from '../props-plan.ts';
 import { teaCup } from '../props-home.ts';
 import { circle, ellipse, path, rect } from '../shapes.ts';

@@ -6,7 +6,7 @@ import { accent, brand, hair, pink, skin, white } from '../palette.ts';
 import { faceRoller } from '../props-care.ts';
 import { pillow } from '../props-home.ts';
 import { calendar, checkBadge } from '../props-plan.ts';
-import { seeded, between } from '../random.ts';
+import { seeded, between } from '../../shared/random.ts';
 import { circle, path } from '../shapes.ts';
 import { group, place } from '../svg.ts';
 import { article } from './stage.ts';

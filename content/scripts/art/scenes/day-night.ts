@@ -3,7 +3,7 @@ import { ground } from '../backdrop.ts';
 import { face, type FaceOptions } from '../face.ts';
 import { cloud, drop, leaf, moon, sparkle, star, sun } from '../motifs.ts';
 import { accent, hair, pink, skin, white } from '../palette.ts';
-import { seeded, between } from '../random.ts';
+import { seeded, between } from '../../shared/random.ts';
 import { circle } from '../shapes.ts';
 import { group, place, stops, type Scene, type Sketch } from '../svg.ts';
 import { workout } from './stage.ts';
