@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/fixtures.ts';
 import { openFresh, openHome, screenOnTop } from '../support/app.ts';
 
 test('a fresh start shows the splash, then the home screen with the Training tab', async ({ page }) => {

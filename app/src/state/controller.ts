@@ -1,6 +1,11 @@
+import { configure } from 'mobx';
 import { lookUp, register } from './registry.ts';
 import { MyController, type StartupLoaders } from './MyController.ts';
 import type { LocalStore } from './LocalStore.ts';
+
+// Screens write the controller's fields directly, as plain assignments; MobX
+// still batches and tracks them, so its action-only rule is switched off.
+configure({ enforceActions: 'never' });
 
 const NAME = 'MyController';
 
