@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { controller } from './state/controller.ts';
 import { MiscUtil } from './language/MiscUtil.ts';
-import { savedCodeLocales, RTL_LANGUAGE_INDEX } from './language/Locale.ts';
+import { savedCodeLocales } from './language/Locale.ts';
 import { TranslationService } from './language/TranslationService.ts';
 import { navigatorKey } from './navigation/Navigator.ts';
 import { NavigatorView } from './navigation/NavigatorView.tsx';
@@ -43,7 +43,7 @@ export const MyApp = observer(function MyApp({ lifecycle, onExit }: MyAppProps) 
     return lifecycle.onBackButton(() => nav.back());
   }, [lifecycle, onExit]);
 
-  const rtl = controller.selectLanguage === RTL_LANGUAGE_INDEX;
+  const rtl = controller.isRightToLeft;
   const languageCode = controller.locale.languageCode;
   useEffect(() => {
     document.documentElement.lang = languageCode;

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { controller } from '../state/controller.ts';
 import { translate } from '../language/TranslationService.ts';
-import { RTL_LANGUAGE_INDEX } from '../language/Locale.ts';
 import { MyElevatedButton } from './MyElevatedButton.tsx';
 
 interface BottonSheetProps {
@@ -16,7 +15,7 @@ interface BottonSheetProps {
 
 /** Exercise details from the bottom of the screen: animation, label/value strip, name, description, CLOSE. */
 export const BottonSheet = observer(function BottonSheet({ animation, label, value, name, description, close }: BottonSheetProps) {
-  const rtl = controller.selectLanguage === RTL_LANGUAGE_INDEX;
+  const rtl = controller.isRightToLeft;
   return (
     <div className="botton-sheet">
       <div className="botton-sheet-animation">{animation}</div>

@@ -21,17 +21,16 @@ export const HomePage = observer(function HomePage() {
     controller.setCurrentIndex(i);
     setBuild((b) => b + 1);
   };
+  const buttons = (from: number, to: number) => homeTabs.slice(from, to).map((t, offset) => (
+    <TabButton key={t.labelKey} tab={t} selected={index === from + offset} onPress={() => select(from + offset)} />
+  ));
   return (
     <div className="home">
       <main className="home-body" key={`${index}:${build}`}>{tab?.page()}</main>
       <nav className="home-bar" aria-label="tabs">
-        <div className="home-bar-half">
-          {homeTabs.slice(0, 2).map((t, i) => <TabButton key={t.labelKey} tab={t} selected={index === i} onPress={() => select(i)} />)}
-        </div>
+        <div className="home-bar-half">{buttons(0, 2)}</div>
         <div className="home-bar-gap" />
-        <div className="home-bar-half">
-          {homeTabs.slice(2).map((t, i) => <TabButton key={t.labelKey} tab={t} selected={index === i + 2} onPress={() => select(i + 2)} />)}
-        </div>
+        <div className="home-bar-half">{buttons(2, 4)}</div>
         <button
           type="button"
           className="home-centre-button"

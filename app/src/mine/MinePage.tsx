@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { controller } from '../state/controller.ts';
-import { RTL_LANGUAGE_INDEX } from '../language/Locale.ts';
 import { translate } from '../language/TranslationService.ts';
 import { TabPageTitle } from '../elements/TabPageTitle.tsx';
 import { Icon } from '../elements/Icon.tsx';
@@ -10,7 +9,7 @@ import { languagePageScreen } from '../language/screens/LanguagePage.tsx';
 
 /** The "Mine" tab: profile and settings. */
 export const MinePage = observer(function MinePage() {
-  const rtl = controller.selectLanguage === RTL_LANGUAGE_INDEX;
+  const rtl = controller.isRightToLeft;
   return (
     <div className="tab-page" data-tab="MinePage">
       <TabPageTitle titleKey="Mine" />

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { clock } from '../platform/clock.ts';
 import { navigatorKey, type ScreenSpec } from '../navigation/Navigator.ts';
 import { homeScreen } from '../home/HomePage.tsx';
+import { BrandTitle } from '../elements/BrandTitle.tsx';
 
 export const SPLASH_MS = 3000;
 
@@ -14,8 +15,7 @@ export function Splash() {
   return (
     <div className="splash">
       <div className="splash-column">
-        <p className="splash-title">Velora</p>
-        <p className="splash-subtitle">Face Yoga</p>
+        <BrandTitle />
         <div className="splash-bar"><div className="splash-bar-fill" style={{ animationDuration: `${SPLASH_MS}ms` }} /></div>
       </div>
     </div>

@@ -10,7 +10,7 @@ import type {
 } from '../content/ContentJsonModel.ts';
 import { translate, TranslationService } from '../language/TranslationService.ts';
 import {
-  LanguageCharacter, languageLocales, languageRows, locale, updateLanguageOrder, type LanguageRow, type Locale,
+  LanguageCharacter, languageLocales, languageRows, locale, RTL_LANGUAGE_INDEX, updateLanguageOrder, type LanguageRow, type Locale,
 } from '../language/Locale.ts';
 import { MiscUtil } from '../language/MiscUtil.ts';
 import { documentsFolder } from '../platform/mediaFolder.ts';
@@ -210,6 +210,11 @@ export class MyController implements Registrable {
       recentExercises: observableShallow,
       selectedDays: observableShallow,
     }, { autoBind: true });
+  }
+
+  /** The right-to-left language is selected: screens mirror where they say so. */
+  get isRightToLeft(): boolean {
+    return this.selectLanguage === RTL_LANGUAGE_INDEX;
   }
 
   /** Seconds trained over all five face areas. */

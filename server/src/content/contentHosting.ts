@@ -1,4 +1,3 @@
-import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
@@ -6,6 +5,7 @@ import {
   CONTENT_DOCUMENT_NAME, MEDIA_FOLDER, PACK_PATH, REMOTE_CONFIG_NAME, VARIANTS_FOLDER,
 } from '../../../content/src/layout.ts';
 import { remoteConfigWithPublicUrl, withPublicUrl } from '../../../content/src/publish.ts';
+import { contentDocumentPath, packFolder, readPackDocument } from './packFiles.ts';
 import type { ContentDocument, RemoteConfigDocument } from '../../../content/src/documents.ts';
 
 interface ContentHostingOptions {
@@ -22,18 +22,14 @@ const SAFE_NAME = /^(?!\.{1,2}$)[^/\\\0]{1,200}$/;
  * configuration variants, and the media files.
  */
 export async function contentHosting(app: FastifyInstance, options: ContentHostingOptions): Promise<void> {
-  const packDir = join(options.contentDir, PACK_PATH);
+  const packDir = packFolder(options.contentDir);
   const mediaDir = join(packDir, MEDIA_FOLDER);
   await app.register(fastifyStatic, { root: mediaDir, serve: false });
 
-  const sendDocument = async (reply: FastifyReply, path: string, rewrite: (doc: never) => unknown) => {
-    let text: string;
-    try {
-      text = await readFile(path, 'utf8');
-    } catch {
-      return reply.code(404).send({ error: 'Not found' });
-    }
-    const body = JSON.stringify(rewrite(JSON.parse(text) as never));
+  const sendDocument = async <T>(reply: FastifyReply, path: string, rewrite: (doc: T) => unknown) => {
+    const doc = await readPackDocument<T>(path);
+    if (doc === undefined) return reply.code(404).send({ error: 'Not found' });
+    const body = JSON.stringify(rewrite(doc));
     return reply.header('Cache-Control', 'no-cache').header('Access-Control-Allow-Origin', '*').type('application/json; charset=utf-8').send(body);
   };
   const rewriteContent = (doc: ContentDocument) => withPublicUrl(doc, options.publicUrl);
@@ -41,7 +37,7 @@ export async function contentHosting(app: FastifyInstance, options: ContentHosti
 
   app.get<{ Params: { name: string } }>(`/${PACK_PATH}/:name`, async (request, reply) => {
     switch (request.params.name) {
-      case CONTENT_DOCUMENT_NAME: return sendDocument(reply, join(packDir, CONTENT_DOCUMENT_NAME), rewriteContent);
+      case CONTENT_DOCUMENT_NAME: return sendDocument(reply, contentDocumentPath(options.contentDir), rewriteContent);
       case REMOTE_CONFIG_NAME: return sendDocument(reply, join(packDir, REMOTE_CONFIG_NAME), rewriteConfig);
       default: return reply.code(404).send({ error: 'Not found' });
     }

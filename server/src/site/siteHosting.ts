@@ -1,18 +1,17 @@
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { CONTENT_DOCUMENT_NAME, PACK_PATH, mediaUrl } from '../../../content/src/layout.ts';
+import { mediaUrl } from '../../../content/src/layout.ts';
+import { contentDocumentPath, readPackDocument } from '../content/packFiles.ts';
 import type { ContentDocument } from '../../../content/src/documents.ts';
 import { articlePage, languageIndexFor } from './articlePage.ts';
 
 /** The maker's site pages the content pack links to: its articles, under "/articles/". */
 export async function siteHosting(app: FastifyInstance, options: { contentDir: string; publicUrl: string }): Promise<void> {
-  const documentPath = join(options.contentDir, PACK_PATH, CONTENT_DOCUMENT_NAME);
+  const documentPath = contentDocumentPath(options.contentDir);
 
   app.get<{ Params: { slug: string } }>('/articles/:slug', async (request, reply) => {
-    const doc = JSON.parse(await readFile(documentPath, 'utf8')) as ContentDocument;
+    const doc = await readPackDocument<ContentDocument>(documentPath);
     const path = `/articles/${request.params.slug}`;
-    const article = doc.Blog.find((blog) => URL.canParse(blog.url) && new URL(blog.url).pathname === path);
+    const article = doc?.Blog.find((blog) => URL.canParse(blog.url) && new URL(blog.url).pathname === path);
     if (!article) return reply.code(404).type('text/plain; charset=utf-8').send('No such article');
     const language = languageIndexFor(request.headers['accept-language']);
     const picture = mediaUrl(options.publicUrl, article.image);

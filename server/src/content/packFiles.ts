@@ -1,0 +1,20 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { CONTENT_DOCUMENT_NAME, PACK_PATH } from '../../../content/src/layout.ts';
+
+/** The folder of the published pack inside the content folder. */
+export const packFolder = (contentDir: string): string => join(contentDir, PACK_PATH);
+
+/** Path of the content document inside the content folder. */
+export const contentDocumentPath = (contentDir: string): string => join(packFolder(contentDir), CONTENT_DOCUMENT_NAME);
+
+/** Reads and parses a published JSON document; a missing file reads as undefined. */
+export async function readPackDocument<T>(path: string): Promise<T | undefined> {
+  let text: string;
+  try {
+    text = await readFile(path, 'utf8');
+  } catch {
+    return undefined;
+  }
+  return JSON.parse(text) as T;
+}
