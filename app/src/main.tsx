@@ -1,7 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import { LocalStore } from './state/LocalStore.ts';
 import { registerController } from './state/controller.ts';
+import { appStartupLoaders } from './state/startupLoaders.ts';
 import { cloudServices } from './cloud/CloudServices.ts';
+import { installCloudStore } from './cloud/CloudStore.ts';
 import { backgroundServices, launch } from './platform/startupServices.ts';
 import { createWebLifecycle, isNativePlatform, nativeLifecycle } from './platform/appLifecycle.ts';
 import { settings } from './settings.ts';
@@ -11,10 +13,11 @@ import './styles.css';
 /** Process start, in order: store, controller, UI binding, cloud (awaited), ads and notifications (not awaited), the app. */
 async function main(): Promise<void> {
   const storage = await LocalStore.open();
-  registerController(storage);
+  registerController(storage, appStartupLoaders);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container);
+  installCloudStore(storage);
   await cloudServices().initialize(settings.cloudOptions);
   launch(backgroundServices.networkAds);
   launch(backgroundServices.notifications);

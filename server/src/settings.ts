@@ -17,6 +17,18 @@ export interface ServerSettings {
   /** The content pack's published folder (documents and media). */
   readonly contentDir: string;
   readonly logLevel: string;
+  /** Origins whose pages may call the cloud store from another origin ("*" for any). */
+  readonly allowedOrigins: readonly string[];
+  /** Cloud store requests per minute per credential; 0 switches the limit off. */
+  readonly cloudRequestsPerCredential: number;
+  /** Cloud store requests per minute per client address; 0 switches the limit off. */
+  readonly cloudRequestsPerAddress: number;
+  /** New credentials per minute per client address; 0 switches the limit off. */
+  readonly cloudCredentialsPerAddress: number;
+  /** Most plans a user may keep (documents in "users/{uid}/custom"). */
+  readonly cloudMaxPlans: number;
+  /** Most documents in any other collection under a user, such as a plan's "Exercise". */
+  readonly cloudMaxDocuments: number;
 }
 
 function port(text: string | undefined): number {
@@ -25,17 +37,41 @@ function port(text: string | undefined): number {
   return value;
 }
 
+function count(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isSafeInteger(value) || value < 0) throw new Error(`${name} must be a whole number of 0 or more, got "${text}"`);
+  return value;
+}
+
+/**
+ * Same-origin pages need no CORS; these defaults add the Capacitor shells
+ * (Android serves the app from https://localhost, iOS from capacitor://localhost)
+ * and Vite's dev server.
+ */
+function allowedOrigins(text: string | undefined, publicUrl: string): string[] {
+  if (text) return text.split(',').map((origin) => origin.trim().replace(/\/+$/, '')).filter(Boolean);
+  return [new URL(publicUrl).origin, 'https://localhost', 'capacitor://localhost', 'http://localhost', 'http://localhost:5173'];
+}
+
 /** Reads the settings from the environment, with defaults for a local run. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const p = port(env.PORT);
+  const publicUrl = (env.PUBLIC_URL || `http://localhost:${p}`).replace(/\/+$/, '');
   return {
     host: env.HOST || '0.0.0.0',
     port: p,
-    publicUrl: (env.PUBLIC_URL || `http://localhost:${p}`).replace(/\/+$/, ''),
+    publicUrl,
     dataDir: resolve(env.DATA_DIR || resolve(repoRoot, 'data')),
     databaseUrl: env.DATABASE_URL || '',
     appDir: resolve(env.APP_DIR || resolve(repoRoot, 'app/dist')),
     contentDir: resolve(env.CONTENT_DIR || resolve(repoRoot, 'content/public')),
     logLevel: env.LOG_LEVEL || 'info',
+    allowedOrigins: allowedOrigins(env.ALLOWED_ORIGINS, publicUrl),
+    cloudRequestsPerCredential: count('CLOUD_RATE_LIMIT_CREDENTIAL', env.CLOUD_RATE_LIMIT_CREDENTIAL, 600),
+    cloudRequestsPerAddress: count('CLOUD_RATE_LIMIT_ADDRESS', env.CLOUD_RATE_LIMIT_ADDRESS, 1200),
+    cloudCredentialsPerAddress: count('CLOUD_RATE_LIMIT_NEW_CREDENTIALS', env.CLOUD_RATE_LIMIT_NEW_CREDENTIALS, 30),
+    cloudMaxPlans: count('CLOUD_MAX_PLANS', env.CLOUD_MAX_PLANS, 100),
+    cloudMaxDocuments: count('CLOUD_MAX_DOCUMENTS', env.CLOUD_MAX_DOCUMENTS, 200),
   };
 }

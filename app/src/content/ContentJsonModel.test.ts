@@ -1,24 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ContentJsonModel, ItemModel } from './ContentJsonModel.ts';
 import { RecordFormatError } from '../records/strictJson.ts';
+import { contentDocument } from '../testing/contentDocument.ts';
 
-const six = (t: string) => [t, t, t, t, t, t];
-const document = {
-  versionDownloaded: 103,
-  allSizeImages: 12,
-  linkImages: ['http://x/media/a.json'],
-  NameImages: ['a.json'],
-  Beginner: [{ exercise: [[3, 0, 30], [3, 12, 0]], number: 2, time: 2 }],
-  intermediat: [],
-  Advanced: [],
-  PopularTraining: [{ name: six('Nose'), description: six('d'), number: 1, time: 1, picName: 'n.webp', exercise: [[0, 10, 0]] }],
-  'day & night exercise': [],
-  AllExerciseForCustom: [{ name: six('Lift'), description: six('d'), numberUni: 12, timeUni: 0, picName: 'a.json' }],
-  Blog: [{ title: six('t'), description: six('d'), image: 'b.webp', url: 'http://x/a' }],
-  storyPopular: [{ titlePage: [six('p1')], description: [six('d1')], imageHeader: 's.webp', numberPage: 1 }],
-  storySkinCare: [],
-  storyProblemSkin: [],
-};
+const document = contentDocument({ intermediat: [], Advanced: [], 'day & night exercise': [], storySkinCare: [], storyProblemSkin: [] });
 
 describe('ContentJsonModel', () => {
   it('reads a document and writes back the same keys, values and order', () => {

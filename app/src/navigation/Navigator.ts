@@ -114,6 +114,11 @@ export class Navigator {
     this.exitHandler = handler;
   }
 
+  /** Closes the app (the same way as back on the last screen). */
+  exitApp(): void {
+    this.exitHandler();
+  }
+
   /** The system back: closes the top overlay, or lets the top screen handle it, or pops, or closes the app. */
   back(): void {
     const overlay = this.overlays[this.overlays.length - 1];
@@ -127,7 +132,7 @@ export class Navigator {
       return;
     }
     if (this.canPop()) this.pop();
-    else this.exitHandler();
+    else this.exitApp();
   }
 
   private makeRoute(screen: ScreenSpec, finish: (v: unknown) => void): Route {

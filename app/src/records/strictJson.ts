@@ -92,4 +92,22 @@ export class StrictMap {
   records<T>(key: string, fromJson: (value: unknown) => T): T[] {
     return this.list(key).map(fromJson);
   }
+
+  /** A list of records that may be absent or null, read then as empty. */
+  optionalRecords<T>(key: string, fromJson: (value: unknown) => T): T[] {
+    const v = this.map[key];
+    return v === undefined || v === null ? [] : this.records(key, fromJson);
+  }
+
+  /** A nested record that must be present as an object. */
+  nested<T>(key: string, fromJson: (value: unknown) => T): T {
+    const v = this.map[key];
+    return isJsonMap(v) ? fromJson(v) : fail(this.record, key, 'an object', v);
+  }
+
+  /** A nested record that may be absent or null, read then as null. */
+  optionalNested<T>(key: string, fromJson: (value: unknown) => T): T | null {
+    const v = this.map[key];
+    return v === undefined || v === null ? null : this.nested(key, fromJson);
+  }
 }

@@ -1,17 +1,20 @@
 import { useEffect } from 'react';
-import { clock } from '../platform/clock.ts';
-import { navigatorKey, type ScreenSpec } from '../navigation/Navigator.ts';
-import { homeScreen } from '../home/HomePage.tsx';
+import type { ScreenSpec } from '../navigation/Navigator.ts';
+import { useRouteId } from '../navigation/RouteContext.ts';
 import { BrandTitle } from '../elements/BrandTitle.tsx';
+import { SplashFlow } from './SplashFlow.ts';
 
 export const SPLASH_MS = 3000;
 
-/** The first screen: picture, the product name and a bar that fills in three seconds. */
+/** The first screen: picture, the product name and a bar that fills in three seconds, while the app decides where to go. */
 export function Splash() {
+  const routeId = useRouteId();
   useEffect(() => {
-    const timer = clock.after(SPLASH_MS, () => navigatorKey.current.replace(homeScreen()));
-    return timer.cancel;
-  }, []);
+    const flow = new SplashFlow(routeId);
+    void flow.asyncFunctionsJsonAds();
+    const frame = requestAnimationFrame(() => flow.checkToGetNewJsonData());
+    return () => cancelAnimationFrame(frame);
+  }, [routeId]);
   return (
     <div className="splash">
       <div className="splash-column">

@@ -13,9 +13,18 @@ import {
   LanguageCharacter, languageLocales, languageRows, locale, RTL_LANGUAGE_INDEX, updateLanguageOrder, type LanguageRow, type Locale,
 } from '../language/Locale.ts';
 import { MiscUtil } from '../language/MiscUtil.ts';
+import {
+  fetchDataContentWithRetry, fetchModelsContent, loadCatalogueList, type CatalogueKey, type CatalogueLists,
+} from '../content/catalogue.ts';
 import { documentsFolder } from '../platform/mediaFolder.ts';
 import { clock } from '../platform/clock.ts';
 import type { Registrable } from './registry.ts';
+import type { AdDataModel } from '../config/AdDataModel.ts';
+import { fetchModelsAd } from '../config/remoteConfig.ts';
+import type { DataModel } from '../cloud/DataModel.ts';
+import type { ListExercise } from '../cloud/ListExercise.ts';
+import type { ExerciseModel } from '../cloud/ExerciseModel.ts';
+import { readMyUser, watchCustomPlans, type CloudStream } from '../cloud/cloudReads.ts';
 
 const BRAND = 0xfff10b6b;
 const BLACK = 0xff000000;
@@ -152,6 +161,20 @@ export class MyController implements Registrable {
   isDropdownOpen = false;
 
   // Custom plans
+  myUser: DataModel | null = null;
+  customPlans: ListExercise[] = [];
+  customExercises: ExerciseModel[] = [];
+
+  /** Reads the cloud profile into `myUser`, `userName` and `age`; resolves it, or null when absent or unreadable. */
+  getMyUser(): Promise<DataModel | null> {
+    return readMyUser(this);
+  }
+
+  /** Follows the user's plans live, newest first, into `customPlans`; close the stream when its screen goes away. */
+  getCustom(): CloudStream {
+    return watchCustomPlans(this);
+  }
+
   customNameController = new TextFieldController();
   timeCustom: number[] = [];
   numberCustom: number[] = [];
@@ -167,6 +190,7 @@ export class MyController implements Registrable {
   customInterCounter = 0;
   lastInterTime: Date[];
   isShowingInter = false;
+  myAdDataModel: AdDataModel | null = null;
 
   constructor(storage: LocalStore, private readonly loaders: StartupLoaders = noStartupLoaders) {
     this.storage = storage;
@@ -207,7 +231,11 @@ export class MyController implements Registrable {
       storySkinCare: observableRef,
       storyProblemSkin: observableRef,
       myContentJson: observableRef,
+      myAdDataModel: observableRef,
       recentExercises: observableShallow,
+      myUser: observableRef,
+      customPlans: observableRef,
+      customExercises: observableRef,
       selectedDays: observableShallow,
     }, { autoBind: true });
   }
@@ -300,7 +328,7 @@ export class MyController implements Registrable {
     this.recentExercises = readHistory(read('recent_exercises'));
 
     this.loaders.startCatalogueLoaders(this);
-    this.loaders.loadAdDataModel(this);
+    this.loadAdDataModel();
     this.loaders.loadGetMyUser(this);
 
     for (const day of storeValue.list(read('days')) ?? []) {
@@ -331,6 +359,40 @@ export class MyController implements Registrable {
     await this.updateLanguage(row.locale);
     void this.storage.write('selectLanguage', index);
   }
+
+  /** Fetches the remote configuration; keeps and caches it when it arrives. */
+  fetchModelsAd(): Promise<AdDataModel | undefined> {
+    return fetchModelsAd(this);
+  }
+
+  /** Reads the cached remote configuration (start-up runs it before any screen). */
+  loadAdDataModel(): void {
+    this.loaders.loadAdDataModel(this);
+  }
+
+  // Content document and the cached catalogue lists
+  fetchModelsContent(): Promise<ContentJsonModel | undefined> {
+    return fetchModelsContent(this);
+  }
+
+  fetchDataContentWithRetry(): Promise<boolean> {
+    return fetchDataContentWithRetry(this);
+  }
+
+  private loadList<K extends CatalogueKey>(key: K): Promise<CatalogueLists[K]> {
+    return loadCatalogueList(this, key);
+  }
+
+  loadExercises() { return this.loadList('levelListAll'); }
+  loadExercises1() { return this.loadList('storyPopular'); }
+  loadExercises2() { return this.loadList('storySkinCare'); }
+  loadExercises3() { return this.loadList('storyProblemSkin'); }
+  loadExercises4() { return this.loadList('levelPopularTraining'); }
+  loadExercises6() { return this.loadList('blog'); }
+  loadExercises7() { return this.loadList('levelBeiginer'); }
+  loadExercises8() { return this.loadList('levelIntermadiet'); }
+  loadExercises9() { return this.loadList('levelAdvanced'); }
+  loadExercises10() { return this.loadList('levelDayNight'); }
 
   setCurrentIndex(index: number): void {
     this.currentIndex = index;

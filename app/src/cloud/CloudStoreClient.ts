@@ -1,0 +1,69 @@
+import type { JsonMap } from '../state/json.ts';
+import { cloudRequest, type CloudRequest } from './cloudHttp.ts';
+import {
+  collectionAddress, documentAddress, parseDocument, parseDocumentList,
+  type CloudDocument, type CloudPath, type CollectionDocument, type Ordering,
+} from './cloudDocuments.ts';
+import { openLiveQuery, type LiveQuery } from './LiveQuery.ts';
+import type { CloudStoreSettings } from './cloudSettings.ts';
+import type { CredentialSource } from './deviceCredential.ts';
+
+export type ClientSettings = Pick<CloudStoreSettings, 'apiUrl' | 'timeoutMs' | 'live'>;
+
+/**
+ * The cloud document store over HTTP: read, set, merge-update and delete a
+ * document, list a collection, follow a collection live. Every call has the
+ * time limit of the settings and rejects with a CloudStoreError on failure.
+ */
+export class CloudStoreClient {
+  constructor(
+    private readonly settings: ClientSettings,
+    private readonly credential: CredentialSource,
+  ) {}
+
+  /** Reads a document. `anonymous` reads without a credential (documents anyone may read). */
+  async get(path: CloudPath, { anonymous = false } = {}): Promise<CloudDocument> {
+    const answer = await this.call({ method: 'GET', url: this.documentUrl(path) }, anonymous);
+    return parseDocument(answer);
+  }
+
+  /** Creates the document or replaces it whole. */
+  async set(path: CloudPath, data: JsonMap): Promise<void> {
+    await this.call({ method: 'PUT', url: this.documentUrl(path), body: data });
+  }
+
+  /** Merges top-level fields into an existing document; fails when it does not exist. */
+  async update(path: CloudPath, fields: JsonMap): Promise<void> {
+    await this.call({ method: 'PATCH', url: this.documentUrl(path), body: fields });
+  }
+
+  /** Deletes the document; succeeds also when it did not exist. */
+  async delete(path: CloudPath): Promise<void> {
+    await this.call({ method: 'DELETE', url: this.documentUrl(path) });
+  }
+
+  async list(path: CloudPath, ordering?: Ordering): Promise<CollectionDocument[]> {
+    const answer = await this.call({ method: 'GET', url: `${this.settings.apiUrl}/collections/${collectionAddress(path, ordering)}` });
+    return parseDocumentList(answer);
+  }
+
+  /** Follows a collection: `onSnapshot` gets the whole ordered collection on connect and after every change. */
+  live(path: CloudPath, ordering: Ordering, onSnapshot: (documents: CollectionDocument[]) => void): LiveQuery {
+    return openLiveQuery({
+      url: `${this.settings.apiUrl}/live/${collectionAddress(path, ordering)}`,
+      credential: this.credential,
+      connectTimeoutMs: this.settings.timeoutMs,
+      timing: this.settings.live,
+      onSnapshot,
+    });
+  }
+
+  private documentUrl(path: CloudPath): string {
+    return `${this.settings.apiUrl}/documents/${documentAddress(path)}`;
+  }
+
+  private async call(request: Omit<CloudRequest, 'timeoutMs' | 'credential'>, anonymous = false): Promise<JsonMap> {
+    const credential = anonymous ? undefined : await this.credential.get();
+    return cloudRequest({ ...request, credential, timeoutMs: this.settings.timeoutMs });
+  }
+}

@@ -1,0 +1,124 @@
+import { readFileSync } from 'node:fs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SplashFlow, type SplashDependencies } from './SplashFlow.ts';
+import { checkConnectivity } from './checkConnectivity.ts';
+import { AdDataModel } from '../config/AdDataModel.ts';
+import { registerController } from '../state/controller.ts';
+import { resetRegistry } from '../state/registry.ts';
+import type { MyController } from '../state/MyController.ts';
+import { Navigator, navigatorKey } from '../navigation/Navigator.ts';
+import { toastState } from '../elements/toast.ts';
+import { freshStore } from '../testing/stores.ts';
+
+const sample = JSON.parse(readFileSync(new URL('../../../content/public/velora/lumavi/velora(lumavi)-Ad-v3(1.0.3).json', import.meta.url), 'utf8')) as Record<string, unknown>;
+
+function config(versionJson: string): AdDataModel {
+  const doc = structuredClone(sample);
+  doc.globalSetting = { ...(doc.globalSetting as object), versionJson };
+  return AdDataModel.fromJson(doc);
+}
+
+let c: MyController;
+
+beforeEach(async () => {
+  resetRegistry();
+  const { store } = await freshStore();
+  c = registerController(store);
+  navigatorKey.current = new Navigator();
+});
+
+function splashOnTop(): number {
+  navigatorKey.current.clearTo({ name: 'Splash', element: null });
+  return navigatorKey.current.top?.id ?? 0;
+}
+
+function deps(overrides: Partial<SplashDependencies> = {}): SplashDependencies {
+  return {
+    probeHost: async () => true,
+    readProbeDocument: async () => false,
+    firstRun: async () => false,
+    applyScreenMode: async () => undefined,
+    ...overrides,
+  };
+}
+
+/** The screen on top and, for the download screen, its arguments. */
+function onTop() {
+  const top = navigatorKey.current.top;
+  const props = (top?.element as { props?: { versionJson?: string; first?: boolean } } | null)?.props;
+  return top?.name === 'DownloadData' ? `DownloadData(${props?.versionJson}, ${props?.first})` : top?.name;
+}
+
+describe('where the splash sends the user', () => {
+  type Row = [string, { first: boolean; uid: string; download: boolean; probe: 'fails' | 'absent' | 'exists'; config: string | null }, string];
+  it.each<Row>([
+    ['a first run goes to onboarding, even with a profile', { first: true, uid: 'u1', download: true, probe: 'absent', config: '1.0.3' }, 'PageViewQuestions'],
+    ['no profile goes to onboarding', { first: false, uid: '', download: true, probe: 'absent', config: '1.0.3' }, 'PageViewQuestions'],
+    ['a failed probe read goes home', { first: false, uid: 'u1', download: true, probe: 'fails', config: '1.0.3' }, 'HomePage'],
+    ['current content goes home', { first: false, uid: 'u1', download: true, probe: 'absent', config: '1.0.3' }, 'HomePage'],
+    ['a new content version asks for the update', { first: false, uid: 'u1', download: true, probe: 'absent', config: '2.0.0' }, 'DownloadData(2.0.0, false)'],
+    ['no configuration goes home', { first: false, uid: 'u1', download: true, probe: 'absent', config: null }, 'HomePage'],
+    ['an existing probe document keeps the splash', { first: false, uid: 'u1', download: true, probe: 'exists', config: '1.0.3' }, 'Splash'],
+    ['no download yet opens the first download with the configuration\'s version', { first: false, uid: 'u1', download: false, probe: 'absent', config: '1.0.3' }, 'DownloadData(1.0.3, true)'],
+    ['no download and no configuration keeps the splash', { first: false, uid: 'u1', download: false, probe: 'absent', config: null }, 'Splash'],
+  ])('%s', async (_rule, given, expected) => {
+    Object.assign(c, { uid: given.uid, download: given.download, versionDownload: '1.0.3', myAdDataModel: given.config ? config(given.config) : null });
+    const flow = new SplashFlow(splashOnTop(), deps({
+      firstRun: async () => given.first,
+      readProbeDocument: () => (given.probe === 'fails' ? Promise.reject(new Error('offline')) : Promise.resolve(given.probe === 'exists')),
+    }));
+    await flow.checkFirstRun();
+    await vi.waitFor(() => expect(onTop()).toBe(expected));
+  });
+
+  it('opens the download at once for a stored configuration with new content, and keeps that screen', async () => {
+    Object.assign(c, { uid: 'u1', download: true, versionDownload: '1.0.0', myAdDataModel: config('1.0.3') });
+    const network = vi.fn().mockRejectedValue(new TypeError('offline'));
+    vi.stubGlobal('fetch', network);
+    const flow = new SplashFlow(splashOnTop(), deps());
+    flow.checkToGetNewJsonData();
+    expect(onTop()).toBe('DownloadData(1.0.3, true)');
+    expect(c.download).toBe(false);
+    expect(network).toHaveBeenCalled(); // the content fetch started (its probe went out)
+    const opened = navigatorKey.current.top;
+    await flow.checkFirstRun();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(navigatorKey.current.top).toBe(opened);
+    vi.unstubAllGlobals();
+  });
+
+  it('leaves the post-frame check alone when the stored content is current', () => {
+    Object.assign(c, { download: true, versionDownload: '1.0.3', myAdDataModel: config('1.0.3') });
+    new SplashFlow(splashOnTop(), deps()).checkToGetNewJsonData();
+    expect(onTop()).toBe('Splash');
+    expect(c.download).toBe(true);
+  });
+
+  it('does not replace a screen that already replaced the splash', async () => {
+    Object.assign(c, { uid: '' });
+    const flow = new SplashFlow(splashOnTop(), deps());
+    navigatorKey.current.replace({ name: 'HomePage', element: null });
+    await flow.checkFirstRun();
+    expect(onTop()).toBe('HomePage');
+  });
+});
+
+describe('checkConnectivity', () => {
+  it.each([
+    ['offline', { host: false, probe: 'absent' }, { isConnected: false, isServerReachable: 'unchanged', toast: 'Check your connection' }],
+    ['store reachable', { host: true, probe: 'absent' }, { isConnected: true, isServerReachable: true, toast: null }],
+    ['probe document exists', { host: true, probe: 'exists' }, { isConnected: true, isServerReachable: 'unchanged', toast: null }],
+    ['store read fails', { host: true, probe: 'fails' }, { isConnected: true, isServerReachable: false, toast: 'There is a problem.Please check your connection or change your IP.' }],
+  ] as const)('%s', async (_case, given, expected) => {
+    const before = 'unchanged' as const;
+    c.isServerReachable = true;
+    toastState.hide();
+    await checkConnectivity({
+      probeHost: async () => given.host,
+      readProbeDocument: () => (given.probe === 'fails' ? Promise.reject(new Error('down')) : Promise.resolve(given.probe === 'exists')),
+    });
+    expect(c.isConnected).toBe(expected.isConnected);
+    expect(c.isServerReachable).toBe(expected.isServerReachable === before ? true : expected.isServerReachable);
+    expect(toastState.message).toBe(expected.toast);
+  });
+});

@@ -1,0 +1,121 @@
+import Database from 'better-sqlite3';
+import { ChangeListeners } from './changeListeners.ts';
+import {
+  changeKey, type ChangeListener, type DocumentKey, type DocumentStorage, type Merge, type StoredDocument, type WriteOutcome,
+} from './documentStorage.ts';
+
+/** Schema steps in order; a database at version n has had the first n applied. */
+const MIGRATIONS: readonly string[] = [
+  `CREATE TABLE credentials (hash BLOB PRIMARY KEY, created_at INTEGER NOT NULL) WITHOUT ROWID;
+   CREATE TABLE owners (
+     uid TEXT PRIMARY KEY,
+     credential_hash BLOB NOT NULL REFERENCES credentials (hash)
+   ) WITHOUT ROWID;
+   CREATE TABLE documents (
+     collection TEXT NOT NULL,
+     id TEXT NOT NULL,
+     data TEXT NOT NULL,
+     PRIMARY KEY (collection, id)
+   ) WITHOUT ROWID;`,
+];
+
+function migrate(db: Database.Database): void {
+  db.exec('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)');
+  db.transaction(() => {
+    const row = db.prepare<[], { version: number }>('SELECT version FROM schema_version').get();
+    const version = row?.version ?? 0;
+    if (version > MIGRATIONS.length) {
+      throw new Error(`The cloud database has schema version ${version}, newer than this server knows (${MIGRATIONS.length})`);
+    }
+    for (const step of MIGRATIONS.slice(version)) db.exec(step);
+    db.prepare('DELETE FROM schema_version').run();
+    db.prepare('INSERT INTO schema_version (version) VALUES (?)').run(MIGRATIONS.length);
+  }).immediate();
+}
+
+/**
+ * The embedded store: one SQLite file in WAL mode. Changes are announced to
+ * this process only, so one server instance owns the file.
+ */
+export function openSqliteStorage(file: string): DocumentStorage {
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+
+  const selectData = db.prepare<[string, string], { data: string }>('SELECT data FROM documents WHERE collection = ? AND id = ?');
+  const countDocuments = db.prepare<[string], { n: number }>('SELECT count(*) AS n FROM documents WHERE collection = ?');
+  const upsert = db.prepare<[string, string, string]>(
+    'INSERT INTO documents (collection, id, data) VALUES (?, ?, ?) ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data',
+  );
+  const updateData = db.prepare<[string, string, string]>('UPDATE documents SET data = ? WHERE collection = ? AND id = ?');
+  const remove = db.prepare<[string, string]>('DELETE FROM documents WHERE collection = ? AND id = ?');
+  const selectCollection = db.prepare<[string], StoredDocument>('SELECT id, data FROM documents WHERE collection = ?');
+  const insertCredential = db.prepare<[Buffer, number]>('INSERT INTO credentials (hash, created_at) VALUES (?, ?)');
+  const selectCredential = db.prepare<[Buffer], { found: number }>('SELECT 1 AS found FROM credentials WHERE hash = ?');
+  // The no-op update makes RETURNING answer the existing binding too.
+  const bindOwner = db.prepare<[string, Buffer], { credential_hash: Buffer }>(
+    'INSERT INTO owners (uid, credential_hash) VALUES (?, ?) ON CONFLICT (uid) DO UPDATE SET uid = excluded.uid RETURNING credential_hash',
+  );
+  const selectOwner = db.prepare<[string], { credential_hash: Buffer }>('SELECT credential_hash FROM owners WHERE uid = ?');
+
+  const listeners = new ChangeListeners();
+  const announce = (key: DocumentKey) => listeners.changed(changeKey(key.collection));
+
+  const write = db.transaction((key: DocumentKey, data: string, maxDocuments: number | undefined): WriteOutcome => {
+    const isNew = selectData.get(key.collection, key.id) === undefined;
+    if (isNew && maxDocuments !== undefined && (countDocuments.get(key.collection)?.n ?? 0) >= maxDocuments) return 'full';
+    upsert.run(key.collection, key.id, data);
+    return 'written';
+  });
+  const update = db.transaction((key: DocumentKey, merge: Merge): boolean => {
+    const row = selectData.get(key.collection, key.id);
+    if (row === undefined) return false;
+    updateData.run(merge(row.data), key.collection, key.id);
+    return true;
+  });
+
+  return {
+    async readDocument(key) {
+      return selectData.get(key.collection, key.id)?.data;
+    },
+    async writeDocument(key, data, maxDocuments) {
+      const outcome = write.immediate(key, data, maxDocuments);
+      if (outcome === 'written') announce(key);
+      return outcome;
+    },
+    async updateDocument(key, merge) {
+      const found = update.immediate(key, merge);
+      if (found) announce(key);
+      return found;
+    },
+    async deleteDocument(key) {
+      if (remove.run(key.collection, key.id).changes > 0) announce(key);
+    },
+    async listCollection(collection) {
+      return selectCollection.all(collection);
+    },
+    async addCredential(hash) {
+      insertCredential.run(hash, Date.now());
+    },
+    async hasCredential(hash) {
+      return selectCredential.get(hash) !== undefined;
+    },
+    async bindOwner(uid, credentialHash) {
+      const row = bindOwner.get(uid, credentialHash);
+      if (row === undefined) throw new Error('Binding a user id returned no row');
+      return row.credential_hash;
+    },
+    async ownerOf(uid) {
+      return selectOwner.get(uid)?.credential_hash;
+    },
+    watchChanges(listener: ChangeListener) {
+      listeners.add(listener);
+    },
+    async close() {
+      db.close();
+    },
+  };
+}
