@@ -1,10 +1,27 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // Relative base: the same build runs from the web server and inside the Android shell.
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [
+    react(),
+    // Our own service worker (src/sw.ts); the build injects the list of files to precache.
+    // The page registers it itself (src/platform/serviceWorker.ts), so nothing is injected into index.html.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        globPatterns: ['**/*.{js,css,html,svg,webp,png,jpg,json,mp3,woff2}'],
+        maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
+        rollupFormat: 'iife',
+      },
+    }),
+  ],
   build: { target: 'es2022', outDir: 'dist', emptyOutDir: true },
   server: {
     port: 5173,

@@ -6,12 +6,19 @@ import { cloudServices } from './cloud/CloudServices.ts';
 import { installCloudStore } from './cloud/CloudStore.ts';
 import { backgroundServices, launch } from './platform/startupServices.ts';
 import { createWebLifecycle, isNativePlatform, nativeLifecycle } from './platform/appLifecycle.ts';
+import { mediaStore } from './platform/mediaStore.ts';
+import { registerServiceWorker } from './platform/serviceWorker.ts';
 import { settings } from './settings.ts';
 import { MyApp } from './MyApp.tsx';
 import './styles.css';
 
-/** Process start, in order: store, controller, UI binding, cloud (awaited), ads and notifications (not awaited), the app. */
+/**
+ * Process start, in order: store, controller, UI binding, cloud (awaited), ads and notifications (not awaited), the app.
+ * The media index loads alongside and is awaited before the first screen, which may show media.
+ */
 async function main(): Promise<void> {
+  void registerServiceWorker();
+  const mediaIndex = mediaStore().open();
   const storage = await LocalStore.open();
   registerController(storage, appStartupLoaders);
   const container = document.getElementById('root');
@@ -21,6 +28,7 @@ async function main(): Promise<void> {
   await cloudServices().initialize(settings.cloudOptions);
   launch(backgroundServices.networkAds);
   launch(backgroundServices.notifications);
+  await mediaIndex;
 
   if (isNativePlatform()) {
     root.render(<MyApp lifecycle={nativeLifecycle} />);

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { startAsReturningUser } from './seed.ts';
 
 /** Opens the app with a fresh profile and waits for the splash. */
 export async function openFresh(page: Page): Promise<void> {
@@ -6,11 +7,10 @@ export async function openFresh(page: Page): Promise<void> {
   await expect(page.locator('[data-screen="Splash"]')).toBeVisible();
 }
 
-/** Opens the app and runs the clock past the splash to the home screen. */
+/** Opens the app as a returning user with current content and waits for the home screen. The page clock is installed. */
 export async function openHome(page: Page): Promise<void> {
   await page.clock.install();
-  await openFresh(page);
-  await page.clock.runFor(3100);
+  await startAsReturningUser(page);
   await expect(page.locator('[data-screen="HomePage"]')).toBeVisible();
 }
 

@@ -1,13 +1,15 @@
 import { expect, test } from '../support/fixtures.ts';
 import { openFresh, openHome, screenOnTop } from '../support/app.ts';
 
-test('a fresh start shows the splash, then the home screen with the Training tab', async ({ page }) => {
-  await page.clock.install();
+test('a fresh start shows the splash, then the questionnaire', async ({ page }) => {
   await openFresh(page);
   await expect(page.getByText('Velora', { exact: true })).toBeVisible();
   await expect(page.getByText('Face Yoga', { exact: true })).toBeVisible();
-  await page.clock.runFor(3100);
-  await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage');
+  await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'PageViewQuestions');
+});
+
+test('a returning user goes from the splash to the home screen with the Training tab', async ({ page }) => {
+  await openHome(page);
   await expect(page.locator('[data-tab="DiscoverPage"]')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Training' })).toHaveAttribute('aria-pressed', 'true');
 });

@@ -1,0 +1,172 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { freshStore } from '../testing/stores.ts';
+import { CloudStore } from './CloudStore.ts';
+import { CloudStoreError } from './cloudHttp.ts';
+import { CREDENTIAL_KEY } from './deviceCredential.ts';
+import type { CollectionDocument } from './cloudDocuments.ts';
+import { cuttableRelay, freePort, silentAddress, startCloudServer, testSettings } from './testing/cloudServer.ts';
+import type { CloudStoreSettings } from './cloudSettings.ts';
+
+const cleanups: Array<() => unknown> = [];
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+});
+
+async function cloudOn(settings: CloudStoreSettings) {
+  const { store } = await freshStore();
+  const cloud = new CloudStore(store, settings);
+  return { cloud, client: cloud.client, storage: store };
+}
+
+/** A profile document, which binds the uid to this device's credential. */
+const profile = { name: 'Ann', age: 31, solve: 'Hourglass', improve: 'Lose weight' };
+
+describe('CloudStore start-up and credential', () => {
+  it('obtains a credential once and keeps it in the local store', async () => {
+    const { apiUrl } = await startCloudServer();
+    const { cloud, storage } = await cloudOn(testSettings(apiUrl));
+    await cloud.initialize({} as never);
+    const credential = storage.read(CREDENTIAL_KEY);
+    expect(credential).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    await cloud.initialize({} as never);
+    await cloud.client.set(['users', 'u-1'], profile);
+    expect(storage.read(CREDENTIAL_KEY)).toBe(credential);
+  });
+
+  it('goes on without a credential when the store is down at start, and obtains one on the first call', async () => {
+    const port = await freePort();
+    const settings = testSettings(`http://127.0.0.1:${port}/api/cloud`);
+    const { cloud, storage } = await cloudOn(settings);
+    await cloud.initialize({} as never);
+    expect(storage.read(CREDENTIAL_KEY)).toBeUndefined();
+    await expect(cloud.client.set(['users', 'u-2'], profile)).rejects.toBeInstanceOf(CloudStoreError);
+
+    await startCloudServer(port);
+    await cloud.client.set(['users', 'u-2'], profile);
+    expect(storage.read(CREDENTIAL_KEY)).toEqual(expect.any(String));
+    await expect(cloud.client.get(['users', 'u-2'])).resolves.toEqual({ id: 'u-2', exists: true, data: profile });
+  });
+
+  it('does not hold start-up longer than its wait when the store never answers', async () => {
+    const silent = await silentAddress();
+    cleanups.push(silent.close);
+    const { cloud } = await cloudOn(testSettings(silent.url, { startupWaitMs: 200 }));
+    const started = Date.now();
+    await cloud.initialize({} as never);
+    expect(Date.now() - started).toBeLessThan(1000);
+  });
+
+  it('reads the probe document without a credential', async () => {
+    const { apiUrl } = await startCloudServer();
+    const { cloud, storage } = await cloudOn(testSettings(apiUrl));
+    await expect(cloud.readProbeDocument()).resolves.toBe(false);
+    expect(storage.read(CREDENTIAL_KEY)).toBeUndefined();
+  });
+});
+
+describe('CloudStoreClient against the server', () => {
+  it('sets, reads, merges and deletes a document, keeping value kinds', async () => {
+    const { apiUrl } = await startCloudServer();
+    const { client } = await cloudOn(testSettings(apiUrl));
+    const user = ['users', 'u-3'];
+    await client.set(user, profile);
+    const plan = [...user, 'custom', 'Morning'];
+    await client.set(plan, { nameDay: 'Morning', name: null, number: 0, time: 0, date: 1, picName: null, description: null });
+    await client.update(plan, { number: 1, time: 45 });
+    const read = await client.get(plan);
+    expect(read.data).toEqual({ nameDay: 'Morning', name: null, number: 1, time: 45, date: 1, picName: null, description: null });
+    expect(Object.keys(read.data ?? {})).toEqual(['nameDay', 'name', 'number', 'time', 'date', 'picName', 'description']);
+    await client.delete(plan);
+    await expect(client.get(plan)).resolves.toEqual({ id: 'Morning', exists: false, data: null });
+    await client.delete(plan);
+  });
+
+  it('lists a collection in the order asked for', async () => {
+    const { apiUrl } = await startCloudServer();
+    const { client } = await cloudOn(testSettings(apiUrl));
+    await client.set(['users', 'u-4'], profile);
+    for (const [id, num] of [['Exercise_3', 2], ['Exercise_1', 10], ['Exercise_2', 1]] as const) {
+      await client.set(['users', 'u-4', 'custom', 'P', 'Exercise', id], { name: 0, numberUni: 8, timeUni: 0, num });
+    }
+    const listed = await client.list(['users', 'u-4', 'custom', 'P', 'Exercise'], { field: 'num', direction: 'desc' });
+    expect(listed.map((d) => d.id)).toEqual(['Exercise_1', 'Exercise_3', 'Exercise_2']);
+  });
+
+  it.each([
+    ['an update of a document that does not exist', (c: CloudStore['client']) => c.update(['users', 'u-5', 'custom', 'none'], { number: 1 }), 404],
+    ['a write under a user id that is not bound', (c: CloudStore['client']) => c.set(['users', 'nobody', 'custom', 'x'], { number: 0 }), 403],
+    ['a document id holding "/"', (c: CloudStore['client']) => c.get(['users', 'u-5', 'custom', 'a/b']), 400],
+    ['a write of the probe document', (c: CloudStore['client']) => c.set(['Beginner', 'ximrlkpqsrbnapkircud'], {}), 403],
+  ])('rejects %s with the server\'s status', async (_case, call, status) => {
+    const { apiUrl } = await startCloudServer();
+    const { client } = await cloudOn(testSettings(apiUrl));
+    await client.set(['users', 'u-5'], profile);
+    const failure = await call(client).then(() => null, (error: unknown) => error);
+    expect(failure).toBeInstanceOf(CloudStoreError);
+    expect((failure as CloudStoreError).status).toBe(status);
+  });
+
+  it('fails a call within its time limit when the address never answers', async () => {
+    const silent = await silentAddress();
+    cleanups.push(silent.close);
+    const { client } = await cloudOn(testSettings(silent.url, { timeoutMs: 300 }));
+    const started = Date.now();
+    const failure = await client.get(['Beginner', 'ximrlkpqsrbnapkircud'], { anonymous: true }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(CloudStoreError);
+    expect((failure as Error).message).toBe('The cloud store did not answer within 300 ms');
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+});
+
+describe('live queries', () => {
+  const ids = (documents: CollectionDocument[]) => documents.map((d) => d.id);
+
+  it('delivers a snapshot on connect and after every change', async () => {
+    const { apiUrl } = await startCloudServer();
+    const { client } = await cloudOn(testSettings(apiUrl));
+    await client.set(['users', 'u-6'], profile);
+    const snapshots: string[][] = [];
+    const query = client.live(['users', 'u-6', 'custom'], { field: 'date', direction: 'desc' }, (docs) => snapshots.push(ids(docs)));
+    cleanups.push(() => query.close());
+    await vi.waitFor(() => expect(snapshots).toEqual([[]]));
+    await client.set(['users', 'u-6', 'custom', 'A'], { number: 0, time: 0, date: 1 });
+    await client.set(['users', 'u-6', 'custom', 'B'], { number: 0, time: 0, date: 2 });
+    await vi.waitFor(() => expect(snapshots.at(-1)).toEqual(['B', 'A']));
+  });
+
+  it('reconnects after the stream is cut and resumes with a fresh snapshot', async () => {
+    const { apiUrl } = await startCloudServer();
+    const relay = await cuttableRelay(new URL(apiUrl));
+    cleanups.push(relay.close);
+    const { client, storage } = await cloudOn(testSettings(relay.url));
+    await client.set(['users', 'u-7'], profile);
+    // A second client, straight to the server, writes with the same device credential.
+    const sharing = await freshStore({ [CREDENTIAL_KEY]: storage.read(CREDENTIAL_KEY) ?? null });
+    const writer = new CloudStore(sharing.store, testSettings(apiUrl)).client;
+
+    const snapshots: string[][] = [];
+    const query = client.live(['users', 'u-7', 'custom'], { field: 'date', direction: 'asc' }, (docs) => snapshots.push(ids(docs)));
+    cleanups.push(() => query.close());
+    await vi.waitFor(() => expect(snapshots).toEqual([[]]));
+
+    relay.cut();
+    await writer.set(['users', 'u-7', 'custom', 'While away'], { number: 0, time: 0, date: 1 });
+    await vi.waitFor(() => expect(snapshots.at(-1)).toEqual(['While away']), { timeout: 5000 });
+    await writer.set(['users', 'u-7', 'custom', 'After'], { number: 0, time: 0, date: 2 });
+    await vi.waitFor(() => expect(snapshots.at(-1)).toEqual(['While away', 'After']));
+  });
+
+  it('keeps reconnecting, with growing waits, while the store never answers, and stops when closed', async () => {
+    const silent = await silentAddress();
+    cleanups.push(silent.close);
+    const { store } = await freshStore({ [CREDENTIAL_KEY]: 'kept-credential' });
+    const settings = testSettings(silent.url, { timeoutMs: 100, live: { firstRetryMs: 50, maxRetryMs: 200, silenceMs: 1000 } });
+    const client = new CloudStore(store, settings).client;
+    const query = client.live(['users', 'u-8', 'custom'], { field: 'date', direction: 'desc' }, () => undefined);
+    await vi.waitFor(() => expect(silent.connections()).toBeGreaterThanOrEqual(3), { timeout: 3000 });
+    query.close();
+    const attempts = silent.connections();
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(silent.connections()).toBe(attempts);
+  });
+});

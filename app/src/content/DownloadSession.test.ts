@@ -1,0 +1,173 @@
+import { readFileSync } from 'node:fs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DownloadSession, type DownloadDialogs } from './DownloadSession.ts';
+import { ContentJsonModel } from './ContentJsonModel.ts';
+import { getAllDataJson } from './catalogue.ts';
+import { AdDataModel } from '../config/AdDataModel.ts';
+import { registerController } from '../state/controller.ts';
+import { resetRegistry } from '../state/registry.ts';
+import type { MyController } from '../state/MyController.ts';
+import { LocalStore } from '../state/LocalStore.ts';
+import { Navigator, navigatorKey } from '../navigation/Navigator.ts';
+import { useMediaStore } from '../platform/mediaStore.ts';
+import { answer, MemoryMediaStore } from '../platform/fakes/MemoryMediaStore.ts';
+import { useStoragePermission, type PermissionState, type StoragePermission } from '../platform/storagePermission.ts';
+import { freshStore } from '../testing/stores.ts';
+import { contentDocument } from '../testing/contentDocument.ts';
+
+const configDoc = JSON.parse(readFileSync(new URL('../../../content/public/velora/lumavi/velora(lumavi)-Ad-v3(1.0.3).json', import.meta.url), 'utf8')) as unknown;
+
+let c: MyController;
+let factory: IDBFactory;
+let media: MemoryMediaStore;
+let shown: string[];
+let exited: boolean;
+
+const dialogs: DownloadDialogs = {
+  retry: () => shown.push('retry'),
+  permissionDenied: () => shown.push('permissionDenied'),
+  downloadFailed: () => shown.push('downloadFailed'),
+};
+
+function permission(state: PermissionState, release = '14', grants = false): StoragePermission & { asked: string[] } {
+  const asked: string[] = [];
+  return {
+    asked,
+    androidRelease: async () => release,
+    status: async (kind) => { asked.push(`status:${kind}`); return state; },
+    request: async (kind) => { asked.push(`request:${kind}`); return grants; },
+  };
+}
+
+beforeEach(async () => {
+  resetRegistry();
+  const fresh = await freshStore();
+  factory = fresh.factory;
+  c = registerController(fresh.store);
+  c.myContentJson = ContentJsonModel.fromJson(contentDocument({ linkImages: ['http://p/a.json', 'http://p/b.webp'], NameImages: ['a.json', 'b.webp'] }));
+  c.myAdDataModel = AdDataModel.fromJson(configDoc);
+  navigatorKey.current = new Navigator();
+  navigatorKey.current.clearTo({ name: 'DownloadData', element: null });
+  exited = false;
+  navigatorKey.current.onExit(() => { exited = true; });
+  media = new MemoryMediaStore();
+  useMediaStore(media);
+  shown = [];
+});
+
+afterEach(() => vi.useRealTimers());
+
+/** Runs "Download" to its end with time running fast. */
+async function pressDownload(session: DownloadSession) {
+  vi.useFakeTimers({ now: 0 });
+  const done = session.requestStoragePermissions();
+  await vi.advanceTimersByTimeAsync(30_000);
+  await done;
+  vi.useRealTimers();
+}
+
+const online = async () => true;
+const offline = async () => false;
+
+describe('the download run', () => {
+  it('downloads the files, stores the content and the configuration\'s version, and goes home', async () => {
+    useStoragePermission(permission('granted'));
+    const session = new DownloadSession('1.0.0', true, dialogs, online);
+    getAllDataJson(c); // what opening the screen does once the document is there
+    await pressDownload(session);
+    expect(session.downloadedCount).toBe(2);
+    expect(session.showPrompt).toBe(false);
+    expect(c.versionDownload).toBe('1.0.3');
+    expect(c.isLoadingAd).toBe(true);
+    expect(navigatorKey.current.top?.name).toBe('HomePage');
+    const disk = await LocalStore.open('velora', factory);
+    expect(disk.read('download')).toBe(true);
+    expect(disk.read('versionDownload')).toBe('1.0.3');
+    expect(disk.read('levelBeiginer')).toEqual(contentDocument().Beginner);
+    expect(media.callsOf('keepStored')).toHaveLength(1);
+  });
+
+  it('keeps the asked version when no configuration is known', async () => {
+    c.myAdDataModel = null;
+    useStoragePermission(permission('granted'));
+    const session = new DownloadSession('2.1.0', false, dialogs, online);
+    getAllDataJson(c); // what opening the screen does once the document is there
+    await pressDownload(session);
+    expect(c.versionDownload).toBe('2.1.0');
+  });
+
+  it('ends at one of two for an empty file, and still stores the content', async () => {
+    media.script('http://p/b.webp', answer.empty());
+    useStoragePermission(permission('granted'));
+    const session = new DownloadSession('1.0.0', true, dialogs, online);
+    getAllDataJson(c); // what opening the screen does once the document is there
+    await pressDownload(session);
+    expect(session.downloadedCount).toBe(1);
+    expect(c.download).toBe(true);
+  });
+
+  it('shows the retry dialog and keeps the old content when a list is empty', async () => {
+    c.myContentJson = ContentJsonModel.fromJson(contentDocument({ Blog: [] }));
+    useStoragePermission(permission('granted'));
+    const session = new DownloadSession('1.0.0', true, dialogs, online);
+    getAllDataJson(c); // what opening the screen does once the document is there
+    await pressDownload(session);
+    expect(shown).toEqual(['retry']);
+    expect(c.download).toBe(false);
+    expect(navigatorKey.current.top?.name).toBe('DownloadData');
+  });
+});
+
+describe('pressing Download', () => {
+  it.each([
+    ['no content document', { content: false, probe: online }, ['retry']],
+    ['offline', { content: true, probe: offline }, ['retry']],
+  ])('with %s shows the retry dialog and keeps the prompt', async (_case, given, expected) => {
+    if (!given.content) c.myContentJson = null;
+    useStoragePermission(permission('granted'));
+    const session = new DownloadSession('1.0.0', true, dialogs, given.probe);
+    await pressDownload(session);
+    expect(shown).toEqual(expected);
+    expect(session.showPrompt).toBe(true);
+    expect(c.isRetrying).toBe(false);
+  });
+
+  type Row = [string, { release: string; state: PermissionState; grants: boolean; refusals: number }, { asked: string[]; downloads: boolean; refusals: number; dialog?: string }];
+  it.each<Row>([
+    ['release 8.1.0 asks for storage', { release: '8.1.0', state: 'prompt', grants: true, refusals: 0 }, { asked: ['status:storage', 'request:storage'], downloads: true, refusals: 0 }],
+    ['release 13 asks for audio', { release: '13', state: 'prompt', grants: true, refusals: 0 }, { asked: ['status:audio', 'request:audio'], downloads: true, refusals: 0 }],
+    ['a refusal is counted in memory', { release: '12', state: 'prompt', grants: false, refusals: 1 }, { asked: ['status:storage', 'request:storage'], downloads: false, refusals: 2 }],
+    ['granted already resets the count', { release: '14', state: 'granted', grants: false, refusals: 2 }, { asked: ['status:audio'], downloads: true, refusals: 0 }],
+    ['a permanently refused audio permission downloads anyway', { release: '14', state: 'denied', grants: false, refusals: 0 }, { asked: ['status:audio'], downloads: true, refusals: 0 }],
+    ['three refusals show the dialog without asking', { release: '11', state: 'prompt', grants: false, refusals: 3 }, { asked: ['status:storage'], downloads: false, refusals: 3, dialog: 'permissionDenied' }],
+  ])('%s', async (_case, given, expected) => {
+    const fake = permission(given.state, given.release, given.grants);
+    useStoragePermission(fake);
+    c.permissionDeniedCount = given.refusals;
+    const session = new DownloadSession('1.0.0', true, dialogs, online);
+    getAllDataJson(c); // what opening the screen does once the document is there
+    await pressDownload(session);
+    expect(fake.asked).toEqual(expected.asked);
+    expect(media.callsOf('download').length > 0).toBe(expected.downloads);
+    expect(c.permissionDeniedCount).toBe(expected.refusals);
+    expect(shown).toEqual(expected.dialog ? [expected.dialog] : []);
+    if (expected.dialog) expect((await LocalStore.open('velora', factory)).read('permissionDeniedCount')).toBe(3);
+  });
+});
+
+describe('Later and Retry', () => {
+  it('Later closes the app on a first download and goes home on an update', () => {
+    new DownloadSession('1.0.0', true, dialogs, online).later();
+    expect(exited).toBe(true);
+    new DownloadSession('1.0.0', false, dialogs, online).later();
+    expect(navigatorKey.current.top?.name).toBe('HomePage');
+  });
+
+  it('Retry ignores presses while a retry runs', async () => {
+    const session = new DownloadSession('1.0.0', true, dialogs, offline);
+    c.isRetrying = true;
+    const close = vi.fn();
+    await session.retry(close);
+    expect(close).not.toHaveBeenCalled();
+  });
+});

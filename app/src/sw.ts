@@ -1,0 +1,46 @@
+import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import { registerRoute } from 'workbox-routing';
+import { MEDIA_CACHE_NAME, WEB_MEDIA_FOLDER } from './platform/mediaNames.ts';
+
+/**
+ * The app's service worker. It answers three kinds of request and lets every
+ * other one go to the network untouched (content documents, the cloud API,
+ * article pages, anything cross-origin):
+ * - the app shell (built scripts, styles, the page, the bundled assets) from
+ *   the precache, so the app starts offline;
+ * - a navigation to the app's own page from the precached index.html;
+ * - the downloaded media under WEB_MEDIA_FOLDER from the media cache the page
+ *   fills, with 404 for a file that is not stored.
+ */
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
+
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+
+const scopePath = new URL(self.registration.scope).pathname;
+const appPages = new Set([scopePath, `${scopePath}index.html`]);
+
+const sameOrigin = (url: URL): boolean => url.origin === self.location.origin;
+
+registerRoute(
+  ({ url }) => sameOrigin(url) && url.pathname.startsWith(`${WEB_MEDIA_FOLDER}/`),
+  async ({ url }) => {
+    const cache = await caches.open(MEDIA_CACHE_NAME);
+    const stored = await cache.match(`${url.origin}${url.pathname}`);
+    return stored ?? new Response(null, { status: 404, statusText: 'Not Found' });
+  },
+);
+
+registerRoute(
+  ({ request, url }) => request.mode === 'navigate' && sameOrigin(url) && appPages.has(url.pathname),
+  createHandlerBoundToURL('index.html'),
+);
+
+// A new worker takes over at once, and the first visit becomes controlled
+// without a reload, so its media are served by the worker from then on.
+self.addEventListener('install', () => {
+  void self.skipWaiting();
+});
+self.addEventListener('activate', (event) => {
+  event.waitUntil(self.clients.claim());
+});

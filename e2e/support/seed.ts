@@ -1,0 +1,85 @@
+import { expect, type Page } from '@playwright/test';
+
+export const CONTENT_PATH = '/velora/lumavi/velora(lumavi)-Content-v3(1.0.3).json';
+export const CONFIG_PATH = '/velora/lumavi/velora(lumavi)-Ad-v3(1.0.3).json';
+
+/** Store key of each cached catalogue list and the content document key it comes from. */
+const cachedLists = {
+  levelListAll: 'AllExerciseForCustom',
+  storyPopular: 'storyPopular',
+  storySkinCare: 'storySkinCare',
+  storyProblemSkin: 'storyProblemSkin',
+  levelPopularTraining: 'PopularTraining',
+  levelDayNight: 'day & night exercise',
+  blog: 'Blog',
+  levelBeiginer: 'Beginner',
+  levelIntermadiet: 'intermediat',
+  levelAdvanced: 'Advanced',
+} as const;
+
+type Json = Record<string, unknown>;
+
+export async function serverDocument(page: Page, path: string): Promise<Json> {
+  const response = await page.request.get(path);
+  expect(response.status()).toBe(200);
+  return (await response.json()) as Json;
+}
+
+/** The content version the server's configuration announces. */
+export async function announcedVersion(page: Page): Promise<string> {
+  const config = await serverDocument(page, CONFIG_PATH);
+  return (config.globalSetting as { versionJson: string }).versionJson;
+}
+
+/** The ten catalogue lists of the server's content document, as the app stores them. */
+export async function storedCatalogue(page: Page): Promise<Json> {
+  const content = await serverDocument(page, CONTENT_PATH);
+  return Object.fromEntries(Object.entries(cachedLists).map(([key, source]) => [key, content[source]]));
+}
+
+/** Writes entries into the app's local store and preferences from inside the page. */
+async function writeStores(page: Page, entries: Json, preferences: Record<string, string>): Promise<void> {
+  await page.evaluate(async ({ entries, preferences }) => {
+    for (const [key, value] of Object.entries(preferences)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('velora', 1);
+      open.onupgradeneeded = () => open.result.createObjectStore('entries');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('entries', 'readwrite');
+      for (const [key, value] of Object.entries(entries)) tx.objectStore('entries').put(value, key);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, { entries, preferences });
+}
+
+export interface ReturningUser {
+  /** The content version on the device; by default the one the server announces. */
+  readonly versionDownload?: string;
+  readonly download?: boolean;
+  /** Store the server's catalogue lists (default true). */
+  readonly withContent?: boolean;
+  readonly entries?: Json;
+}
+
+/**
+ * Opens the app once (its first run), then makes it a returning user with a
+ * profile id and, unless told otherwise, current content, and reloads.
+ */
+export async function startAsReturningUser(page: Page, user: ReturningUser = {}): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('[data-screen="Splash"], [data-screen="PageViewQuestions"]').first()).toBeAttached();
+  const entries: Json = {
+    uid: 'e2e-returning-user',
+    download: user.download ?? true,
+    versionDownload: user.versionDownload ?? (await announcedVersion(page)),
+    ...(user.withContent === false ? {} : await storedCatalogue(page)),
+    ...user.entries,
+  };
+  await writeStores(page, entries, { isFirstRun: 'false' });
+  await page.reload();
+}

@@ -1,0 +1,59 @@
+import type { FastifyRequest } from 'fastify';
+import { CloudError } from './cloudError.ts';
+import type { DocumentKey } from './storage/documentStorage.ts';
+
+export const MAX_SEGMENT_LENGTH = 200;
+
+// eslint-disable-next-line no-control-regex -- control characters are exactly what is refused
+const CONTROL_CHARACTER = /[\u0000-\u001f]/;
+
+function decodeSegment(raw: string, position: number): string {
+  let segment: string;
+  try {
+    segment = decodeURIComponent(raw);
+  } catch {
+    throw new CloudError(400, `Path segment ${position} has a bad %-escape`);
+  }
+  const problem = segment === '' ? 'is empty'
+    : [...segment].length > MAX_SEGMENT_LENGTH ? `is longer than ${MAX_SEGMENT_LENGTH} characters`
+      : segment.includes('/') ? 'contains "/"'
+        : segment === '.' || segment === '..' ? 'is a dot segment'
+          : CONTROL_CHARACTER.test(segment) ? 'contains a control character'
+            : undefined;
+  if (problem !== undefined) throw new CloudError(400, `Path segment ${position} ${problem}`);
+  return segment;
+}
+
+/** Splits a still-encoded path on "/" first, then decodes and checks each segment. */
+export function parseSegments(rawPath: string): string[] {
+  return rawPath.split('/').map((raw, index) => decodeSegment(raw, index + 1));
+}
+
+/** A document path: collection / id pairs, so an even number of segments. */
+export function documentSegments(rawPath: string): string[] {
+  const segments = parseSegments(rawPath);
+  if (segments.length % 2 !== 0) throw new CloudError(400, 'A document path has an even number of segments');
+  return segments;
+}
+
+/** A collection path: an odd number of segments. */
+export function collectionSegments(rawPath: string): string[] {
+  const segments = parseSegments(rawPath);
+  if (segments.length % 2 === 0) throw new CloudError(400, 'A collection path has an odd number of segments');
+  return segments;
+}
+
+export function documentKey(segments: readonly string[]): DocumentKey {
+  return { collection: segments.slice(0, -1).join('/'), id: segments.at(-1) ?? '' };
+}
+
+/**
+ * The raw (undecoded) text a wildcard route matched: the router decodes its
+ * parameters, which would turn an encoded "/" into a separator.
+ */
+export function rawWildcard(request: FastifyRequest): string {
+  const routePrefix = (request.routeOptions.url ?? '').replace(/\*$/, '');
+  const path = request.url.split('?', 1)[0] ?? '';
+  if (!path.startsWith(routePrefix)) throw new CloudError(400, 'The address must not encode its fixed part');
+  return path.slice(routePrefix.length);
+}
