@@ -3,15 +3,31 @@ import type { ServerSettings } from './settings.ts';
 import { appHosting } from './web/appHosting.ts';
 import { contentHosting } from './content/contentHosting.ts';
 import { siteHosting } from './site/siteHosting.ts';
+import { cloudStore } from './cloud/cloudStore.ts';
+import { LiveQueries } from './cloud/liveQueries.ts';
+import { openDocumentStorage } from './cloud/storage/openDocumentStorage.ts';
 
-/** Builds the server: content hosting, the article pages and the app. Not yet listening. */
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The cloud store's live queries on this instance. */
+    liveQueries: LiveQueries;
+  }
+}
+
+/** Builds the server: content hosting, the article pages, the cloud store and the app. Not yet listening. */
 export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
   const app = Fastify({
     logger: { level: settings.logLevel, redact: ['req.headers.authorization'] },
     bodyLimit: 256 * 1024,
   });
+  const storage = await openDocumentStorage(settings, app.log);
+  app.addHook('onClose', () => storage.close());
+  const liveQueries = new LiveQueries(storage, app.log);
+  app.decorate('liveQueries', liveQueries);
+
   await app.register(contentHosting, { contentDir: settings.contentDir, publicUrl: settings.publicUrl });
   await app.register(siteHosting, { contentDir: settings.contentDir, publicUrl: settings.publicUrl });
+  await app.register(cloudStore, { prefix: '/api/cloud', storage, liveQueries, settings });
   await app.register(appHosting, { appDir: settings.appDir });
   return app;
 }

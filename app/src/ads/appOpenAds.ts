@@ -7,6 +7,6 @@ let manager: AppOpenAdManager = { loadAd: async () => undefined };
 
 export const appOpenAdManager = (): AppOpenAdManager => manager;
 
-export function useAppOpenAdManager(implementation: AppOpenAdManager): void {
+export function provideAppOpenAdManager(implementation: AppOpenAdManager): void {
   manager = implementation;
 }

@@ -23,6 +23,6 @@ let services: CloudServices = unreachable;
 
 export const cloudServices = (): CloudServices => services;
 
-export function useCloudServices(implementation: CloudServices): void {
+export function provideCloudServices(implementation: CloudServices): void {
   services = implementation;
 }

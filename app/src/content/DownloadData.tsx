@@ -51,8 +51,12 @@ const screenDialogs: DownloadDialogs = {
   },
 };
 
+/** A size as a decimal number: whole numbers keep their ".0". */
+const decimal = (n: number): string => (Number.isInteger(n) ? n.toFixed(1) : String(n));
+
+/** 1.0 is the initial size: the real one has not been received yet. */
 function sizeLine(sizee: number): string {
-  return sizee === 1.0 ? translate('Calculating size...') : `${translate('Download Size')} : ${sizee.toFixed(1)} MB`;
+  return sizee === 1.0 ? translate('Calculating size...') : `${translate('Download Size')} : ${decimal(sizee)} MB`;
 }
 
 const Prompt = observer(function Prompt({ session }: { session: DownloadSession }) {

@@ -9,9 +9,9 @@ import { resetRegistry } from '../state/registry.ts';
 import type { MyController } from '../state/MyController.ts';
 import { LocalStore } from '../state/LocalStore.ts';
 import { Navigator, navigatorKey } from '../navigation/Navigator.ts';
-import { useMediaStore } from '../platform/mediaStore.ts';
+import { provideMediaStore } from '../platform/mediaStore.ts';
 import { answer, MemoryMediaStore } from '../platform/fakes/MemoryMediaStore.ts';
-import { useStoragePermission, type PermissionState, type StoragePermission } from '../platform/storagePermission.ts';
+import { provideStoragePermission, type PermissionState, type StoragePermission } from '../platform/storagePermission.ts';
 import { freshStore } from '../testing/stores.ts';
 import { contentDocument } from '../testing/contentDocument.ts';
 
@@ -51,7 +51,7 @@ beforeEach(async () => {
   exited = false;
   navigatorKey.current.onExit(() => { exited = true; });
   media = new MemoryMediaStore();
-  useMediaStore(media);
+  provideMediaStore(media);
   shown = [];
 });
 
@@ -71,7 +71,7 @@ const offline = async () => false;
 
 describe('the download run', () => {
   it('downloads the files, stores the content and the configuration\'s version, and goes home', async () => {
-    useStoragePermission(permission('granted'));
+    provideStoragePermission(permission('granted'));
     const session = new DownloadSession('1.0.0', true, dialogs, online);
     getAllDataJson(c); // what opening the screen does once the document is there
     await pressDownload(session);
@@ -89,7 +89,7 @@ describe('the download run', () => {
 
   it('keeps the asked version when no configuration is known', async () => {
     c.myAdDataModel = null;
-    useStoragePermission(permission('granted'));
+    provideStoragePermission(permission('granted'));
     const session = new DownloadSession('2.1.0', false, dialogs, online);
     getAllDataJson(c); // what opening the screen does once the document is there
     await pressDownload(session);
@@ -98,7 +98,7 @@ describe('the download run', () => {
 
   it('ends at one of two for an empty file, and still stores the content', async () => {
     media.script('http://p/b.webp', answer.empty());
-    useStoragePermission(permission('granted'));
+    provideStoragePermission(permission('granted'));
     const session = new DownloadSession('1.0.0', true, dialogs, online);
     getAllDataJson(c); // what opening the screen does once the document is there
     await pressDownload(session);
@@ -108,7 +108,7 @@ describe('the download run', () => {
 
   it('shows the retry dialog and keeps the old content when a list is empty', async () => {
     c.myContentJson = ContentJsonModel.fromJson(contentDocument({ Blog: [] }));
-    useStoragePermission(permission('granted'));
+    provideStoragePermission(permission('granted'));
     const session = new DownloadSession('1.0.0', true, dialogs, online);
     getAllDataJson(c); // what opening the screen does once the document is there
     await pressDownload(session);
@@ -124,7 +124,7 @@ describe('pressing Download', () => {
     ['offline', { content: true, probe: offline }, ['retry']],
   ])('with %s shows the retry dialog and keeps the prompt', async (_case, given, expected) => {
     if (!given.content) c.myContentJson = null;
-    useStoragePermission(permission('granted'));
+    provideStoragePermission(permission('granted'));
     const session = new DownloadSession('1.0.0', true, dialogs, given.probe);
     await pressDownload(session);
     expect(shown).toEqual(expected);
@@ -142,7 +142,7 @@ describe('pressing Download', () => {
     ['three refusals show the dialog without asking', { release: '11', state: 'prompt', grants: false, refusals: 3 }, { asked: ['status:storage'], downloads: false, refusals: 3, dialog: 'permissionDenied' }],
   ])('%s', async (_case, given, expected) => {
     const fake = permission(given.state, given.release, given.grants);
-    useStoragePermission(fake);
+    provideStoragePermission(fake);
     c.permissionDeniedCount = given.refusals;
     const session = new DownloadSession('1.0.0', true, dialogs, online);
     getAllDataJson(c); // what opening the screen does once the document is there

@@ -29,7 +29,7 @@ describe('downloading the media files', () => {
     const { count, store } = await run(['a.json', 'empty.webp', 'c.json'], { 'empty.webp': [answer.empty()] });
     expect(count).toBe(2);
     expect(store.files.has('empty.webp')).toBe(false);
-    expect(store.callsOf('remove').map((c) => c.name)).toEqual(['empty.webp']);
+    expect(store.calls.filter((c) => c.op === 'remove')).toEqual([{ op: 'remove', name: 'empty.webp' }]);
   });
 
   it('tries a failing file again 5 s later, up to three attempts', async () => {

@@ -45,6 +45,6 @@ export function mediaStore(): MediaStore {
 }
 
 /** Swaps the implementation (tests use an in-memory one). */
-export function useMediaStore(implementation: MediaStore): void {
+export function provideMediaStore(implementation: MediaStore): void {
   current = implementation;
 }

@@ -19,6 +19,6 @@ export const capacitorPreferences = {
 export let preferences: PreferencesStore = capacitorPreferences;
 
 /** Swaps the implementation (tests use an in-memory one). */
-export function usePreferences(implementation: PreferencesStore): void {
+export function providePreferences(implementation: PreferencesStore): void {
   preferences = implementation;
 }

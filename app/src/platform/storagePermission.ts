@@ -53,6 +53,6 @@ let permission: StoragePermission = Capacitor.isNativePlatform() ? nativePermiss
 
 export const storagePermission = (): StoragePermission => permission;
 
-export function useStoragePermission(implementation: StoragePermission): void {
+export function provideStoragePermission(implementation: StoragePermission): void {
   permission = implementation;
 }

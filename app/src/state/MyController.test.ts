@@ -5,7 +5,7 @@ import { resetRegistry } from './registry.ts';
 import { freshStore } from '../testing/stores.ts';
 import { TranslationService } from '../language/TranslationService.ts';
 import { LanguageCharacter, locale } from '../language/Locale.ts';
-import { usePreferences } from '../platform/preferences.ts';
+import { providePreferences } from '../platform/preferences.ts';
 import { MemoryPreferences } from '../platform/fakes/MemoryPreferences.ts';
 import type { JsonValue } from './json.ts';
 
@@ -131,7 +131,7 @@ describe('picking a language', () => {
     [5, 'fa', { languageCode: 'fa', countryCode: 'IR' }, 'جستجو'],
   ])('row %i saves "%s", applies %o and translates', async (index, code, applied, discover) => {
     const preferences = new MemoryPreferences();
-    usePreferences(preferences);
+    providePreferences(preferences);
     const { c, store } = await started();
     await c.pickLanguage(index);
     await store.flush();

@@ -6,7 +6,7 @@ import type { Watcher } from './liveQueries.ts';
 const MAX_BUFFERED_BYTES = 1024 * 1024;
 
 /** One Server-Sent Events response, written to directly. */
-class EventStream implements Watcher {
+export class EventStream implements Watcher {
   constructor(private readonly response: ServerResponse) {}
 
   send(chunk: Buffer): void {
@@ -17,19 +17,23 @@ class EventStream implements Watcher {
   close(): void {
     this.response.end();
   }
+
+  /** Runs `callback` once the client or the server has ended the stream. */
+  whenGone(callback: () => void): void {
+    if (this.response.destroyed) callback();
+    else this.response.once('close', callback);
+  }
 }
 
 /**
  * Takes the response over from Fastify and starts an event stream, keeping the
- * headers the hooks have set (CORS, rate limits). `onGone` runs once the
- * client or the server ends it.
+ * headers the hooks have set (CORS, rate limits).
  */
-export function openEventStream(reply: FastifyReply, onGone: () => void): Watcher {
+export function openEventStream(reply: FastifyReply): EventStream {
   reply.hijack();
   const response = reply.raw;
-  response.on('close', onGone);
+  for (const [name, value] of Object.entries(reply.getHeaders())) if (value !== undefined) response.setHeader(name, value);
   response.writeHead(200, {
-    ...reply.getHeaders(),
     'content-type': 'text/event-stream; charset=utf-8',
     'cache-control': 'no-cache, no-transform',
     'x-accel-buffering': 'no',

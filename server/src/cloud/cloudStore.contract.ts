@@ -1,0 +1,423 @@
+import { createHash } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { buildTestServer, testSettings } from '../testing/buildTestServer.ts';
+import type { ServerSettings } from '../settings.ts';
+import { CloudTestClient, pathOf, type CloudResponse, type ListedDocument } from './testing/cloudTestClient.ts';
+import { readStoredRows } from './testing/storedRows.ts';
+
+/** A storage driver the cloud store's contract is checked against. */
+export interface StoreUnderTest {
+  readonly name: string;
+  /** Set when the driver cannot run here; the suite is then skipped under a title saying why. */
+  readonly skipReason?: string;
+  /** Settings that point at a fresh, empty store. */
+  freshStore(): Promise<Partial<ServerSettings>>;
+}
+
+const PROBE = pathOf('Beginner', 'ximrlkpqsrbnapkircud');
+const ids = (documents: readonly ListedDocument[]) => documents.map((document) => document.id);
+const plan = (nameDay: string, date: number) => ({ nameDay, name: null, number: 0, time: 0, date, picName: null, description: null });
+const exercise = (name: number, num: number) => ({ name, numberUni: 10, timeUni: 0, num });
+
+function expectError(response: CloudResponse, status: number): void {
+  expect(response.status).toBe(status);
+  expect(response.json).toEqual({ error: expect.stringMatching(/\S/) as unknown });
+}
+
+/** The whole HTTP contract of the cloud store, run against one storage driver. */
+export function describeCloudStore(store: StoreUnderTest): void {
+  const title = `cloud store on ${store.name}${store.skipReason ? ` (skipped: ${store.skipReason})` : ''}`;
+
+  (store.skipReason ? describe.skip : describe)(title, () => {
+    async function start(overrides: Partial<ServerSettings> = {}) {
+      const settings = testSettings({ ...(await store.freshStore()), ...overrides });
+      const app = await buildTestServer(settings);
+      return { app, settings, client: await CloudTestClient.listen(app) };
+    }
+
+    /** A server with a user who has a plan "Morning" holding one exercise, and a second credential. */
+    async function startWithUser(overrides: Partial<ServerSettings> = {}) {
+      const started = await start(overrides);
+      const { client } = started;
+      const user = await client.newUser();
+      const planPath = pathOf('users', user.uid, 'custom', 'Morning');
+      await client.expectOk(client.request('PUT', `documents/${planPath}`, { credential: user.credential, body: plan('Morning', 1) }));
+      await client.expectOk(client.request('PUT', `documents/${planPath}/Exercise/Exercise_1`, { credential: user.credential, body: exercise(0, 1) }));
+      return { ...started, user, planPath, stranger: await client.newCredential() };
+    }
+
+    describe('credentials', () => {
+      it('issues 32 random bytes as base64url and stores only their SHA-256 hash', async () => {
+        const { client, settings } = await start();
+        const response = await client.request('POST', 'credentials');
+        expect(response.status).toBe(201);
+        const { credential } = response.json as { credential: string };
+        expect(credential).toMatch(/^[A-Za-z0-9_-]{43}$/);
+        expect(Buffer.from(credential, 'base64url')).toHaveLength(32);
+        const rows = await readStoredRows(settings);
+        expect(rows.credentials).toEqual([createHash('sha256').update(credential).digest('hex')]);
+        expect(JSON.stringify(rows)).not.toContain(credential);
+      });
+    });
+
+    describe('documents', () => {
+      it('gives back the data exactly: types, key order and number digits', async () => {
+        const { client } = await start();
+        const { uid, credential } = await client.newUser();
+        const text = '{ "b": 1, "10": 2, "a": null, "list": [1, "x y", {"z": 1, "y": [] }], "big": 12345678901234567890, "f": 1.50, "s": "é☀\\n\\"", "t": true }';
+        const path = `documents/${pathOf('users', uid, 'custom', 'Morning')}`;
+        await client.expectOk(client.request('PUT', path, { credential, body: text }));
+        const response = await client.expectOk(client.request('GET', path, { credential }));
+        expect(response.body).toBe(
+          '{"exists":true,"id":"Morning","data":{"b":1,"10":2,"a":null,"list":[1,"x y",{"z":1,"y":[]}],"big":12345678901234567890,"f":1.50,"s":"é☀\\n\\"","t":true}}',
+        );
+      });
+
+      it('answers exists:false with the id for a document that is not there', async () => {
+        const { client } = await start();
+        const { uid, credential } = await client.newUser();
+        const response = await client.expectOk(client.request('GET', `documents/${pathOf('users', uid, 'custom', 'Évening ☀')}`, { credential }));
+        expect(response.json).toEqual({ exists: false, id: 'Évening ☀' });
+      });
+
+      it('lets anyone read the probe document', async () => {
+        const { client } = await start();
+        const response = await client.expectOk(client.request('GET', `documents/${PROBE}`));
+        expect(response.json).toEqual({ exists: false, id: 'ximrlkpqsrbnapkircud' });
+      });
+
+      it('replaces the whole document on set', async () => {
+        const { client, user, planPath } = await startWithUser();
+        await client.expectOk(client.request('PUT', `documents/${planPath}`, { credential: user.credential, body: { number: 5 } }));
+        const response = await client.request('GET', `documents/${planPath}`, { credential: user.credential });
+        expect(response.json).toEqual({ exists: true, id: 'Morning', data: { number: 5 } });
+      });
+
+      it('merges the top-level fields of an update, keeping the places of those it had', async () => {
+        const { client, user, planPath } = await startWithUser();
+        await client.expectOk(client.request('PATCH', `documents/${planPath}`, { credential: user.credential, body: { extra: [1], number: 1, time: 45 } }));
+        const response = await client.request('GET', `documents/${planPath}`, { credential: user.credential });
+        expect(response.body).toBe(
+          '{"exists":true,"id":"Morning","data":{"nameDay":"Morning","name":null,"number":1,"time":45,"date":1,"picName":null,"description":null,"extra":[1]}}',
+        );
+      });
+
+      it('answers 404 to an update of a missing document and creates nothing', async () => {
+        const { client, user, settings } = await startWithUser();
+        const before = await readStoredRows(settings);
+        const response = await client.request('PATCH', `documents/${pathOf('users', user.uid, 'custom', 'Evening')}`, {
+          credential: user.credential, body: { number: 1 },
+        });
+        expectError(response, 404);
+        expect(await readStoredRows(settings)).toEqual(before);
+      });
+
+      it('deletes a document, and answers ok for one that was never there', async () => {
+        const { client, user, planPath } = await startWithUser();
+        const credential = user.credential;
+        await client.expectOk(client.request('DELETE', `documents/${planPath}`, { credential }));
+        expect((await client.request('GET', `documents/${planPath}`, { credential })).json).toEqual({ exists: false, id: 'Morning' });
+        expect((await client.request('DELETE', `documents/${planPath}`, { credential })).json).toEqual({ ok: true });
+        // The exercises below the plan are separate documents and stay until deleted themselves.
+        expect(ids(await client.list(`${planPath}/Exercise`, credential))).toEqual(['Exercise_1']);
+      });
+
+      it('keeps plan names that differ in any character apart', async () => {
+        const { client } = await start();
+        const { uid, credential } = await client.newUser();
+        const names = ['Morning', 'Morning ', 'morning', 'Plan #1?&=%', 'صبح'];
+        for (const [index, name] of names.entries()) {
+          await client.expectOk(client.request('PUT', `documents/${pathOf('users', uid, 'custom', name)}`, { credential, body: plan(name, index + 1) }));
+        }
+        const listed = await client.list(pathOf('users', uid, 'custom'), credential, '?orderBy=date');
+        expect(listed.map((document) => [document.id, document.data.nameDay])).toEqual(names.map((name) => [name, name]));
+      });
+
+      it('accepts a body of exactly 16 KB', async () => {
+        const { client, user, planPath } = await startWithUser();
+        const body = `{"pad":"${'x'.repeat(16 * 1024 - 10)}"}`;
+        expect(Buffer.byteLength(body)).toBe(16 * 1024);
+        await client.expectOk(client.request('PUT', `documents/${planPath}`, { credential: user.credential, body }));
+      });
+
+      it('refuses an update that would grow the document beyond 16 KB, keeping the document', async () => {
+        const { client, user, planPath, settings } = await startWithUser();
+        const half = { pad: 'x'.repeat(9 * 1024) };
+        await client.expectOk(client.request('PUT', `documents/${planPath}`, { credential: user.credential, body: half }));
+        const before = await readStoredRows(settings);
+        expectError(await client.request('PATCH', `documents/${planPath}`, { credential: user.credential, body: { more: half.pad } }), 413);
+        expect(await readStoredRows(settings)).toEqual(before);
+      });
+    });
+
+    describe('lists', () => {
+      it('shows plans created A, B, C as C, B, A by "date" descending', async () => {
+        const { client } = await start();
+        const { uid, credential } = await client.newUser();
+        for (const [index, name] of ['A', 'B', 'C'].entries()) {
+          await client.expectOk(client.request('PUT', `documents/${pathOf('users', uid, 'custom', name)}`, { credential, body: plan(name, index + 1) }));
+        }
+        expect(ids(await client.list(pathOf('users', uid, 'custom'), credential, '?orderBy=date&direction=desc'))).toEqual(['C', 'B', 'A']);
+      });
+
+      it.each([
+        ['numbers numerically, ties by id, texts after numbers, the rest last', '?orderBy=num', ['a', 'f', 'b', 'g', 'c', 'd', 'e']],
+        ['descending: texts, then numbers, ties still by id, the rest still last', '?orderBy=num&direction=desc', ['c', 'g', 'b', 'a', 'f', 'd', 'e']],
+        ['by id without a field', '', ['a', 'b', 'c', 'd', 'e', 'f', 'g']],
+        ['by id descending without a field', '?direction=desc', ['g', 'f', 'e', 'd', 'c', 'b', 'a']],
+      ])('orders %s', async (_rule, query, expected) => {
+        const { client, user, planPath } = await startWithUser();
+        const values: Record<string, unknown> = { f: 2, c: 'x', a: 2, e: null, b: 10, g: 'a', d: undefined };
+        for (const [id, num] of Object.entries(values)) {
+          await client.expectOk(client.request('PUT', `documents/${planPath}/Things/${id}`, { credential: user.credential, body: num === undefined ? {} : { num } }));
+        }
+        expect(ids(await client.list(`${planPath}/Things`, user.credential, query))).toEqual(expected);
+      });
+
+      it('lists only the collection itself, not the collections below its documents', async () => {
+        const { client, user } = await startWithUser();
+        expect(ids(await client.list(pathOf('users', user.uid, 'custom'), user.credential))).toEqual(['Morning']);
+      });
+
+      it('refuses an unknown direction', async () => {
+        const { client, user } = await startWithUser();
+        expectError(await client.request('GET', `collections/${pathOf('users', user.uid, 'custom')}?direction=up`, { credential: user.credential }), 400);
+      });
+    });
+
+    describe('access', () => {
+      it('binds a uid to the credential that first sets its document; no other credential can take it, read it or write below it', async () => {
+        const { client, user, planPath, stranger } = await startWithUser();
+        const userPath = `documents/${pathOf('users', user.uid)}`;
+        expectError(await client.request('PUT', userPath, { credential: stranger, body: { name: 'Eve' } }), 403);
+        expectError(await client.request('GET', userPath, { credential: stranger }), 403);
+        expectError(await client.request('GET', `documents/${planPath}`, { credential: stranger }), 403);
+        expectError(await client.request('GET', `collections/${pathOf('users', user.uid, 'custom')}`, { credential: stranger }), 403);
+        const own = await client.request('GET', userPath, { credential: user.credential });
+        expect(own.json).toEqual({ exists: true, id: user.uid, data: { name: 'Ann', age: 30, solve: 'Jawline', improve: 'Glow' } });
+      });
+
+      it('lets anyone learn that an unbound uid has no document', async () => {
+        const { client } = await start();
+        const uid = crypto.randomUUID();
+        expect((await client.request('GET', `documents/${pathOf('users', uid)}`)).json).toEqual({ exists: false, id: uid });
+      });
+
+      it.each([
+        ['no credential', undefined],
+        ['an unknown credential', 'A'.repeat(43)],
+      ])('asks for the credential of a bound uid when given %s', async (_case, credential) => {
+        const { client, user } = await startWithUser();
+        expectError(await client.request('GET', `documents/${pathOf('users', user.uid)}`, { credential }), 401);
+      });
+
+      it('binds a uid exactly once when several credentials race for it', async () => {
+        const { client, settings } = await start();
+        const credentials = await Promise.all(Array.from({ length: 6 }, () => client.newCredential()));
+        const uid = crypto.randomUUID();
+        const answers = await Promise.all(credentials.map((credential) =>
+          client.request('PUT', `documents/${pathOf('users', uid)}`, { credential, body: { name: credential } })));
+        const winners = credentials.filter((_credential, index) => answers[index]?.status === 200);
+        expect(winners).toHaveLength(1);
+        expect(answers.filter((answer) => answer.status === 403)).toHaveLength(5);
+        const rows = await readStoredRows(settings);
+        expect(rows.owners).toEqual([{ uid, credential: createHash('sha256').update(winners[0] ?? '').digest('hex') }]);
+        expect(rows.documents.map((row) => JSON.parse(row.data) as unknown)).toEqual([{ name: winners[0] }]);
+      });
+    });
+
+    describe('caps', () => {
+      it('refuses one plan more than the cap with 409, but replaces existing plans', async () => {
+        const { client } = await start({ cloudMaxPlans: 2 });
+        const { uid, credential } = await client.newUser();
+        const put = (name: string) => client.request('PUT', `documents/${pathOf('users', uid, 'custom', name)}`, { credential, body: plan(name, 1) });
+        await client.expectOk(put('A'));
+        await client.expectOk(put('B'));
+        expectError(await put('C'), 409);
+        await client.expectOk(put('B'));
+        expect(ids(await client.list(pathOf('users', uid, 'custom'), credential))).toEqual(['A', 'B']);
+      });
+
+      it('refuses one exercise more than the cap with 409', async () => {
+        const { client, user, planPath } = await startWithUser({ cloudMaxDocuments: 2 });
+        const put = (item: string) => client.request('PUT', `documents/${planPath}/Exercise/${item}`, { credential: user.credential, body: exercise(1, 2) });
+        await client.expectOk(put('Exercise_2'));
+        expectError(await put('Exercise_3'), 409);
+        expect(ids(await client.list(`${planPath}/Exercise`, user.credential))).toEqual(['Exercise_1', 'Exercise_2']);
+      });
+
+      it('holds the cap when many plans are created at once', async () => {
+        const { client } = await start({ cloudMaxPlans: 3 });
+        const { uid, credential } = await client.newUser();
+        const answers = await Promise.all(Array.from({ length: 10 }, (_unused, index) =>
+          client.request('PUT', `documents/${pathOf('users', uid, 'custom', `P${index}`)}`, { credential, body: plan(`P${index}`, index) })));
+        expect(answers.filter((answer) => answer.status === 200)).toHaveLength(3);
+        expect(answers.filter((answer) => answer.status === 409)).toHaveLength(7);
+        expect(await client.list(pathOf('users', uid, 'custom'), credential)).toHaveLength(3);
+      });
+    });
+
+    describe('hostile and bad requests change nothing', () => {
+      type Started = Awaited<ReturnType<typeof startWithUser>>;
+      interface BadRequest {
+        readonly method: string;
+        readonly path: (started: Started) => string;
+        readonly credential?: (started: Started) => string | undefined;
+        readonly body?: unknown;
+        readonly headers?: Record<string, string>;
+        readonly status: number;
+      }
+      const own = ({ user }: Started) => user.credential;
+      const stranger = ({ stranger: credential }: Started) => credential;
+      const users = ({ user }: Started) => `users/${user.uid}`;
+      const newPlan = plan('Evening', 2);
+      const cases: [string, BadRequest][] = [
+        ['an empty segment', { method: 'PUT', path: (s) => `documents/${users(s)}/custom//Exercise/Exercise_1`, credential: own, body: exercise(0, 1), status: 400 }],
+        ['a segment of 201 characters', { method: 'PUT', path: (s) => `documents/${users(s)}/custom/${'x'.repeat(201)}`, credential: own, body: newPlan, status: 400 }],
+        ['a "/" inside a plan name (%2F)', { method: 'PUT', path: (s) => `documents/${users(s)}/custom/Morning%2FEvening`, credential: own, body: newPlan, status: 400 }],
+        ['a ".." segment', { method: 'PUT', path: (s) => `documents/${users(s)}/custom/..`, credential: own, body: newPlan, status: 400 }],
+        ['a ".." segment written as %2E%2E', { method: 'DELETE', path: (s) => `documents/${users(s)}/custom/%2E%2E/Morning/x`, credential: own, status: 400 }],
+        ['a "." segment', { method: 'PUT', path: (s) => `documents/${users(s)}/custom/.`, credential: own, body: newPlan, status: 400 }],
+        ['a control character in a segment', { method: 'PUT', path: (s) => `documents/${users(s)}/custom/Eve%0Aning`, credential: own, body: newPlan, status: 400 }],
+        ['a bad %-escape', { method: 'PUT', path: (s) => `documents/${users(s)}/custom/Eve%E0%A4%A`, credential: own, body: newPlan, status: 400 }],
+        ['a document operation on a collection path', { method: 'PUT', path: (s) => `documents/${users(s)}/custom`, credential: own, body: newPlan, status: 400 }],
+        ['a delete of a collection path', { method: 'DELETE', path: ({ planPath }) => `documents/${planPath}/Exercise`, credential: own, status: 400 }],
+        ['a list of a document path', { method: 'GET', path: ({ planPath }) => `collections/${planPath}`, credential: own, status: 400 }],
+        ['a body over 16 KB', { method: 'PUT', path: ({ planPath }) => `documents/${planPath}`, credential: own, body: { pad: 'x'.repeat(16 * 1024) }, status: 413 }],
+        ['an array body', { method: 'PUT', path: ({ planPath }) => `documents/${planPath}`, credential: own, body: '[1,2]', status: 400 }],
+        ['a number body', { method: 'PUT', path: ({ planPath }) => `documents/${planPath}`, credential: own, body: '42', status: 400 }],
+        ['a null body', { method: 'PUT', path: ({ planPath }) => `documents/${planPath}`, credential: own, body: 'null', status: 400 }],
+        ['a text body', { method: 'PATCH', path: ({ planPath }) => `documents/${planPath}`, credential: own, body: '"number"', status: 400 }],
+        ['a body that is not JSON', { method: 'PUT', path: ({ planPath }) => `documents/${planPath}`, credential: own, body: '{"number": 1', status: 400 }],
+        ['an empty body', { method: 'PUT', path: ({ planPath }) => `documents/${planPath}`, credential: own, body: '', status: 400 }],
+        ['no credential', { method: 'PUT', path: (s) => `documents/${users(s)}/custom/Evening`, body: newPlan, status: 401 }],
+        ['a forged credential', { method: 'DELETE', path: ({ planPath }) => `documents/${planPath}`, credential: () => 'x'.repeat(43), status: 401 }],
+        ['an Authorization header of another scheme', { method: 'DELETE', path: ({ planPath }) => `documents/${planPath}`, headers: { authorization: 'Basic dXNlcjpwYXNz' }, status: 401 }],
+        ["another user's uid", { method: 'PUT', path: (s) => `documents/${users(s)}/custom/Evening`, credential: stranger, body: newPlan, status: 403 }],
+        ["a delete in another user's plans", { method: 'DELETE', path: ({ planPath }) => `documents/${planPath}`, credential: stranger, status: 403 }],
+        ["an update of another user's profile", { method: 'PATCH', path: (s) => `documents/${users(s)}`, credential: stranger, body: { name: 'Eve' }, status: 403 }],
+        ['taking over a bound uid', { method: 'PUT', path: (s) => `documents/${users(s)}`, credential: stranger, body: { name: 'Eve' }, status: 403 }],
+        ['a write under a uid nobody has bound', { method: 'PUT', path: () => `documents/users/${crypto.randomUUID()}/custom/Evening`, credential: own, body: newPlan, status: 403 }],
+        ['an update of a profile nobody has bound', { method: 'PATCH', path: () => `documents/users/${crypto.randomUUID()}`, credential: own, body: { name: 'Eve' }, status: 403 }],
+        ['writing Beginner/ximrlkpqsrbnapkircud', { method: 'PUT', path: () => `documents/${PROBE}`, credential: own, body: { open: true }, status: 403 }],
+        ['deleting Beginner/ximrlkpqsrbnapkircud', { method: 'DELETE', path: () => `documents/${PROBE}`, status: 403 }],
+        ['listing "users"', { method: 'GET', path: () => 'collections/users', credential: own, status: 403 }],
+        ['listing "Beginner"', { method: 'GET', path: () => 'collections/Beginner', status: 403 }],
+        ['an unknown top-level collection', { method: 'PUT', path: () => 'documents/settings/global', credential: own, body: { open: true }, status: 403 }],
+        ['listing an unknown top-level collection', { method: 'GET', path: () => 'collections/settings', credential: own, status: 403 }],
+        ["a live query of another user's plans", { method: 'GET', path: (s) => `live/${users(s)}/custom`, credential: stranger, status: 403 }],
+        ['an unknown cloud address', { method: 'PUT', path: () => 'document/users', credential: own, body: newPlan, status: 404 }],
+      ];
+
+      it.each(cases)('refuses %s', async (_rule, bad) => {
+        const started = await startWithUser();
+        const before = await readStoredRows(started.settings);
+        const response = await started.client.request(bad.method, bad.path(started), {
+          credential: bad.credential?.(started), body: bad.body, headers: bad.headers,
+        });
+        expectError(response, bad.status);
+        expect(await readStoredRows(started.settings)).toEqual(before);
+      });
+    });
+
+    describe('live queries', () => {
+      it('sends the ordered snapshot on connect', async () => {
+        const { client } = await start();
+        const { uid, credential } = await client.newUser();
+        for (const [index, name] of ['A', 'B', 'C'].entries()) {
+          await client.expectOk(client.request('PUT', `documents/${pathOf('users', uid, 'custom', name)}`, { credential, body: plan(name, index + 1) }));
+        }
+        const live = await client.live(pathOf('users', uid, 'custom'), { credential, query: '?orderBy=date&direction=desc' });
+        expect(live.status).toBe(200);
+        expect(live.response.headers.get('content-type')).toBe('text/event-stream; charset=utf-8');
+        const snapshot = await live.nextSnapshot();
+        expect(snapshot).toEqual(['C', 'B', 'A'].map((name, index) => ({ id: name, data: plan(name, 3 - index) })));
+        live.close();
+      });
+
+      it('sends a fresh snapshot after every set, update and delete, ordered by "num" descending', async () => {
+        const { client, user, planPath } = await startWithUser();
+        const { credential } = user;
+        const live = await client.live(`${planPath}/Exercise`, { credential, query: '?orderBy=num&direction=desc' });
+        expect(ids(await live.nextSnapshot())).toEqual(['Exercise_1']);
+        await client.expectOk(client.request('PUT', `documents/${planPath}/Exercise/Exercise_7`, { credential, body: exercise(6, 2) }));
+        expect(ids(await live.nextSnapshot())).toEqual(['Exercise_7', 'Exercise_1']);
+        await client.expectOk(client.request('PATCH', `documents/${planPath}/Exercise/Exercise_1`, { credential, body: { num: 3 } }));
+        const updated = await live.nextSnapshot();
+        expect(updated).toEqual([{ id: 'Exercise_1', data: exercise(0, 3) }, { id: 'Exercise_7', data: exercise(6, 2) }]);
+        await client.expectOk(client.request('DELETE', `documents/${planPath}/Exercise/Exercise_1`, { credential }));
+        expect(ids(await live.nextSnapshot())).toEqual(['Exercise_7']);
+        live.close();
+      });
+
+      it('gives every watcher each snapshot, each in the order it asked for', async () => {
+        const { client, user } = await startWithUser();
+        const { credential } = user;
+        const custom = pathOf('users', user.uid, 'custom');
+        const watchers = await Promise.all([
+          client.live(custom, { credential, query: '?orderBy=date&direction=desc' }),
+          client.live(custom, { credential, query: '?orderBy=date&direction=desc' }),
+          client.live(custom, { credential, query: '?orderBy=date' }),
+        ]);
+        for (const live of watchers) await live.nextSnapshot();
+        await client.expectOk(client.request('PUT', `documents/${custom}/Noon`, { credential, body: plan('Noon', 2) }));
+        expect(await Promise.all(watchers.map(async (live) => ids(await live.nextSnapshot())))).toEqual([
+          ['Noon', 'Morning'], ['Noon', 'Morning'], ['Morning', 'Noon'],
+        ]);
+        for (const live of watchers) live.close();
+      });
+
+      it('is told only of changes to its own collection, not those of the documents above or below it', async () => {
+        const { client, user, planPath } = await startWithUser();
+        const { credential } = user;
+        const custom = pathOf('users', user.uid, 'custom');
+        const live = await client.live(custom, { credential, query: '?orderBy=date' });
+        await live.nextSnapshot();
+        await client.expectOk(client.request('PUT', `documents/${planPath}/Exercise/Exercise_2`, { credential, body: exercise(1, 2) }));
+        await client.expectOk(client.request('PATCH', `documents/${pathOf('users', user.uid)}`, { credential, body: { age: 31 } }));
+        await client.expectOk(client.request('PUT', `documents/${custom}/Noon`, { credential, body: plan('Noon', 2) }));
+        expect(ids(await live.nextSnapshot())).toEqual(['Morning', 'Noon']);
+        live.close();
+      });
+
+      it('starts a reconnecting watcher from a fresh snapshot', async () => {
+        const { client, user, planPath } = await startWithUser();
+        const { credential } = user;
+        const first = await client.live(`${planPath}/Exercise`, { credential });
+        await first.nextSnapshot();
+        first.close();
+        await client.expectOk(client.request('PUT', `documents/${planPath}/Exercise/Exercise_2`, { credential, body: exercise(1, 2) }));
+        const again = await client.live(`${planPath}/Exercise`, { credential });
+        expect(ids(await again.nextSnapshot())).toEqual(['Exercise_1', 'Exercise_2']);
+        again.close();
+      });
+
+      it.each([
+        ['no credential', undefined, 401],
+        ['an unknown credential', 'B'.repeat(43), 401],
+      ])('refuses a live query with %s', async (_case, credential, status) => {
+        const { client, user } = await startWithUser();
+        const live = await client.live(pathOf('users', user.uid, 'custom'), { credential });
+        expect(live.status).toBe(status);
+        expect(await live.response.json()).toEqual({ error: expect.stringMatching(/\S/) as unknown });
+      });
+
+      it('forgets a watcher once its client has gone', async () => {
+        const { app, client, user } = await startWithUser();
+        const live = await client.live(pathOf('users', user.uid, 'custom'), { credential: user.credential });
+        await live.nextSnapshot();
+        expect(app.liveQueries.watcherCount).toBe(1);
+        live.close();
+        await expect.poll(() => app.liveQueries.watcherCount).toBe(0);
+      });
+
+      it('ends open streams when the server closes', async () => {
+        const { app, client, user } = await startWithUser();
+        const live = await client.live(pathOf('users', user.uid, 'custom'), { credential: user.credential });
+        await live.nextSnapshot();
+        await app.close();
+        await live.whenEnded();
+      });
+    });
+  });
+}

@@ -1,0 +1,3 @@
+import { describeCloudStore } from './cloudStore.contract.ts';
+
+describeCloudStore({ name: 'SQLite', freshStore: async () => ({ databaseUrl: '' }) });

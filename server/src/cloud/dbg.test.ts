@@ -1,0 +1,22 @@
+import { it, expect } from 'vitest';
+import { buildServer } from '../app.ts';
+import { testSettings } from '../testing/buildTestServer.ts';
+import { CloudTestClient, pathOf } from './testing/cloudTestClient.ts';
+it('dbg', async () => {
+  const app = await buildServer(testSettings({ logLevel: 'silent' }));
+  const sockets = new Set<import('node:net').Socket>();
+  app.server.on('connection', (s) => { sockets.add(s); console.log('conn', s.remotePort); s.on('end', () => console.log('end', s.remotePort)); s.on('close', () => console.log('sclose', s.remotePort)); s.on('close', () => sockets.delete(s)); });
+  const client = await CloudTestClient.listen(app);
+  app.server.on('request', (req, res) => res.on('close', () => console.log('res close', req.url, req.socket.remotePort, req.socket.destroyed)));
+  const user = await client.newUser();
+  const live = await client.live(pathOf('users', user.uid, 'custom'), { credential: user.credential });
+  await live.nextSnapshot();
+  app.server.on('request', (req, res) => res.on('close', () => console.log('res close', req.url, req.socket.remotePort, req.socket.destroyed)));
+  live.close();
+  await expect.poll(() => app.liveQueries.watcherCount).toBe(0);
+  app.server.getConnections((e, n) => console.log('connections', n));
+  const t = Date.now();
+  await Promise.race([app.close(), new Promise((r) => setTimeout(r, 3000))]);
+  console.log('closed after', Date.now() - t, [...sockets].map((s) => [s.remotePort, s.destroyed, s.readableEnded, s.writableEnded]));
+  app.server.getConnections((e, n) => console.log('connections', n));
+}, 20000);

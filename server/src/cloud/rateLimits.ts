@@ -1,0 +1,45 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
+import rateLimit from '@fastify/rate-limit';
+import { CloudError } from './cloudError.ts';
+import type { ServerSettings } from '../settings.ts';
+
+type Limiter = ReturnType<FastifyInstance['createRateLimit']>;
+
+const ONE_MINUTE_MS = 60_000;
+
+function hookOf(limiters: readonly Limiter[]): onRequestAsyncHookHandler {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    for (const limiter of limiters) {
+      const result = await limiter(request);
+      if (!result.isAllowed && result.isExceeded) {
+        reply.header('retry-after', result.ttlInSeconds);
+        throw new CloudError(429, `Too many requests; try again in ${result.ttlInSeconds} s`);
+      }
+    }
+  };
+}
+
+export interface CloudRateLimits {
+  /** For every cloud route: per client address and, when one is presented, per credential. */
+  readonly requests: onRequestAsyncHookHandler;
+  /** For credential creation, on top: per client address. */
+  readonly newCredentials: onRequestAsyncHookHandler;
+}
+
+/** Request limits per minute from the settings; a limit of 0 is off. */
+export async function cloudRateLimits(app: FastifyInstance, settings: ServerSettings): Promise<CloudRateLimits> {
+  await app.register(rateLimit, { global: false });
+  const limiter = (max: number, keyGenerator: (request: FastifyRequest) => string, skip?: (request: FastifyRequest) => boolean) =>
+    max > 0 ? [app.createRateLimit({ max, timeWindow: ONE_MINUTE_MS, keyGenerator, ...(skip && { allowList: skip }) })] : [];
+  return {
+    requests: hookOf([
+      ...limiter(settings.cloudRequestsPerAddress, (request) => request.ip),
+      ...limiter(
+        settings.cloudRequestsPerCredential,
+        (request) => request.cloudCredential?.hash.toString('base64') ?? '',
+        (request) => request.cloudCredential === undefined,
+      ),
+    ]),
+    newCredentials: hookOf(limiter(settings.cloudCredentialsPerAddress, (request) => request.ip)),
+  };
+}
