@@ -29,6 +29,10 @@ export default defineConfig({
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(PORT), HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'warn', PUBLIC_URL: `http://127.0.0.1:${PORT}` },
+    env: {
+      PORT: String(PORT), HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'warn', PUBLIC_URL: `http://127.0.0.1:${PORT}`,
+      // A build elsewhere than app/dist (APP_DIR) lets several runs share the machine.
+      ...(process.env.APP_DIR ? { APP_DIR: process.env.APP_DIR } : {}),
+    },
   },
 });

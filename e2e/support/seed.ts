@@ -57,12 +57,26 @@ async function writeStores(page: Page, entries: Json, preferences: Record<string
   }, { entries, preferences });
 }
 
+/** Puts every media file of the server's content document into the app's media cache, as a download would. */
+async function writeMedia(page: Page): Promise<void> {
+  await page.evaluate(async (contentPath) => {
+    const doc = await (await fetch(contentPath)).json() as { linkImages: string[]; NameImages: string[] };
+    const cache = await caches.open('velora-media');
+    await Promise.all(doc.linkImages.map(async (link, k) => {
+      const response = await fetch(link);
+      await cache.put(new URL(`/velora-media/${encodeURIComponent(doc.NameImages[k] ?? '')}`, location.origin).href, response);
+    }));
+  }, CONTENT_PATH);
+}
+
 export interface ReturningUser {
   /** The content version on the device; by default the one the server announces. */
   readonly versionDownload?: string;
   readonly download?: boolean;
   /** Store the server's catalogue lists (default true). */
   readonly withContent?: boolean;
+  /** Store the media files too, as after a finished download (default false). */
+  readonly withMedia?: boolean;
   readonly entries?: Json;
 }
 
@@ -81,5 +95,6 @@ export async function startAsReturningUser(page: Page, user: ReturningUser = {})
     ...user.entries,
   };
   await writeStores(page, entries, { isFirstRun: 'false' });
+  if (user.withMedia) await writeMedia(page);
   await page.reload();
 }

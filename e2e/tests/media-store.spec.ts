@@ -22,18 +22,28 @@ interface StoreUnderTest {
   size(name: string): Promise<number | null>;
   remove(name: string): Promise<void>;
 }
-type StoreWindow = Window & { createMediaStore: () => StoreUnderTest };
+type StoreWindow = Window & { createMediaStore: () => StoreUnderTest; untilWritten: (name: string) => Promise<void> };
 
 let storeScript = '';
 
 // These journeys ask for missing files, unreachable addresses and the network
-// while offline on purpose; the browser reports each failed load.
-test.use({ allowedConsole: [/status of 404 \(Not Found\)|net::ERR_CONNECTION_FAILED|net::ERR_INTERNET_DISCONNECTED/] });
+// while offline on purpose; the browser reports each failed load. Chromium
+// also warns on a reload under a service worker that the page's preload of
+// the splash picture goes unused ("cross-world service worker resource mismatch").
+test.use({
+  allowedConsole: [/status of 404 \(Not Found\)|net::ERR_CONNECTION_FAILED|net::ERR_INTERNET_DISCONNECTED|cross-world service worker resource mismatch/],
+});
 
 test.beforeAll(async () => {
   const bundle = await build({
     stdin: {
-      contents: `import { WebMediaStore } from ${JSON.stringify(STORE_MODULE)}; globalThis.createMediaStore = () => new WebMediaStore();`,
+      contents: `import { WebMediaStore } from ${JSON.stringify(STORE_MODULE)};
+        globalThis.createMediaStore = () => new WebMediaStore();
+        // A download resolves before its write has finished; a next start must wait for it.
+        globalThis.untilWritten = async (name) => {
+          const cache = await caches.open('velora-media');
+          while (!(await cache.match('/velora-media/' + encodeURIComponent(name)))) await new Promise((resolve) => setTimeout(resolve, 5));
+        };`,
       resolveDir: process.cwd(),
       loader: 'ts',
     },
@@ -72,13 +82,24 @@ test.describe('with the service worker in control', () => {
       await store.open();
       const progress: [number, number | null][] = [];
       await store.download(source, 'brow-lift.json', (received, total) => progress.push([received, total]));
-      return { exists: store.exists('brow-lift.json'), url: store.url('brow-lift.json'), size: await store.size('brow-lift.json'), last: progress.at(-1) };
+      // Right away the file shows, from memory while its write may still run.
+      const textAtOnce = await (await fetch(store.url('brow-lift.json'))).text();
+      await (window as unknown as StoreWindow).untilWritten('brow-lift.json');
+      // The next start finds it in the index and shows it through the service worker.
+      const next = (window as unknown as StoreWindow).createMediaStore();
+      await next.open();
+      return {
+        exists: next.exists('brow-lift.json'), url: next.url('brow-lift.json'), size: await next.size('brow-lift.json'),
+        sizeAtDownload: await store.size('brow-lift.json'), last: progress.at(-1), textAtOnce,
+      };
     }, `${PACK_MEDIA}/brow-lift.json`);
 
     const original = await readInPage(page, `${PACK_MEDIA}/brow-lift.json`);
     expect(result.exists).toBe(true);
+    expect(result.textAtOnce).toBe(original.text);
     expect(result.url).toBe('/velora-media/brow-lift.json');
     expect(result.size).toBe(Buffer.byteLength(original.text));
+    expect(result.sizeAtDownload).toBe(result.size);
     expect(result.last).toEqual([result.size, result.size]);
     const served = await readInPage(page, result.url);
     expect(served).toEqual({ status: 200, type: original.type, text: original.text });
@@ -117,10 +138,13 @@ test.describe('with the service worker in control', () => {
       const networkError = await failure(store.download(`${media}/unreachable.json`, 'kept.json'));
       const unsafe = await failure(store.download(`${media}/noimage.json`, '../outside.json'));
       const sizeAfterFailures = await store.size('kept.json');
+      await (window as unknown as StoreWindow).untilWritten('kept.json');
+      const storedText = await (await (await caches.open('velora-media')).match('/velora-media/kept.json'))?.text();
+      const originalText = await (await fetch(`${media}/noimage.json`)).text();
       await store.download(`${media}/empty.json`, 'empty.json');
       const empty = { exists: store.exists('empty.json'), size: await store.size('empty.json') };
       await store.remove('kept.json');
-      return { keptSize, notFound, networkError, unsafe, sizeAfterFailures, empty, existsAfterRemove: store.exists('kept.json'), sizeAfterRemove: await store.size('kept.json') };
+      return { keptSize, notFound, networkError, unsafe, sizeAfterFailures, keptIntact: storedText === originalText, empty, existsAfterRemove: store.exists('kept.json'), sizeAfterRemove: await store.size('kept.json') };
     }, PACK_MEDIA);
 
     expect(result.keptSize).toBeGreaterThan(0);
@@ -128,6 +152,7 @@ test.describe('with the service worker in control', () => {
     expect(result.networkError).not.toBe('resolved');
     expect(result.unsafe).toContain('Refused media file name');
     expect(result.sizeAfterFailures).toBe(result.keptSize);
+    expect(result.keptIntact).toBe(true);
     expect(result.empty).toEqual({ exists: true, size: 0 });
     expect(result).toMatchObject({ existsAfterRemove: false, sizeAfterRemove: null });
     expect((await readInPage(page, '/velora-media/kept.json')).status).toBe(404);
@@ -151,7 +176,7 @@ test.describe('with the service worker in control', () => {
     await page.reload();
     // Which screen follows the splash depends on what the first visit stored; any screen means the shell ran.
     await expect(page.locator('section.screen').first()).toBeVisible();
-    expect(await page.evaluate(async () => (await fetch('assets/splash.webp')).status)).toBe(200);
+    expect(await page.evaluate(async () => (await fetch('assets/bgDownload.webp')).status)).toBe(200);
   });
 });
 
@@ -167,6 +192,7 @@ test.describe('without a service worker', () => {
       await store.open();
       await store.download(source, 'focus-nose.webp');
       const afterDownload = store.url('focus-nose.webp');
+      await (window as unknown as StoreWindow).untilWritten('focus-nose.webp');
       const reopened = (window as unknown as StoreWindow).createMediaStore();
       await reopened.open();
       const afterOpen = reopened.url('focus-nose.webp');

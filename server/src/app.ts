@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { ServerSettings } from './settings.ts';
 import { appHosting } from './web/appHosting.ts';
 import { contentHosting } from './content/contentHosting.ts';
@@ -19,6 +19,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   const app = Fastify({
     logger: { level: settings.logLevel, redact: ['req.headers.authorization'] },
     bodyLimit: 256 * 1024,
+    // A malformed %-escape in an address gets the same `{"error": …}` answer as every other refusal.
+    frameworkErrors: (error, _request, reply: FastifyReply) => reply.code(error.statusCode ?? 400).send({ error: `The address is malformed: ${error.message}` }),
   });
   const storage = await openDocumentStorage(settings, app.log);
   app.addHook('onClose', () => storage.close());

@@ -1,7 +1,6 @@
 import type { LocalStore } from '../state/LocalStore.ts';
 import type { CloudOptions } from '../settings.ts';
 import { within } from '../platform/fetchJsonDocument.ts';
-// Renamed here: the lint's hook rule takes any use… name for a React hook, and this is none.
 import { provideCloudServices, type CloudServices } from './CloudServices.ts';
 import { CloudStoreClient } from './CloudStoreClient.ts';
 import { DeviceCredential, requestCredential } from './deviceCredential.ts';

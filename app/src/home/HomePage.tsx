@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { controller } from '../state/controller.ts';
 import { translate } from '../language/TranslationService.ts';
@@ -15,6 +15,10 @@ import { signPageScreen } from '../tracker/SignPage.tsx';
 export const HomePage = observer(function HomePage() {
   // Bumped on every tab press so that pressing the selected tab builds it afresh too.
   const [build, setBuild] = useState(0);
+  useEffect(() => {
+    // Refresh the profile from the cloud store in the background.
+    void controller.getMyUser().catch(() => undefined);
+  }, []);
   const index = controller.currentIndex;
   const tab = homeTabs[index] ?? homeTabs[0];
   const select = (i: number) => {

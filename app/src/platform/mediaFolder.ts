@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { WEB_MEDIA_FOLDER } from './mediaNames.ts';
 
 export const APPLICATION_ID = 'com.orvend.lumavi';
 
@@ -8,5 +9,5 @@ export const APPLICATION_ID = 'com.orvend.lumavi';
  * worker answers from its media cache.
  */
 export function documentsFolder(): string {
-  return Capacitor.isNativePlatform() ? `/data/user/0/${APPLICATION_ID}/files` : '/velora-media';
+  return Capacitor.isNativePlatform() ? `/data/user/0/${APPLICATION_ID}/files` : WEB_MEDIA_FOLDER;
 }

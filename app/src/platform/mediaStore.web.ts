@@ -8,25 +8,37 @@ import { MEDIA_CACHE_NAME, WEB_MEDIA_FOLDER, assertSafeMediaName, isSafeMediaNam
  * worker answers requests under that folder from the same cache, so `url()`
  * is that path and pictures and animations also show offline.
  *
- * When no service worker controls the page (none supported, the dev server, a
- * forced reload, a first visit before the worker takes over) the path would
- * reach the web server instead. For that case the store keeps an object URL
- * of every stored file, made in `open()` and after each download while the
- * page is uncontrolled, and `url()` hands those out until a worker takes over.
+ * Writing an entry costs about as much as fetching a small file, so a file's
+ * write runs on while the next one downloads: `download()` resolves once the
+ * body is received and the previous file's write has finished, and the index
+ * counts the file at once. A write that fails is tried once more; when that
+ * fails too the file leaves the index and the next download rejects with the
+ * error. `open()` and `remove()` wait for the write in progress.
+ *
+ * `url()` hands out an object URL instead of the path while the store holds
+ * the file as a blob: while its write is in progress, and always when no
+ * service worker controls the page (none supported, the dev server, a forced
+ * reload, a first visit before the worker takes over), where the path would
+ * reach the web server. Uncontrolled, `open()` reads every stored file as a
+ * blob and each download keeps its body; object URLs are made on first use.
  *
  * Cache Storage needs a secure context (https or localhost); without it the
  * store opens empty and downloads reject.
  */
 export class WebMediaStore implements MediaStore {
   private readonly names = new Set<string>();
-  /** Sizes counted while downloading, so `size()` need not read the file back. */
+  /** Sizes of the files downloaded in this session, so `size()` need not read them back. */
   private readonly knownSizes = new Map<string, number>();
+  /** Files held in memory for object URLs (see above), and the object URLs made of them so far. */
+  private readonly blobs = new Map<string, Blob>();
   private readonly objectUrls = new Map<string, string>();
   private cachePromise: Promise<Cache> | undefined;
+  /** The write of the latest download; rejects when that write failed twice. */
+  private writing: Promise<void> = Promise.resolve();
 
   async open(): Promise<void> {
-    this.names.clear();
-    this.knownSizes.clear();
+    await this.writing.catch(() => undefined);
+    for (const name of [...this.names, ...this.blobs.keys()]) this.forget(name);
     const cache = await this.cacheIfAvailable();
     if (!cache) return;
     try {
@@ -34,7 +46,7 @@ export class WebMediaStore implements MediaStore {
         const name = nameOfKey(request.url);
         if (name !== undefined) this.names.add(name);
       }
-      await Promise.all([...this.names].map((name) => this.refreshObjectUrl(cache, name)));
+      if (!isControlled()) await Promise.all([...this.names].map((name) => this.readBlob(cache, name)));
     } catch {
       // An unreadable cache counts as empty: screens show the fallback pictures.
     }
@@ -46,8 +58,7 @@ export class WebMediaStore implements MediaStore {
 
   url(name: string): string {
     assertSafeMediaName(name);
-    const objectUrl = isControlled() ? undefined : this.objectUrls.get(name);
-    return objectUrl ?? mediaPath(name);
+    return this.objectUrl(name) ?? mediaPath(name);
   }
 
   async download(url: string, name: string, onProgress?: DownloadProgress): Promise<void> {
@@ -59,22 +70,15 @@ export class WebMediaStore implements MediaStore {
       await response.body?.cancel();
       throw new Error(`Downloading ${url} failed: the server answered ${response.status}`);
     }
-    const total = announcedLength(response);
-    let received = 0;
-    // The body streams straight into the cache; the counter only looks at each chunk.
-    const counted = response.body?.pipeThrough(new TransformStream<Uint8Array, Uint8Array>({
-      transform(chunk, controller) {
-        received += chunk.byteLength;
-        controller.enqueue(chunk);
-        onProgress?.(received, total);
-      },
-    })) ?? null;
-    // Cache Storage swaps the entry only once the whole body is written, so a
-    // failed download leaves the older file in place.
-    await cache.put(mediaKey(name), new Response(counted, { headers: storedHeaders(response) }));
+    const body = await receiveBody(response, onProgress);
     this.names.add(name);
-    this.knownSizes.set(name, received);
-    await this.refreshObjectUrl(cache, name);
+    this.knownSizes.set(name, body.size);
+    this.holdBlob(name, body);
+    const previous = this.writing;
+    this.writing = previous.catch(() => undefined).then(() => this.write(cache, name, body));
+    // A failed write is reported by the next download; until then it counts as handled.
+    this.writing.catch(() => undefined);
+    await previous;
   }
 
   async size(name: string): Promise<number | null> {
@@ -88,11 +92,10 @@ export class WebMediaStore implements MediaStore {
 
   async remove(name: string): Promise<void> {
     assertSafeMediaName(name);
+    await this.writing.catch(() => undefined);
     const cache = await this.cacheIfAvailable();
     await cache?.delete(mediaKey(name));
-    this.names.delete(name);
-    this.knownSizes.delete(name);
-    this.revokeObjectUrl(name);
+    this.forget(name);
   }
 
   async keepStored(): Promise<void> {
@@ -101,6 +104,26 @@ export class WebMediaStore implements MediaStore {
     } catch {
       // The browser may refuse; the files then stay until it needs the space.
     }
+  }
+
+  /** Stores a received body, with one more try; a file that cannot be stored leaves the index. */
+  private async write(cache: Cache, name: string, body: Blob): Promise<void> {
+    const entry = () => new Response(body, { headers: body.type === '' ? {} : { 'Content-Type': body.type } });
+    const latest = () => this.blobs.get(name) === body;
+    try {
+      await cache.put(mediaKey(name), entry()).catch(() => cache.put(mediaKey(name), entry()));
+    } catch (error) {
+      if (latest()) this.forget(name);
+      throw new Error(`Storing the media file ${JSON.stringify(name)} failed: ${errorText(error)}`, { cause: error });
+    }
+    // Written: a controlled page reads it through the service worker from now on.
+    if (latest() && isControlled() && !this.objectUrls.has(name)) this.blobs.delete(name);
+  }
+
+  private forget(name: string): void {
+    this.names.delete(name);
+    this.knownSizes.delete(name);
+    this.dropBlob(name);
   }
 
   private cache(): Promise<Cache> {
@@ -120,19 +143,31 @@ export class WebMediaStore implements MediaStore {
     }
   }
 
-  /** Keeps an object URL of the stored file while no service worker controls the page. */
-  private async refreshObjectUrl(cache: Cache, name: string): Promise<void> {
-    this.revokeObjectUrl(name);
-    if (isControlled()) return;
-    const stored = await cache.match(mediaKey(name));
-    if (stored) this.objectUrls.set(name, URL.createObjectURL(await stored.blob()));
+  private holdBlob(name: string, body: Blob): void {
+    this.dropBlob(name);
+    this.blobs.set(name, body);
   }
 
-  private revokeObjectUrl(name: string): void {
+  private async readBlob(cache: Cache, name: string): Promise<void> {
+    const stored = await cache.match(mediaKey(name));
+    if (stored) this.holdBlob(name, await stored.blob());
+  }
+
+  private objectUrl(name: string): string | undefined {
+    const made = this.objectUrls.get(name);
+    if (made !== undefined) return made;
+    const blob = this.blobs.get(name);
+    if (blob === undefined) return undefined;
+    const objectUrl = URL.createObjectURL(blob);
+    this.objectUrls.set(name, objectUrl);
+    return objectUrl;
+  }
+
+  private dropBlob(name: string): void {
     const objectUrl = this.objectUrls.get(name);
-    if (objectUrl === undefined) return;
-    URL.revokeObjectURL(objectUrl);
+    if (objectUrl !== undefined) URL.revokeObjectURL(objectUrl);
     this.objectUrls.delete(name);
+    this.blobs.delete(name);
   }
 }
 
@@ -155,6 +190,25 @@ function nameOfKey(key: string): string | undefined {
 
 const isControlled = (): boolean => 'serviceWorker' in navigator && navigator.serviceWorker.controller !== null;
 
+/**
+ * The whole body as a blob with the response's type. Without a progress
+ * listener the browser builds the blob itself; with one, the chunks are
+ * counted on the way and joined once.
+ */
+async function receiveBody(response: Response, onProgress?: DownloadProgress): Promise<Blob> {
+  if (!onProgress || !response.body) return response.blob();
+  const total = announcedLength(response);
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  let received = 0;
+  const reader = response.body.getReader();
+  for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) {
+    chunks.push(chunk.value);
+    received += chunk.value.byteLength;
+    onProgress(received, total);
+  }
+  return new Blob(chunks, { type: response.headers.get('Content-Type') ?? '' });
+}
+
 /** The body length the server announced; null when absent or when it counts compressed bytes. */
 function announcedLength(response: Response): number | null {
   const length = response.headers.get('Content-Length');
@@ -162,7 +216,4 @@ function announcedLength(response: Response): number | null {
   return Number(length);
 }
 
-function storedHeaders(response: Response): HeadersInit {
-  const type = response.headers.get('Content-Type');
-  return type === null ? {} : { 'Content-Type': type };
-}
+const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));

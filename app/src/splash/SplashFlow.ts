@@ -8,7 +8,7 @@ import { checkConection } from '../platform/hostProbe.ts';
 import { isFirstRun } from '../platform/firstRun.ts';
 import { applyFullScreenPortrait } from '../platform/screenMode.ts';
 import { cloudServices } from '../cloud/CloudServices.ts';
-import { appOpenAdManager } from '../ads/appOpenAds.ts';
+import { appOpenAdManager } from '../ads/appOpenAdManager.ts';
 
 /** Used when the configuration's content version is not known. */
 export const DEFAULT_CONTENT_VERSION = '1.0.0';

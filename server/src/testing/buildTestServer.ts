@@ -16,8 +16,19 @@ const schemas: string[] = [];
 let admin: pg.Pool | undefined;
 const adminPool = (): pg.Pool => (admin ??= new pg.Pool({ connectionString: TEST_DATABASE_URL, max: 2 }));
 
+/**
+ * Closes a test's server. Connections are cut as well: fetch opens a spare
+ * connection after a stream is aborted, and a connection that never carried a
+ * request would hold the close back.
+ */
+async function closeTestServer(app: FastifyInstance): Promise<void> {
+  const closed = app.close();
+  app.server.closeAllConnections();
+  await closed;
+}
+
 afterEach(async () => {
-  await Promise.all(open.splice(0).map((app) => app.close()));
+  await Promise.all(open.splice(0).map(closeTestServer));
   for (const schema of schemas.splice(0)) await adminPool().query(`DROP SCHEMA ${pg.escapeIdentifier(schema)} CASCADE`);
 });
 afterAll(async () => {

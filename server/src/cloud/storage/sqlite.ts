@@ -43,7 +43,12 @@ export function openSqliteStorage(file: string): DocumentStorage {
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
-  migrate(db);
+  try {
+    migrate(db);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
 
   const selectData = db.prepare<[string, string], { data: string }>('SELECT data FROM documents WHERE collection = ? AND id = ?');
   const countDocuments = db.prepare<[string], { n: number }>('SELECT count(*) AS n FROM documents WHERE collection = ?');

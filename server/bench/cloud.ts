@@ -1,0 +1,261 @@
+/**
+ * Cloud store benchmark (`npm run bench:cloud`): for SQLite and, when a
+ * database is given (BENCH_DATABASE_URL or TEST_DATABASE_URL), PostgreSQL, it
+ * measures on loopback
+ *   - document GET throughput and p99 latency beside a bare Fastify JSON route,
+ *   - document PUT throughput,
+ *   - live query fan-out: the time from a write until each of 1,000 SSE
+ *     watchers of the collection has the new snapshot.
+ * The server runs in a child process so the load generator does not share its
+ * thread. Rate limits are switched off through the settings.
+ */
+import { fork, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync } from 'node:fs';
+import { get as httpGet, request as httpRequest, type ClientRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { fileURLToPath } from 'node:url';
+import Fastify from 'fastify';
+import pg from 'pg';
+import { buildServer } from '../src/app.ts';
+import { readSettings } from '../src/settings.ts';
+
+interface CannonOptions {
+  url: string;
+  method?: 'GET' | 'PUT';
+  headers?: Record<string, string>;
+  body?: string;
+  connections: number;
+  duration: number;
+}
+interface CannonResult {
+  requests: { average: number };
+  latency: { p50: number; p99: number };
+  non2xx: number;
+  errors: number;
+}
+const autocannon = createRequire(import.meta.url)('autocannon') as (options: CannonOptions) => Promise<CannonResult>;
+
+const CONNECTIONS = 20;
+const RUN_SECONDS = 5;
+const WATCHERS = 1_000;
+const FAN_OUT_ROUNDS = 20;
+const PLANS_IN_COLLECTION = 10;
+
+const plan = (nameDay: string, date: number) => ({ nameDay, name: null, number: 3, time: 90, date, picName: null, description: null });
+
+interface Ports { readonly cloud: number; readonly bare: number }
+
+/** Child process: the cloud server and, beside it, a bare Fastify route answering a document of the same size. */
+async function serve(databaseUrl: string): Promise<void> {
+  const app = await buildServer(readSettings({
+    LOG_LEVEL: 'silent',
+    DATA_DIR: mkdtempSync(join(tmpdir(), 'velora-bench-')),
+    DATABASE_URL: databaseUrl,
+    CLOUD_RATE_LIMIT_CREDENTIAL: '0',
+    CLOUD_RATE_LIMIT_ADDRESS: '0',
+    CLOUD_RATE_LIMIT_NEW_CREDENTIALS: '0',
+  }));
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const bare = Fastify();
+  bare.get('/bare', async () => ({ exists: true, id: 'Morning', data: plan('Morning', 1) }));
+  await bare.listen({ host: '127.0.0.1', port: 0 });
+  const port = (server: { address(): unknown }) => (server.address() as AddressInfo).port;
+  process.send?.({ cloud: port(app.server), bare: port(bare.server) } satisfies Ports);
+  process.once('disconnect', () => {
+    void Promise.all([app.close(), bare.close()]).then(() => process.exit(0));
+  });
+}
+
+function startServer(databaseUrl: string): Promise<{ child: ChildProcess; ports: Ports }> {
+  const child = fork(fileURLToPath(import.meta.url), ['serve', databaseUrl], { stdio: 'inherit' });
+  return new Promise((resolve, reject) => {
+    child.once('message', (ports) => resolve({ child, ports: ports as Ports }));
+    child.once('exit', (code) => reject(new Error(`The benchmark server exited with ${code}`)));
+  });
+}
+
+function call(base: string, method: string, path: string, credential?: string, body?: unknown): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (credential) headers.authorization = `Bearer ${credential}`;
+    const url = new URL(`/api/cloud/${path}`, base);
+    const outgoing = httpRequest(url, { method, headers, agent: false }, (incoming) => {
+      let text = '';
+      incoming.setEncoding('utf8');
+      incoming.on('data', (chunk: string) => { text += chunk; });
+      incoming.on('end', () => resolve({ status: incoming.statusCode ?? 0, text }));
+    });
+    outgoing.on('error', reject);
+    outgoing.end(body === undefined ? undefined : JSON.stringify(body));
+  });
+}
+
+async function expectOk(pending: Promise<{ status: number; text: string }>): Promise<string> {
+  const { status, text } = await pending;
+  if (status < 200 || status > 299) throw new Error(`The benchmark set-up got ${status}: ${text}`);
+  return text;
+}
+
+async function cannon(options: CannonOptions): Promise<CannonResult> {
+  const result = await autocannon(options);
+  if (result.non2xx > 0 || result.errors > 0) throw new Error(`${options.method ?? 'GET'} ${options.url}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
+  return result;
+}
+
+const percentile = (sorted: readonly number[], p: number) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
+
+/**
+ * Opens the watchers, then writes one plan per round and records, per
+ * watcher, the time from just before the write until its snapshot holding
+ * that write has arrived.
+ */
+async function measureFanOut(base: string, credential: string, collection: string): Promise<number[]> {
+  const url = new URL(`/api/cloud/live/${collection}?orderBy=date&direction=desc`, base);
+  let waitingFor = '';
+  let started = 0;
+  let pending = new Set<number>();
+  let roundDone: () => void = () => undefined;
+  const latencies: number[] = [];
+  const requests: ClientRequest[] = [];
+
+  const connected = Array.from({ length: WATCHERS }, (_unused, index) => new Promise<void>((resolve, reject) => {
+    const outgoing = httpGet(url, { headers: { authorization: `Bearer ${credential}` }, agent: false }, (incoming) => {
+      incoming.setEncoding('utf8');
+      let buffer = '';
+      incoming.on('data', (chunk: string) => {
+        buffer += chunk;
+        let end: number;
+        while ((end = buffer.indexOf('\n\n')) >= 0) {
+          const event = buffer.slice(0, end);
+          buffer = buffer.slice(end + 2);
+          if (!event.startsWith('event: snapshot')) continue;
+          resolve();
+          if (waitingFor !== '' && pending.has(index) && event.includes(waitingFor)) {
+            latencies.push(performance.now() - started);
+            pending.delete(index);
+            if (pending.size === 0) roundDone();
+          }
+        }
+      });
+    });
+    outgoing.on('error', reject);
+    requests.push(outgoing);
+  }));
+  await Promise.all(connected);
+
+  for (let round = 1; round <= FAN_OUT_ROUNDS; round += 1) {
+    const marker = `bench-round-${round}-${randomBytes(4).toString('hex')}`;
+    const done = new Promise<void>((resolve) => { roundDone = resolve; });
+    pending = new Set(Array.from({ length: WATCHERS }, (_unused, index) => index));
+    waitingFor = marker;
+    started = performance.now();
+    await expectOk(call(base, 'PUT', `documents/${collection}/Live`, credential, plan(marker, PLANS_IN_COLLECTION + 1)));
+    const timeout = new Promise<void>((_resolve, reject) => setTimeout(() => reject(new Error(`${pending.size} watchers missed round ${round}`)), 10_000));
+    await Promise.race([done, timeout]);
+    waitingFor = '';
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  for (const outgoing of requests) outgoing.destroy();
+  return latencies.sort((a, b) => a - b);
+}
+
+interface DriverFigures {
+  bare: CannonResult;
+  read: CannonResult;
+  write: CannonResult;
+  fanOut: number[];
+}
+
+async function measure(databaseUrl: string): Promise<DriverFigures> {
+  const { child, ports } = await startServer(databaseUrl);
+  try {
+    const base = `http://127.0.0.1:${ports.cloud}`;
+    const { credential } = JSON.parse(await expectOk(call(base, 'POST', 'credentials'))) as { credential: string };
+    const uid = crypto.randomUUID();
+    await expectOk(call(base, 'PUT', `documents/users/${uid}`, credential, { name: 'Bench', age: 30, solve: 'Jawline', improve: 'Glow' }));
+    const custom = `users/${uid}/custom`;
+    for (let date = 1; date <= PLANS_IN_COLLECTION; date += 1) {
+      await expectOk(call(base, 'PUT', `documents/${custom}/Plan%20${date}`, credential, plan(`Plan ${date}`, date)));
+    }
+    const documentUrl = `${base}/api/cloud/documents/${custom}/Plan%201`;
+    const headers = { authorization: `Bearer ${credential}`, 'content-type': 'application/json' };
+    const bareUrl = `http://127.0.0.1:${ports.bare}/bare`;
+
+    // A short first pass of each so both run warmed up.
+    await cannon({ url: bareUrl, connections: CONNECTIONS, duration: 1 });
+    await cannon({ url: documentUrl, headers, connections: CONNECTIONS, duration: 1 });
+
+    const bare = await cannon({ url: bareUrl, connections: CONNECTIONS, duration: RUN_SECONDS });
+    const read = await cannon({ url: documentUrl, headers, connections: CONNECTIONS, duration: RUN_SECONDS });
+    const write = await cannon({
+      url: documentUrl, method: 'PUT', headers, body: JSON.stringify(plan('Plan 1', 1)), connections: CONNECTIONS, duration: RUN_SECONDS,
+    });
+    const fanOut = await measureFanOut(base, credential, custom);
+    return { bare, read, write, fanOut };
+  } finally {
+    child.disconnect();
+  }
+}
+
+/** A fresh schema for the run, dropped afterwards. */
+async function withBenchSchema<T>(databaseUrl: string, work: (url: string) => Promise<T>): Promise<T> {
+  const admin = new pg.Client(databaseUrl);
+  await admin.connect();
+  const schema = `cloud_bench_${randomBytes(6).toString('hex')}`;
+  await admin.query(`CREATE SCHEMA ${admin.escapeIdentifier(schema)}`);
+  try {
+    const url = new URL(databaseUrl);
+    url.searchParams.set('options', `-c search_path=${schema}`);
+    return await work(url.toString());
+  } finally {
+    await admin.query(`DROP SCHEMA ${admin.escapeIdentifier(schema)} CASCADE`);
+    await admin.end();
+  }
+}
+
+function report(figures: Map<string, DriverFigures>): void {
+  const names = [...figures.keys()];
+  const rows: [string, (f: DriverFigures) => string][] = [
+    ['bare Fastify JSON GET  req/s', (f) => f.bare.requests.average.toFixed(0)],
+    ['                       p99 ms', (f) => f.bare.latency.p99.toFixed(1)],
+    ['document GET           req/s', (f) => f.read.requests.average.toFixed(0)],
+    ['                       of bare', (f) => `${((100 * f.read.requests.average) / f.bare.requests.average).toFixed(0)} %`],
+    ['                       p99 ms', (f) => f.read.latency.p99.toFixed(1)],
+    ['document PUT           req/s', (f) => f.write.requests.average.toFixed(0)],
+    ['                       p99 ms', (f) => f.write.latency.p99.toFixed(1)],
+    [`fan-out to ${WATCHERS} watchers p50 ms`, (f) => percentile(f.fanOut, 50).toFixed(1)],
+    ['                       p99 ms', (f) => percentile(f.fanOut, 99).toFixed(1)],
+    ['                       max ms', (f) => (f.fanOut.at(-1) ?? NaN).toFixed(1)],
+  ];
+  const width = 34;
+  console.log(`\nCloud store on loopback: ${CONNECTIONS} connections, ${RUN_SECONDS} s per run; fan-out over ${FAN_OUT_ROUNDS} writes\n`);
+  console.log(`${''.padEnd(width)}${names.map((name) => name.padStart(12)).join('')}`);
+  for (const [label, value] of rows) console.log(`${label.padEnd(width)}${names.map((name) => value(figures.get(name) as DriverFigures).padStart(12)).join('')}`);
+  console.log('\nTargets: document GET at least 40 % of the bare route with p99 under 10 ms; fan-out p99 under 100 ms.');
+  for (const [name, f] of figures) {
+    const met = f.read.requests.average >= 0.4 * f.bare.requests.average && f.read.latency.p99 < 10 && percentile(f.fanOut, 99) < 100;
+    console.log(`  ${name}: ${met ? 'met' : 'NOT met'}`);
+  }
+}
+
+async function main(): Promise<void> {
+  const figures = new Map<string, DriverFigures>();
+  console.log('Measuring SQLite …');
+  figures.set('SQLite', await measure(''));
+  const databaseUrl = process.env.BENCH_DATABASE_URL || process.env.TEST_DATABASE_URL || '';
+  if (databaseUrl) {
+    console.log('Measuring PostgreSQL …');
+    figures.set('PostgreSQL', await withBenchSchema(databaseUrl, measure));
+  } else {
+    console.log('PostgreSQL skipped: set BENCH_DATABASE_URL (or TEST_DATABASE_URL) to measure it too.');
+  }
+  report(figures);
+}
+
+if (process.argv[2] === 'serve') await serve(process.argv[3] ?? '');
+else await main();

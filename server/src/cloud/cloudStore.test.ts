@@ -1,0 +1,125 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildTestServer } from '../testing/buildTestServer.ts';
+import { readSettings, type ServerSettings } from '../settings.ts';
+import { HEARTBEAT_MS } from './liveQueries.ts';
+import { CloudTestClient, pathOf } from './testing/cloudTestClient.ts';
+
+const PROBE = `documents/${pathOf('Beginner', 'ximrlkpqsrbnapkircud')}`;
+
+async function start(overrides: Partial<ServerSettings> = {}) {
+  const app = await buildTestServer(overrides);
+  return CloudTestClient.listen(app);
+}
+
+describe('cloud store settings', () => {
+  it('has limits and caps generous enough for the app by default', () => {
+    expect(readSettings({})).toMatchObject({
+      cloudRequestsPerCredential: 600,
+      cloudRequestsPerAddress: 1200,
+      cloudCredentialsPerAddress: 30,
+      cloudMaxPlans: 100,
+      cloudMaxDocuments: 200,
+    });
+  });
+
+  it('lets the app in from its own origin and from the Capacitor shells by default', () => {
+    expect(readSettings({ PUBLIC_URL: 'https://face.example.com/' }).allowedOrigins).toEqual(
+      expect.arrayContaining(['https://face.example.com', 'https://localhost', 'capacitor://localhost']),
+    );
+    expect(readSettings({ ALLOWED_ORIGINS: 'https://a.example, https://b.example/' }).allowedOrigins).toEqual(['https://a.example', 'https://b.example']);
+  });
+
+  it.each([['-1'], ['1.5'], ['many']])('refuses the limit %s', (text) => {
+    expect(() => readSettings({ CLOUD_RATE_LIMIT_ADDRESS: text })).toThrow(/CLOUD_RATE_LIMIT_ADDRESS/);
+  });
+});
+
+describe('cloud store rate limits', () => {
+  it('limits requests per address, answering 429 with a JSON error and Retry-After', async () => {
+    const client = await start({ cloudRequestsPerAddress: 3 });
+    for (let i = 0; i < 3; i += 1) await client.expectOk(client.request('GET', PROBE));
+    const refused = await client.request('GET', PROBE);
+    expect(refused.status).toBe(429);
+    expect(refused.json).toEqual({ error: expect.stringMatching(/Too many requests/) as unknown });
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+  });
+
+  it('limits requests per credential, leaving other credentials and anonymous reads alone', async () => {
+    const client = await start({ cloudRequestsPerCredential: 2, cloudRequestsPerAddress: 0 });
+    const { uid, credential } = await client.newUser();
+    const userPath = `documents/${pathOf('users', uid)}`;
+    await client.expectOk(client.request('GET', userPath, { credential }));
+    expect((await client.request('GET', userPath, { credential })).status).toBe(429);
+    await client.newUser();
+    await client.expectOk(client.request('GET', PROBE));
+  });
+
+  it('limits credential creation per address more strictly', async () => {
+    const client = await start({ cloudCredentialsPerAddress: 2 });
+    await client.newCredential();
+    await client.newCredential();
+    const refused = await client.request('POST', 'credentials');
+    expect(refused.status).toBe(429);
+    expect(refused.json).toEqual({ error: expect.any(String) as unknown });
+    await client.expectOk(client.request('GET', PROBE));
+  });
+
+  it('has no limit where the setting is 0', async () => {
+    const overrides = { cloudRequestsPerAddress: 0, cloudRequestsPerCredential: 0, cloudCredentialsPerAddress: 0 };
+    const client = await start(overrides);
+    const credentials = await Promise.all(Array.from({ length: 40 }, () => client.newCredential()));
+    expect(new Set(credentials).size).toBe(40);
+  });
+});
+
+describe('cloud store CORS', () => {
+  const preflight = (client: CloudTestClient, origin: string) => client.request('OPTIONS', PROBE, {
+    headers: { origin, 'access-control-request-method': 'PUT', 'access-control-request-headers': 'authorization,content-type' },
+  });
+
+  it.each([['https://localhost'], ['capacitor://localhost']])('lets the Capacitor shell at %s call the store', async (origin) => {
+    const response = await preflight(await start(), origin);
+    expect(response.status).toBe(204);
+    expect(response.headers['access-control-allow-origin']).toBe(origin);
+    expect(String(response.headers['access-control-allow-headers']).toLowerCase()).toContain('authorization');
+    expect(response.headers['access-control-allow-methods']).toContain('PATCH');
+  });
+
+  it('does not let other origins in', async () => {
+    const response = await preflight(await start(), 'https://elsewhere.example');
+    expect(response.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('lets any origin in when the setting is "*"', async () => {
+    const response = await preflight(await start({ allowedOrigins: ['*'] }), 'https://elsewhere.example');
+    expect(response.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it('keeps the CORS headers on a live query stream', async () => {
+    const client = await start();
+    const { uid, credential } = await client.newUser();
+    const live = await client.live(pathOf('users', uid, 'custom'), { credential, origin: 'https://localhost' });
+    expect(live.response.headers.get('access-control-allow-origin')).toBe('https://localhost');
+    await live.nextSnapshot();
+    live.close();
+  });
+});
+
+describe('cloud store live query heartbeat', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('sends a keep-alive comment every 15 seconds', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const client = await start();
+    const { uid, credential } = await client.newUser();
+    const live = await client.live(pathOf('users', uid, 'custom'), { credential });
+    await live.nextSnapshot();
+    vi.advanceTimersByTime(HEARTBEAT_MS);
+    expect(await live.nextEvent()).toEqual({ kind: 'comment', text: 'keep-alive' });
+    vi.advanceTimersByTime(HEARTBEAT_MS);
+    expect(await live.nextEvent()).toEqual({ kind: 'comment', text: 'keep-alive' });
+    live.close();
+  });
+});

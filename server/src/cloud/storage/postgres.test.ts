@@ -1,0 +1,69 @@
+import pg from 'pg';
+import { describe, expect, it } from 'vitest';
+import { buildTestServer, freshTestDatabase, TEST_DATABASE_URL } from '../../testing/buildTestServer.ts';
+import { CloudTestClient, pathOf } from '../testing/cloudTestClient.ts';
+
+async function withDatabase<T>(url: string, work: (client: pg.Client) => Promise<T>): Promise<T> {
+  const client = new pg.Client(url);
+  await client.connect();
+  try {
+    return await work(client);
+  } finally {
+    await client.end();
+  }
+}
+
+const plan = (date: number) => ({ nameDay: `P${date}`, name: null, number: 0, time: 0, date, picName: null, description: null });
+
+describe.skipIf(!TEST_DATABASE_URL)(`PostgreSQL storage${TEST_DATABASE_URL ? '' : ' (skipped: TEST_DATABASE_URL is not set)'}`, () => {
+  it('lets several instances start at once on an empty database and share one schema version', async () => {
+    const databaseUrl = await freshTestDatabase();
+    await Promise.all([buildTestServer({ databaseUrl }), buildTestServer({ databaseUrl }), buildTestServer({ databaseUrl })]);
+    const versions = await withDatabase(databaseUrl, async (client) => (await client.query('SELECT version FROM schema_version')).rows);
+    expect(versions).toEqual([{ version: 1 }]);
+  });
+
+  it('refuses to start on a database whose schema is newer than it knows', async () => {
+    const databaseUrl = await freshTestDatabase();
+    await buildTestServer({ databaseUrl });
+    await withDatabase(databaseUrl, (client) => client.query('UPDATE schema_version SET version = 99'));
+    await expect(buildTestServer({ databaseUrl })).rejects.toThrow(/schema version 99/);
+  });
+
+  it('brings a write through one instance to a live query on another', async () => {
+    const databaseUrl = await freshTestDatabase();
+    const one = await CloudTestClient.listen(await buildTestServer({ databaseUrl }));
+    const other = await CloudTestClient.listen(await buildTestServer({ databaseUrl }));
+    const { uid, credential } = await one.newUser();
+    const custom = pathOf('users', uid, 'custom');
+    const live = await other.live(custom, { credential, query: '?orderBy=date&direction=desc' });
+    expect(await live.nextSnapshot()).toEqual([]);
+    await one.expectOk(one.request('PUT', `documents/${custom}/A`, { credential, body: plan(1) }));
+    expect(await live.nextSnapshot()).toEqual([{ id: 'A', data: plan(1) }]);
+    await one.expectOk(one.request('PUT', `documents/${custom}/B`, { credential, body: plan(2) }));
+    expect((await live.nextSnapshot()).map((document) => document.id)).toEqual(['B', 'A']);
+    live.close();
+  });
+
+  it('after losing its change feed, reconnects and resends every live query, healing missed notifications', async () => {
+    const databaseUrl = await freshTestDatabase();
+    const client = await CloudTestClient.listen(await buildTestServer({ databaseUrl }));
+    const { uid, credential } = await client.newUser();
+    const custom = pathOf('users', uid, 'custom');
+    const live = await client.live(custom, { credential });
+    expect(await live.nextSnapshot()).toEqual([]);
+
+    await withDatabase(databaseUrl, async (db) => {
+      // A change nobody announces stands for a notification lost while the feed was down.
+      await db.query('INSERT INTO documents (collection, id, data) VALUES ($1, $2, $3)', [`users/${uid}/custom`, 'Quiet', JSON.stringify(plan(1))]);
+      const { rows } = await db.query<{ schema: string }>('SELECT current_schema() AS schema');
+      const cut = await db.query('SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE application_name = $1', [`velora-cloud ${rows[0]?.schema}`]);
+      expect(cut.rowCount).toBe(1);
+    });
+    expect(await live.nextSnapshot()).toEqual([{ id: 'Quiet', data: plan(1) }]);
+
+    await client.expectOk(client.request('PUT', `documents/${custom}/Loud`, { credential, body: plan(2) }));
+    expect((await live.nextSnapshot()).map((document) => document.id)).toEqual(['Loud', 'Quiet']);
+    live.close();
+  });
+});
