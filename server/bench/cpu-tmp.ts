@@ -27,7 +27,7 @@ if (process.argv[2] === 'serve') {
   const { port, credential } = await next();
   const autocannon = require('autocannon');
   const N = 40000;
-  for (const url of ['/bench/bare', '/api/cloud/documents/Beginner/x', '/bench/bare', '/api/cloud/documents/Beginner/x']) {
+  for (const url of ['/bench/bare', '/api/cloud/documents/Beginner/x', '/api/cloud/documents/users/u1/custom/P', '/bench/bare', '/api/cloud/documents/users/u1/custom/P']) {
     child.send('cpu'); await next();
     await autocannon({ url: `http://127.0.0.1:${port}${url}`, connections: 20, amount: N, headers: { authorization: `Bearer ${credential}` } });
     child.send('cpu'); const { cpu } = await next();

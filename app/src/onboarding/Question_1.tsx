@@ -8,12 +8,12 @@ export const MIN_AGE = 10;
 export const MAX_AGE = 99;
 const VISIBLE_AGES = 7;
 
-/** The second page: the name into `nameController` and the age picker into `age`. */
+/** The second page: the name into `nameController` (typed right to left in Persian) and the age picker into `age`. */
 export const Question_1 = observer(function Question_1() {
   return (
     <div className="question-page">
       <h1 className="question-title">{translate("What's your name?")}</h1>
-      <div className="question-field">
+      <div className="question-field" dir={controller.isRightToLeft ? 'rtl' : 'ltr'}>
         <CustomTextFiled hint="Type Here..." controller={controller.nameController} />
       </div>
       <h2 className="question-title question-title-second">{translate('How old are you?')}</h2>

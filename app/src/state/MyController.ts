@@ -18,6 +18,7 @@ import {
 } from '../content/catalogue.ts';
 import { documentsFolder } from '../platform/mediaFolder.ts';
 import { clock } from '../platform/clock.ts';
+import { Stopwatch } from '../training/Stopwatch.ts';
 import type { Registrable } from './registry.ts';
 import type { AdDataModel } from '../config/AdDataModel.ts';
 import { fetchModelsAd } from '../config/remoteConfig.ts';
@@ -117,6 +118,9 @@ export class MyController implements Registrable {
   lastWorkoutTime: Date;
   readonly monthFormat = (date: Date): string => monthNames[date.getMonth()] as string;
 
+  // Guided workout: the workout stopwatch, reset by the ready screen and run by the exercise player
+  readonly stopwatch = new Stopwatch();
+
   // Catalogue (cached content lists)
   levelListAll: AllExerciseForCustom[] = [];
   levelBeiginer: ItemModel[] = [];
@@ -208,6 +212,7 @@ export class MyController implements Registrable {
       weekDays: false,
       monthNames: false,
       monthFormat: false,
+      stopwatch: false,
       today: false,
       mediaDir: false,
       areaIndexes: false,

@@ -34,7 +34,7 @@ export async function cloudStore(app: FastifyInstance, { storage, liveQueries, s
   app.setNotFoundHandler(() => {
     throw new CloudError(404, 'There is no such cloud store address');
   });
-  if (!process.env.X_NOCORS) await app.register(cors, {
+  await app.register(cors, {
     origin: settings.allowedOrigins.includes('*') ? '*' : [...settings.allowedOrigins],
     methods: ['GET', 'PUT', 'PATCH', 'DELETE', 'POST'],
     allowedHeaders: ['Authorization', 'Content-Type'],
@@ -43,15 +43,15 @@ export async function cloudStore(app: FastifyInstance, { storage, liveQueries, s
   });
 
   // Bodies are kept as text: documents are stored as the JSON text they came as.
-  if (!process.env.X_NOPARSER) app.removeAllContentTypeParsers();
-  if (!process.env.X_NOPARSER) app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
   app.decorateRequest('cloudCredential', undefined);
-  if (!process.env.X_NOCRED) app.addHook('onRequest', async (request) => {
+  app.addHook('onRequest', async (request) => {
     request.cloudCredential = presentedCredential(request.headers.authorization);
   });
-  const limits = process.env.X_NORL ? { requests: async () => undefined, newCredentials: async () => undefined } : await cloudRateLimits(app, settings);
-  if (!process.env.X_NORL) app.addHook('onRequest', limits.requests);
+  const limits = await cloudRateLimits(app, settings);
+  app.addHook('onRequest', limits.requests);
 
   const context = {
     storage,

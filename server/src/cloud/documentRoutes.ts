@@ -1,7 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { CloudError } from './cloudError.ts';
 import { checkDocumentSize, MAX_DOCUMENT_BYTES, mergeFields, objectText, parseObjectBody } from './jsonObjectText.ts';
-import { documentKey, documentSegments, rawWildcard } from './paths.ts';
+import { documentKey, documentSegments, rawPathAfter } from './paths.ts';
 import type { CloudContext } from './cloudContext.ts';
 import { sendJson } from './sendJson.ts';
 
@@ -17,10 +17,12 @@ function documentCap(segments: readonly string[], context: CloudContext): number
 export function documentRoutes(app: FastifyInstance, context: CloudContext): void {
   const { access, storage } = context;
   const route = '/documents/*';
+  const routePrefix = `${app.prefix}/documents/`;
+  const segmentsOf = (request: FastifyRequest) => documentSegments(rawPathAfter(request, routePrefix));
   const withBody = { bodyLimit: MAX_DOCUMENT_BYTES };
 
   app.get(route, async (request, reply) => {
-    const segments = documentSegments(rawWildcard(request));
+    const segments = segmentsOf(request);
     await access.authorize('read', segments, request.cloudCredential);
     const key = documentKey(segments);
     const data = await storage.readDocument(key);
@@ -29,7 +31,7 @@ export function documentRoutes(app: FastifyInstance, context: CloudContext): voi
   });
 
   app.put(route, withBody, async (request, reply) => {
-    const segments = documentSegments(rawWildcard(request));
+    const segments = segmentsOf(request);
     const data = objectText(parseObjectBody(request.body));
     await access.authorize('set', segments, request.cloudCredential);
     const cap = documentCap(segments, context);
@@ -40,7 +42,7 @@ export function documentRoutes(app: FastifyInstance, context: CloudContext): voi
   });
 
   app.patch(route, withBody, async (request, reply) => {
-    const segments = documentSegments(rawWildcard(request));
+    const segments = segmentsOf(request);
     const patch = parseObjectBody(request.body);
     await access.authorize('update', segments, request.cloudCredential);
     const found = await storage.updateDocument(documentKey(segments), (stored) => checkDocumentSize(mergeFields(stored, patch)));
@@ -49,7 +51,7 @@ export function documentRoutes(app: FastifyInstance, context: CloudContext): voi
   });
 
   app.delete(route, async (request, reply) => {
-    const segments = documentSegments(rawWildcard(request));
+    const segments = segmentsOf(request);
     await access.authorize('delete', segments, request.cloudCredential);
     await storage.deleteDocument(documentKey(segments));
     return sendJson(reply, OK);

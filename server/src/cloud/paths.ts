@@ -15,7 +15,7 @@ function decodeSegment(raw: string, position: number): string {
     throw new CloudError(400, `Path segment ${position} has a bad %-escape`);
   }
   const problem = segment === '' ? 'is empty'
-    : [...segment].length > MAX_SEGMENT_LENGTH ? `is longer than ${MAX_SEGMENT_LENGTH} characters`
+    : segment.length > MAX_SEGMENT_LENGTH && [...segment].length > MAX_SEGMENT_LENGTH ? `is longer than ${MAX_SEGMENT_LENGTH} characters`
       : segment.includes('/') ? 'contains "/"'
         : segment === '.' || segment === '..' ? 'is a dot segment'
           : CONTROL_CHARACTER.test(segment) ? 'contains a control character'
@@ -48,11 +48,11 @@ export function documentKey(segments: readonly string[]): DocumentKey {
 }
 
 /**
- * The raw (undecoded) text a wildcard route matched: the router decodes its
- * parameters, which would turn an encoded "/" into a separator.
+ * The raw (undecoded) rest of the address after `routePrefix`, the fixed part
+ * of a wildcard route: the router decodes its parameters, which would turn an
+ * encoded "/" into a separator.
  */
-export function rawWildcard(request: FastifyRequest): string {
-  const routePrefix = (request.routeOptions.url ?? '').replace(/\*$/, '');
+export function rawPathAfter(request: FastifyRequest, routePrefix: string): string {
   const path = request.url.split('?', 1)[0] ?? '';
   if (!path.startsWith(routePrefix)) throw new CloudError(400, 'The address must not encode its fixed part');
   return path.slice(routePrefix.length);

@@ -33,6 +33,28 @@ describe('content hosting', () => {
     expect(variant.json()).toHaveProperty('globalSetting.alertDialog', true);
   });
 
+  it.each([['the content document', CONTENT], ['the remote configuration', CONFIG]])('validates %s with ETag and Last-Modified', async (_doc, url) => {
+    const app = await buildTestServer();
+    const first = await app.inject(url);
+    const etag = first.headers.etag as string;
+    expect(etag).toMatch(/^"[\w-]+"$/);
+    expect(new Date(first.headers['last-modified'] as string).getTime()).not.toBeNaN();
+    expect(first.headers['access-control-allow-origin']).toBe('*');
+    const again = await app.inject({ url, headers: { 'if-none-match': etag } });
+    expect(again.statusCode).toBe(304);
+    expect(again.body).toBe('');
+    const stale = await app.inject({ url, headers: { 'if-none-match': '"other"' } });
+    expect(stale.statusCode).toBe(200);
+  });
+
+  it('gives media files ETag and Last-Modified for revalidation', async () => {
+    const app = await buildTestServer();
+    const res = await app.inject(`${PACK}/media/noimage.webp`);
+    expect(res.headers.etag).toBeTruthy();
+    expect(res.headers['last-modified']).toBeTruthy();
+    expect((await app.inject({ url: `${PACK}/media/noimage.webp`, headers: { 'if-none-match': res.headers.etag as string } })).statusCode).toBe(304);
+  });
+
   it.each([
     ['noimage.webp', 'image/webp'],
     ['noimage.json', 'application/json'],

@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { CONTENT_DOCUMENT_NAME, PACK_PATH } from '../../../content/src/layout.ts';
 
@@ -10,11 +10,17 @@ export const contentDocumentPath = (contentDir: string): string => join(packFold
 
 /** Reads and parses a published JSON document; a missing file reads as undefined. */
 export async function readPackDocument<T>(path: string): Promise<T | undefined> {
+  return (await readPackDocumentWithTime<T>(path))?.document;
+}
+
+/** A published document with the time its file was last changed. */
+export async function readPackDocumentWithTime<T>(path: string): Promise<{ document: T; modified: Date } | undefined> {
   let text: string;
+  let modified: Date;
   try {
-    text = await readFile(path, 'utf8');
+    [text, { mtime: modified }] = await Promise.all([readFile(path, 'utf8'), stat(path)]);
   } catch {
     return undefined;
   }
-  return JSON.parse(text) as T;
+  return { document: JSON.parse(text) as T, modified };
 }

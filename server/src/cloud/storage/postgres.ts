@@ -4,6 +4,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import { ChangeListeners } from './changeListeners.ts';
 import { changeKey, type DocumentKey, type DocumentStorage, type StoredDocument } from './documentStorage.ts';
 import { PostgresChangeFeed } from './postgresChangeFeed.ts';
+import { PostgresReadBatcher } from './postgresReadBatcher.ts';
 
 /** Schema steps in order; a database at version n has had the first n applied. */
 const MIGRATIONS: readonly string[] = [
@@ -19,8 +20,6 @@ const MIGRATIONS: readonly string[] = [
      PRIMARY KEY (collection, id)
    );`,
 ];
-
-type Queryable = pg.Pool | pg.PoolClient;
 
 async function inTransaction<T>(pool: pg.Pool, work: (client: pg.PoolClient) => Promise<T>): Promise<T> {
   const client = await pool.connect();
@@ -109,17 +108,18 @@ export async function openPostgresStorage(connectionString: string, log: Fastify
   const channel = feed.channel;
   const notice = (key: DocumentKey) => [channel, changeKey(key.collection)];
 
-  const readData = async (db: Queryable, key: DocumentKey, lock = false) => {
-    const { rows } = await db.query<{ data: string }>({
-      name: lock ? 'cloud-read-for-update' : 'cloud-read',
-      text: `SELECT data FROM documents WHERE collection = $1 AND id = $2${lock ? ' FOR UPDATE' : ''}`,
+  const reads = new PostgresReadBatcher(pool);
+  const readForUpdate = async (client: pg.PoolClient, key: DocumentKey) => {
+    const { rows } = await client.query<{ data: string }>({
+      name: 'cloud-read-for-update',
+      text: 'SELECT data FROM documents WHERE collection = $1 AND id = $2 FOR UPDATE',
       values: [key.collection, key.id],
     });
     return rows[0]?.data;
   };
 
   return {
-    readDocument: (key) => readData(pool, key),
+    readDocument: (key) => reads.read(key),
     async writeDocument(key, data, maxDocuments) {
       if (maxDocuments === undefined) {
         await pool.query({ name: 'cloud-write', text: WRITE, values: [key.collection, key.id, data, ...notice(key)] });
@@ -137,7 +137,7 @@ export async function openPostgresStorage(connectionString: string, log: Fastify
     },
     updateDocument(key, merge) {
       return inTransaction(pool, async (client) => {
-        const current = await readData(client, key, true);
+        const current = await readForUpdate(client, key);
         if (current === undefined) return false;
         await client.query('UPDATE documents SET data = $3 WHERE collection = $1 AND id = $2', [key.collection, key.id, merge(current)]);
         await client.query('SELECT pg_notify($1, $2)', notice(key));

@@ -1,0 +1,51 @@
+/** Keeps the screen on while a workout runs. */
+export interface KeepAwake {
+  /** Asks the platform to keep the screen on; a platform that cannot is no failure. */
+  keepAwake(): Promise<void>;
+  /** Lets the screen turn off again. */
+  allowSleep(): Promise<void>;
+}
+
+type KeepAwakePlugin = {
+  isSupported(): Promise<{ isSupported: boolean }>;
+  keepAwake(): Promise<void>;
+  allowSleep(): Promise<void>;
+};
+
+// Loaded on first use: only the exercise player needs it.
+const loadKeepAwake = async (): Promise<KeepAwakePlugin> => (await import('@capacitor-community/keep-awake')).KeepAwake;
+
+/**
+ * Over @capacitor-community/keep-awake: the window flag on Android, the Screen
+ * Wake Lock API in a browser. Where neither exists the screen may dim; the
+ * workout goes on.
+ */
+export class PluginKeepAwake implements KeepAwake {
+  constructor(private readonly plugin: () => Promise<KeepAwakePlugin> = loadKeepAwake) {}
+
+  async keepAwake(): Promise<void> {
+    await this.whenSupported((plugin) => plugin.keepAwake());
+  }
+
+  async allowSleep(): Promise<void> {
+    await this.whenSupported((plugin) => plugin.allowSleep());
+  }
+
+  private async whenSupported(run: (plugin: KeepAwakePlugin) => Promise<void>): Promise<void> {
+    try {
+      const plugin = await this.plugin();
+      if ((await plugin.isSupported()).isSupported) await run(plugin);
+    } catch {
+      // A refused wake lock (a hidden page, a battery saver) only lets the screen dim.
+    }
+  }
+}
+
+let current: KeepAwake = new PluginKeepAwake();
+
+export const keepAwake = (): KeepAwake => current;
+
+/** Swaps the implementation (tests record the calls with a fake). */
+export function provideKeepAwake(implementation: KeepAwake): void {
+  current = implementation;
+}

@@ -1,0 +1,149 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures.ts';
+import { screenOnTop } from '../support/app.ts';
+import { CONTENT_PATH, serverDocument, startAsReturningUser, storedCatalogue, type ReturningUser } from '../support/seed.ts';
+
+type Json = Record<string, unknown>;
+interface StoryRecord { titlePage: string[][]; description: string[][]; imageHeader: string; numberPage: number }
+interface WorkoutRecord { name: string[]; picName: string }
+interface BlogRecord { url: string }
+
+/** Opens the app as a returning user on the Training tab, with the page clock installed. */
+async function openTraining(page: Page, user: ReturningUser = {}): Promise<void> {
+  await page.clock.install();
+  await startAsReturningUser(page, user);
+  await expect(page.locator('[data-tab="DiscoverPage"]')).toBeVisible();
+}
+
+const row = (page: Page, name: string) => page.locator(`[data-row="${name}"]`);
+const cards = (page: Page, name: string) => row(page, name).getByRole('button');
+
+/**
+ * Fields of the `args` a pushed screen was built with, read from the props of
+ * the React component that renders the screen's root element, so the check
+ * needs no test hook in the app.
+ */
+function screenArgs(page: Page, screen: string, keys: readonly string[]): Promise<Json | null> {
+  return page.locator(`section.screen[data-screen="${screen}"] > *`).first().evaluate((root, fields) => {
+    type Fiber = { memoizedProps?: { args?: Json }; return: Fiber | null };
+    const key = Object.keys(root).find((k) => k.startsWith('__reactFiber$'));
+    let fiber = key ? (root as unknown as Record<string, Fiber>)[key] ?? null : null;
+    while (fiber && !fiber.memoizedProps?.args) fiber = fiber.return;
+    const args = fiber?.memoizedProps?.args;
+    return args ? Object.fromEntries(fields.map((field) => [field, args[field]])) : null;
+  }, keys);
+}
+
+/** The bytes an <img> shows equal those of `address`. */
+const showsFile = (img: Locator, address: string) => img.evaluate(async (element: HTMLImageElement, source) => {
+  const bytes = async (url: string) => new Uint8Array(await (await fetch(url)).arrayBuffer());
+  const [shown, expected] = await Promise.all([bytes(element.currentSrc), bytes(source)]);
+  return shown.length === expected.length && shown.every((byte, k) => byte === expected[k]);
+}, address);
+
+test('the tab shows the stored catalogue, with the pictures of the media store', async ({ page }) => {
+  await openTraining(page, { withMedia: true });
+  const catalogue = await storedCatalogue(page);
+  const focusArea = catalogue.levelPopularTraining as WorkoutRecord[];
+  await expect(page.getByRole('heading', { level: 2 })).toHaveText(['Focus Area', 'Day & Night', 'Popular', 'Skin Care', 'Problem Skin', 'Article']);
+  await expect(page.locator('.level-card-days')).toHaveText(['15 days left', '15 days left', '15 days left']);
+  await expect(cards(page, 'focus-area')).toHaveCount(focusArea.length);
+  await expect(cards(page, 'day-night')).toHaveCount((catalogue.levelDayNight as unknown[]).length);
+  await expect(cards(page, 'popular')).toHaveCount((catalogue.storyPopular as unknown[]).length);
+  await expect(cards(page, 'article')).toHaveCount((catalogue.blog as unknown[]).length);
+  await expect(cards(page, 'focus-area').first()).toContainText(focusArea[0]?.name[0] ?? '');
+
+  const picture = cards(page, 'focus-area').first().locator('img');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const content = await serverDocument(page, CONTENT_PATH) as { linkImages: string[]; NameImages: string[] };
+  const source = (name: string) => content.linkImages[content.NameImages.indexOf(name)] ?? '';
+  expect(await showsFile(picture, source(focusArea[0]?.picName ?? ''))).toBe(true);
+  expect(await showsFile(picture, source('noimage.webp'))).toBe(false);
+});
+
+test.describe('workout cards open the day list with their day, list index and face area', () => {
+  for (const [rowName, kind, areaIndex] of [['focus-area', 'Focus Area', 2], ['day-night', 'Day & Night', 10]] as const) {
+    test(`the third ${kind} card`, async ({ page }) => {
+      await openTraining(page);
+      await cards(page, rowName).nth(2).click();
+      await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'ListMovement');
+      const expected = { kind, dayNumber: 3, listIndex: 2, areaIndex, fromDiscover: true, levelName: 'Discover' };
+      expect(await screenArgs(page, 'ListMovement', Object.keys(expected))).toEqual(expected);
+      await page.goBack();
+      await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage');
+    });
+  }
+});
+
+test('"Start" of a level opens its day plan with the last done day', async ({ page }) => {
+  await openTraining(page, { entries: { intermediert: [1, 1, 1, ...Array<number>(12).fill(0)] } });
+  await expect(page.locator('[data-level="Intermediate"] .level-card-days')).toHaveText('12 days left');
+  await page.locator('[data-level="Intermediate"]').getByRole('button', { name: 'Start' }).click();
+  await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'DaysPlan');
+  const expected = { lastFinishedIndex: 2, headerImage: 'assets/level2.jpg', title: 'FACE YOGA Intermediate', levelName: 'Intermediate' };
+  expect(await screenArgs(page, 'DaysPlan', Object.keys(expected))).toEqual(expected);
+});
+
+/** The Popular row of the server's catalogue with its first story cut to `pages` slides. */
+async function popularWithPages(page: Page, pages: number): Promise<StoryRecord[]> {
+  const [first, ...rest] = (await storedCatalogue(page)).storyPopular as StoryRecord[];
+  if (!first) throw new Error('The catalogue has no Popular story');
+  const cut = { ...first, numberPage: pages, titlePage: first.titlePage.slice(0, pages), description: first.description.slice(0, pages) };
+  return [cut, ...rest];
+}
+
+const storyTitle = (page: Page) => page.locator('.story-title');
+const storyText = (page: Page) => page.locator('.story-text');
+
+test('a one-page story shows only its title, then closes after 5 seconds', async ({ page }) => {
+  const stories = await popularWithPages(page, 1);
+  await openTraining(page, { entries: { storyPopular: stories } });
+  await cards(page, 'popular').first().click();
+  await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'StoryPage');
+  await expect(storyTitle(page)).toHaveText(stories[0]?.titlePage[0]?.[0] ?? '');
+  await expect(storyText(page)).toHaveCount(0);
+  await expect(page.locator('.story-segment')).toHaveCount(1);
+  await page.clock.runFor(4_800);
+  await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'StoryPage');
+  await page.clock.runFor(400);
+  await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage');
+});
+
+test('a three-page story shows the large title first, then title and text', async ({ page }) => {
+  const stories = await popularWithPages(page, 3);
+  const story = stories[0] as StoryRecord;
+  await openTraining(page, { entries: { storyPopular: stories } });
+  await cards(page, 'popular').first().click();
+  await expect(page.locator('.story-segment')).toHaveCount(3);
+  await expect(storyTitle(page)).toHaveText(story.titlePage[0]?.[0] ?? '');
+  await expect(storyTitle(page)).toHaveCSS('font-size', '50px');
+  await expect(storyTitle(page)).toHaveCSS('font-weight', '700');
+  await expect(storyText(page)).toHaveCount(0);
+  for (const slide of [1, 2]) {
+    await page.clock.runFor(5_000);
+    await expect(storyTitle(page)).toHaveText(story.titlePage[slide]?.[0] ?? '');
+    await expect(storyTitle(page)).toHaveCSS('font-size', '40px');
+    await expect(storyText(page)).toHaveText(story.description[slide]?.[0] ?? '');
+  }
+  await page.clock.runFor(5_000);
+  await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage');
+});
+
+test('an article opens its link through the platform and stays open', async ({ page }) => {
+  await page.addInitScript(() => {
+    const opened: unknown[][] = [];
+    Object.assign(window, { openedLinks: opened });
+    window.open = (...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    };
+  });
+  await openTraining(page, { withMedia: true });
+  const url = ((await storedCatalogue(page)).blog as BlogRecord[])[0]?.url ?? '';
+  await cards(page, 'article').first().click();
+  await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'MyWidget');
+  await expect(page.locator('.article-picture')).toBeVisible();
+  await page.getByRole('link', { name: url }).click();
+  expect(await page.evaluate(() => (window as unknown as { openedLinks: unknown[][] }).openedLinks)).toEqual([[url, '_blank', 'noopener']]);
+  await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'MyWidget');
+});
