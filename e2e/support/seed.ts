@@ -70,7 +70,7 @@ async function writeMedia(page: Page): Promise<void> {
 }
 
 export interface ReturningUser {
-  /** The content version on the device; by default the one the server announces. */
+  /** The content version on the device; by default the one the server announces, or the fresh "1.0.0" before any download. */
   readonly versionDownload?: string;
   readonly download?: boolean;
   /** Store the server's catalogue lists (default true). */
@@ -86,11 +86,11 @@ export interface ReturningUser {
  */
 export async function startAsReturningUser(page: Page, user: ReturningUser = {}): Promise<void> {
   await page.goto('/');
-  await expect(page.locator('[data-screen="Splash"], [data-screen="PageViewQuestions"]').first()).toBeAttached();
+  await expect(page.locator('section.screen').first()).toBeAttached();
   const entries: Json = {
     uid: 'e2e-returning-user',
     download: user.download ?? true,
-    versionDownload: user.versionDownload ?? (await announcedVersion(page)),
+    versionDownload: user.versionDownload ?? (user.download === false ? '1.0.0' : await announcedVersion(page)),
     ...(user.withContent === false ? {} : await storedCatalogue(page)),
     ...user.entries,
   };

@@ -8,10 +8,10 @@ interface StoryRecord { titlePage: string[][]; description: string[][]; imageHea
 interface WorkoutRecord { name: string[]; picName: string }
 interface BlogRecord { url: string }
 
-/** Opens the app as a returning user on the Training tab, with the page clock installed. */
+/** Opens the app on the Training tab as a returning user whose media are downloaded, with the page clock installed. */
 async function openTraining(page: Page, user: ReturningUser = {}): Promise<void> {
   await page.clock.install();
-  await startAsReturningUser(page, user);
+  await startAsReturningUser(page, { withMedia: true, ...user });
   await expect(page.locator('[data-tab="DiscoverPage"]')).toBeVisible();
 }
 
@@ -42,7 +42,7 @@ const showsFile = (img: Locator, address: string) => img.evaluate(async (element
 }, address);
 
 test('the tab shows the stored catalogue, with the pictures of the media store', async ({ page }) => {
-  await openTraining(page, { withMedia: true });
+  await openTraining(page);
   const catalogue = await storedCatalogue(page);
   const focusArea = catalogue.levelPopularTraining as WorkoutRecord[];
   await expect(page.getByRole('heading', { level: 2 })).toHaveText(['Focus Area', 'Day & Night', 'Popular', 'Skin Care', 'Problem Skin', 'Article']);
@@ -92,20 +92,26 @@ async function popularWithPages(page: Page, pages: number): Promise<StoryRecord[
   return [cut, ...rest];
 }
 
+/** Stops the page clock's own flow, so only `runFor` moves the story's time. */
+async function holdClock(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+}
+
 const storyTitle = (page: Page) => page.locator('.story-title');
 const storyText = (page: Page) => page.locator('.story-text');
 
 test('a one-page story shows only its title, then closes after 5 seconds', async ({ page }) => {
   const stories = await popularWithPages(page, 1);
   await openTraining(page, { entries: { storyPopular: stories } });
+  await holdClock(page);
   await cards(page, 'popular').first().click();
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'StoryPage');
   await expect(storyTitle(page)).toHaveText(stories[0]?.titlePage[0]?.[0] ?? '');
   await expect(storyText(page)).toHaveCount(0);
   await expect(page.locator('.story-segment')).toHaveCount(1);
-  await page.clock.runFor(4_800);
+  await page.clock.runFor(4_999);
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'StoryPage');
-  await page.clock.runFor(400);
+  await page.clock.runFor(1);
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage');
 });
 
@@ -113,6 +119,7 @@ test('a three-page story shows the large title first, then title and text', asyn
   const stories = await popularWithPages(page, 3);
   const story = stories[0] as StoryRecord;
   await openTraining(page, { entries: { storyPopular: stories } });
+  await holdClock(page);
   await cards(page, 'popular').first().click();
   await expect(page.locator('.story-segment')).toHaveCount(3);
   await expect(storyTitle(page)).toHaveText(story.titlePage[0]?.[0] ?? '');
@@ -138,7 +145,7 @@ test('an article opens its link through the platform and stays open', async ({ p
       return null;
     };
   });
-  await openTraining(page, { withMedia: true });
+  await openTraining(page);
   const url = ((await storedCatalogue(page)).blog as BlogRecord[])[0]?.url ?? '';
   await cards(page, 'article').first().click();
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'MyWidget');

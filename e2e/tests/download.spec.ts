@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
 import { screenOnTop } from '../support/app.ts';
-import { CONTENT_PATH, serverDocument, startAsReturningUser, storedCatalogue } from '../support/seed.ts';
+import { CONFIG_PATH, CONTENT_PATH, serverDocument, startAsReturningUser, storedCatalogue } from '../support/seed.ts';
 import { readLocalStore } from '../support/app.ts';
 
 const storedMediaNames = (page: Page) => page.evaluate(async () =>
@@ -28,9 +28,12 @@ test('a new content version asks for the new moves, counts the download and land
   const last = names[names.length - 1] as string;
   const release = await holdMediaFile(page, last);
   const old = await storedCatalogue(page);
+  // The configuration the device cached at its last start still announced its own version.
+  const lastConfig = await serverDocument(page, CONFIG_PATH);
+  lastConfig.globalSetting = { ...(lastConfig.globalSetting as object), versionJson: '1.0.2' };
   await startAsReturningUser(page, {
     versionDownload: '1.0.2',
-    entries: { levelBeiginer: (old.levelBeiginer as unknown[]).slice(0, 1) },
+    entries: { levelBeiginer: (old.levelBeiginer as unknown[]).slice(0, 1), myAdDataModel: JSON.stringify(lastConfig) },
   });
 
   await expect(page.getByText('My friend, new moves have been added to the app, you can download and use them')).toBeVisible();

@@ -89,7 +89,6 @@ test('a first run answers the questions, saves the profile and downloads the con
   await expect(page.getByText('Wait for loading')).toBeVisible();
   await expect(questionnaire(page)).toBeHidden();
   releaseSave();
-  await page.unroute('**/api/cloud/documents/users/**', holdSave);
 
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'CreatePlan');
   await expect(page.locator('section.screen')).toHaveCount(1);
@@ -158,6 +157,9 @@ test('the age picker stops at 10 and at 99', async ({ page }) => {
   await age.press('End');
   await age.press('ArrowRight');
   await expect(age).toHaveAttribute('aria-valuenow', '99');
+  await expect(age.locator('.number-picker-item.selected')).toHaveText('99');
+  const track = age.locator('.number-picker-track');
+  await expect.poll(() => track.evaluate((el) => el.scrollWidth - el.clientWidth - el.scrollLeft)).toBeLessThanOrEqual(1);
   // Swiped far past the start, it rests on 10 (it does not wrap around to 99).
   const box = await age.boundingBox();
   if (!box) throw new Error('The age picker is not on screen');
@@ -165,6 +167,18 @@ test('the age picker stops at 10 and at 99', async ({ page }) => {
   await page.mouse.wheel(-20_000, 0);
   await expect(age).toHaveAttribute('aria-valuenow', '10');
   await expect(age.locator('.number-picker-item.selected')).toHaveText('10');
+});
+
+test('an on-screen keyboard covers the lower part of the questionnaire instead of squeezing it', async ({ page }) => {
+  await startFirstRun(page);
+  await wideButton(page).click();
+  await expectOnPage(page, 1);
+  const before = await wideButton(page).boundingBox();
+  await page.getByPlaceholder('Type Here...').focus();
+  // The window gets shorter while the name is typed, as when the keyboard opens.
+  await page.setViewportSize({ width: 412, height: 560 });
+  await expect.poll(async () => (await wideButton(page).boundingBox())?.y).toBe(before?.y);
+  await expect(page.getByPlaceholder('Type Here...')).toBeInViewport();
 });
 
 test.describe('with the cloud store unreachable', () => {

@@ -1,10 +1,17 @@
 import { expect, test } from '../support/fixtures.ts';
 import { openFresh, openHome, screenOnTop } from '../support/app.ts';
 
-test('a fresh start shows the splash, then the questionnaire', async ({ page }) => {
+test('a fresh start shows the splash while the configuration loads, then the questionnaire', async ({ page }) => {
+  let answer: () => void = () => undefined;
+  const answered = new Promise<void>((resolve) => { answer = resolve; });
+  await page.route('**/velora/lumavi/velora(lumavi)-Ad-v3(1.0.3).json', async (route) => {
+    await answered;
+    await route.continue();
+  });
   await openFresh(page);
   await expect(page.getByText('Velora', { exact: true })).toBeVisible();
   await expect(page.getByText('Face Yoga', { exact: true })).toBeVisible();
+  answer();
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'PageViewQuestions');
 });
 

@@ -24,11 +24,15 @@ import pg from 'pg';
 import { buildServer } from '../src/app.ts';
 import { readSettings } from '../src/settings.ts';
 
+interface CannonRequest {
+  method: 'PUT';
+  body: string;
+  setupRequest(request: { path: string }): { path: string };
+}
 interface CannonOptions {
   url: string;
-  method?: 'GET' | 'PUT';
   headers?: Record<string, string>;
-  body?: string;
+  requests?: CannonRequest[];
   connections: number;
   duration: number;
 }
@@ -103,7 +107,7 @@ async function expectOk(pending: Promise<{ status: number; text: string }>): Pro
 
 async function cannon(options: CannonOptions): Promise<CannonResult> {
   const result = await autocannon(options);
-  if (result.non2xx > 0 || result.errors > 0) throw new Error(`${options.method ?? 'GET'} ${options.url}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
+  if (result.non2xx > 0 || result.errors > 0) throw new Error(`${options.url}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
   return result;
 }
 
@@ -192,8 +196,18 @@ async function measure(databaseUrl: string): Promise<DriverFigures> {
 
     const bare = await cannon({ url: bareUrl, connections: CONNECTIONS, duration: RUN_SECONDS });
     const read = await cannon({ url: documentUrl, headers, connections: CONNECTIONS, duration: RUN_SECONDS });
+    // Writes replace the collection's plans in turn, as users editing their plans would.
+    let writes = 0;
     const write = await cannon({
-      url: documentUrl, method: 'PUT', headers, body: JSON.stringify(plan('Plan 1', 1)), connections: CONNECTIONS, duration: RUN_SECONDS,
+      url: documentUrl,
+      headers,
+      requests: [{
+        method: 'PUT',
+        body: JSON.stringify(plan('Plan', 1)),
+        setupRequest: (request) => ({ ...request, path: `/api/cloud/documents/${custom}/Plan%20${(writes++ % PLANS_IN_COLLECTION) + 1}` }),
+      }],
+      connections: CONNECTIONS,
+      duration: RUN_SECONDS,
     });
     const fanOut = await measureFanOut(base, credential, custom);
     return { bare, read, write, fanOut };
@@ -226,7 +240,7 @@ function report(figures: Map<string, DriverFigures>): void {
     ['document GET           req/s', (f) => f.read.requests.average.toFixed(0)],
     ['                       of bare', (f) => `${((100 * f.read.requests.average) / f.bare.requests.average).toFixed(0)} %`],
     ['                       p99 ms', (f) => f.read.latency.p99.toFixed(1)],
-    ['document PUT           req/s', (f) => f.write.requests.average.toFixed(0)],
+    ['document PUT (replace) req/s', (f) => f.write.requests.average.toFixed(0)],
     ['                       p99 ms', (f) => f.write.latency.p99.toFixed(1)],
     [`fan-out to ${WATCHERS} watchers p50 ms`, (f) => percentile(f.fanOut, 50).toFixed(1)],
     ['                       p99 ms', (f) => percentile(f.fanOut, 99).toFixed(1)],

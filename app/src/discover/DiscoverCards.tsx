@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import type { Blog, PopularTraining, Story } from '../content/ContentJsonModel.ts';
-import { pictureFile } from '../content/mediaFile.ts';
 import { translate } from '../language/TranslationService.ts';
 import { controller } from '../state/controller.ts';
 import { Icon } from '../elements/Icon.tsx';
 import { daysLeft, inLanguage, type LevelCard } from './discoverRules.ts';
-import { storedPicture } from './storedPicture.ts';
+import { storedPicture, workoutPicture } from './storedPicture.ts';
 
 /** A level of the course: its picture, the days still to do and "Start". */
 export const LevelCardView = observer(function LevelCardView({ card, onStart }: { card: LevelCard; onStart: () => void }) {
   // Read at every redraw: a finished day shows as soon as the list changes.
   const left = daysLeft(controller[card.progressKey]);
   return (
-    <div className="level-card" style={{ backgroundImage: `url("${card.background}")` }} data-level={card.levelName}>
+    <div className="level-card" data-level={card.levelName}>
+      <img className="level-card-picture" src={card.background} alt="" />
       <p className="level-card-brand">{translate('FACE YOGA')}</p>
       <p className="level-card-label">{translate(card.labelKey)}</p>
       <p className="level-card-days">{`${left} ${translate('days left')}`}</p>
@@ -26,9 +26,10 @@ export const LevelCardView = observer(function LevelCardView({ card, onStart }: 
 
 /** A Focus Area or Day & Night workout: its picture with its name and minutes, laid out left to right. */
 export function WorkoutCard({ workout, language, onOpen }: { workout: PopularTraining; language: number; onOpen: () => void }) {
+  const picture = workoutPicture(workout.picName);
   return (
     <button type="button" className="workout-card" onClick={onOpen}>
-      <img className="workout-card-picture" src={pictureFile(workout.picName)} alt="" />
+      {picture && <img className="workout-card-picture" src={picture} alt="" />}
       <span className="workout-card-caption" dir="ltr">
         <span className="workout-card-name">{inLanguage(workout.name, language)}</span>
         <span className="workout-card-time">{`${workout.time} ${translate('Min')}`}</span>

@@ -36,7 +36,7 @@ let c: MyController;
 let ticks: number;
 
 beforeEach(async () => {
-  c = await discoverSetup(catalogue, ['nose.webp', 'eye.webp', 'habit.webp', 'sleep.webp']);
+  c = await discoverSetup(catalogue, ['nose.webp', 'eye.webp', 'noimage.webp', 'habit.webp', 'sleep.webp']);
   ticks = 0;
   providePageOpenAdTick(() => { ticks += 1; });
 });
@@ -105,6 +105,13 @@ describe('DiscoverPage', () => {
     expect(sources('popular')).toEqual(['/velora-media/habit.webp']);
     expect(sources('article')).toEqual(['/velora-media/sleep.webp']);
     expect(row('article').children.length).toBe(2);
+  });
+
+  it('leaves workout pictures empty while no media is stored, not even the fallback', async () => {
+    await discoverSetup(catalogue, []);
+    render(<DiscoverPage />);
+    expect(document.querySelectorAll('.discover-row:not(.level-row) img')).toHaveLength(0);
+    expect(row('focus-area').textContent).toContain('nose 0');
   });
 
   it.each([

@@ -100,11 +100,12 @@ export function HorizontalNumberPicker({
     if (!track) return;
     const width = widthOfOneNumber(track, visibleCount);
     if (width <= 0) return;
+    const centred = valueAtScroll(track.scrollLeft, width, min, max);
     if (heading.current !== null) {
-      if (Math.abs(track.scrollLeft - scrollForValue(heading.current, width, min, max)) < 1) heading.current = null;
+      // Arrived within half a number of the target: what is left of the glide centres nothing else.
+      if (centred === heading.current) heading.current = null;
       return;
     }
-    const centred = valueAtScroll(track.scrollLeft, width, min, max);
     if (centred !== shown) onChange(centred);
   };
 

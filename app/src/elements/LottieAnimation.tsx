@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import './lottieAnimation.css';
 
 interface LottieAnimationProps {
   /** Address of a JSON vector animation: a media store address or a bundled "assets/animation/….json". */

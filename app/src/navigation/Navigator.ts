@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 
 /** A screen on the navigator stack. `render` builds its element once, when it is pushed. */
@@ -38,7 +38,8 @@ export class Navigator {
   private exitHandler: () => void = () => undefined;
 
   constructor() {
-    makeAutoObservable<this, 'exitHandler'>(this, { exitHandler: false }, { autoBind: true });
+    // Shallow: the screens' elements and their arguments stay the very objects they were given.
+    makeAutoObservable<this, 'exitHandler'>(this, { exitHandler: false, routes: observableShallow, overlays: observableShallow }, { autoBind: true });
   }
 
   get top(): Route | undefined {

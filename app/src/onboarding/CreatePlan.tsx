@@ -39,7 +39,7 @@ export const CreatePlan = observer(function CreatePlan() {
     <div className="create-plan" data-screen-body="CreatePlan">
       <img className="create-plan-picture" src="assets/createPlan.webp" alt="" />
       <div className="create-plan-centre">
-        <h1 className="create-plan-title">{translate('Creating Your Plan!')}</h1>
+        <h1 className="create-plan-title" dir="auto">{translate('Creating Your Plan!')}</h1>
         <div className="create-plan-bar" role="progressbar" aria-label={translate('Creating Your Plan!')}>
           <span style={{ animationDuration: `${BAR_MS}ms` }} />
         </div>

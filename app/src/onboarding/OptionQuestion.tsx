@@ -16,7 +16,7 @@ export const OptionQuestion = observer(function OptionQuestion({ titleKey, optio
   const [picks, setPicks] = useState(initialPicks);
   return (
     <div className="question-page">
-      <h1 className="question-title question-title-two-lines">{translate(titleKey)}</h1>
+      <h1 className="question-title question-title-two-lines" dir="auto">{translate(titleKey)}</h1>
       <div className="question-options">
         {options.map((option, index) => {
           const picked = picks.includes(index);

@@ -21,6 +21,7 @@ import {
 } from './questionnairePages.ts';
 import { easeIn, easeInOut, glideScrollLeft, type Curve } from './pageGlide.ts';
 import { storeUserData } from './storeUserData.ts';
+import { useKeyboardProofHeight } from './keyboardProofHeight.ts';
 import './onboarding.css';
 
 const pages: readonly ComponentType[] = [QuestionLanguage, Question_1, Question_9, Question_10];
@@ -73,6 +74,7 @@ export const PageViewQuestions = observer(function PageViewQuestions() {
   const [position, setPosition] = useState(0);
   const [auth] = useState(() => new AuthController(new AuthRepository()));
   const onTop = navigatorKey.current.top?.id === routeId;
+  const height = useKeyboardProofHeight();
 
   const stopGlide = () => {
     glide.current?.cancel();
@@ -126,7 +128,7 @@ export const PageViewQuestions = observer(function PageViewQuestions() {
 
   const rtl = controller.isRightToLeft;
   return (
-    <div className="questions" data-screen-body="PageViewQuestions">
+    <div className="questions" data-screen-body="PageViewQuestions" style={height === undefined ? undefined : { height }}>
       <div
         ref={pagerRef}
         className="questions-pager"

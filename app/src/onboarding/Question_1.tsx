@@ -12,11 +12,11 @@ const VISIBLE_AGES = 7;
 export const Question_1 = observer(function Question_1() {
   return (
     <div className="question-page">
-      <h1 className="question-title">{translate("What's your name?")}</h1>
+      <h1 className="question-title" dir="auto">{translate("What's your name?")}</h1>
       <div className="question-field" dir={controller.isRightToLeft ? 'rtl' : 'ltr'}>
         <CustomTextFiled hint="Type Here..." controller={controller.nameController} />
       </div>
-      <h2 className="question-title question-title-second">{translate('How old are you?')}</h2>
+      <h2 className="question-title question-title-second" dir="auto">{translate('How old are you?')}</h2>
       <div className="question-field">
         <HorizontalNumberPicker
           value={controller.age}

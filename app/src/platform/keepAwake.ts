@@ -12,8 +12,15 @@ type KeepAwakePlugin = {
   allowSleep(): Promise<void>;
 };
 
-// Loaded on first use: only the exercise player needs it.
-const loadKeepAwake = async (): Promise<KeepAwakePlugin> => (await import('@capacitor-community/keep-awake')).KeepAwake;
+/**
+ * Loaded on first use: only the exercise player needs it. The plugin object is
+ * a proxy that answers every property, `then` included, so it is wrapped
+ * before it settles a promise.
+ */
+async function loadKeepAwake(): Promise<KeepAwakePlugin> {
+  const { KeepAwake } = await import('@capacitor-community/keep-awake');
+  return { isSupported: () => KeepAwake.isSupported(), keepAwake: () => KeepAwake.keepAwake(), allowSleep: () => KeepAwake.allowSleep() };
+}
 
 /**
  * Over @capacitor-community/keep-awake: the window flag on Android, the Screen

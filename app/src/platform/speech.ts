@@ -61,8 +61,15 @@ export type SpeechPlugin = {
 const MIN_PLUGIN_RATE = 0.1;
 export const pluginRate = (rate: number): number => Math.max(MIN_PLUGIN_RATE, rate * 2);
 
-// Loaded on first use: the plugin touches `window` when it loads and is not needed by the first screen.
-const loadTextToSpeech = async (): Promise<SpeechPlugin> => (await import('@capacitor-community/text-to-speech')).TextToSpeech;
+/**
+ * Loaded on first use: the plugin touches `window` when it loads and is not
+ * needed by the first screen. The plugin object is a proxy that answers every
+ * property, `then` included, so it is wrapped before it settles a promise.
+ */
+async function loadTextToSpeech(): Promise<SpeechPlugin> {
+  const { TextToSpeech } = await import('@capacitor-community/text-to-speech');
+  return { speak: (options) => TextToSpeech.speak(options), stop: () => TextToSpeech.stop() };
+}
 
 /**
  * An engine over @capacitor-community/text-to-speech (Android's engine in the

@@ -87,6 +87,15 @@ describe('where the splash sends the user', () => {
     vi.unstubAllGlobals();
   });
 
+  it('sends a user without a profile to onboarding even when the stored configuration announces new content', async () => {
+    Object.assign(c, { uid: '', download: false, versionDownload: '1.0.0', myAdDataModel: config('1.0.3') });
+    const flow = new SplashFlow(splashOnTop(), deps());
+    flow.checkToGetNewJsonData();
+    expect(onTop()).toBe('Splash');
+    await flow.checkFirstRun();
+    await vi.waitFor(() => expect(onTop()).toBe('PageViewQuestions'));
+  });
+
   it('leaves the post-frame check alone when the stored content is current', () => {
     Object.assign(c, { download: true, versionDownload: '1.0.3', myAdDataModel: config('1.0.3') });
     new SplashFlow(splashOnTop(), deps()).checkToGetNewJsonData();

@@ -49,10 +49,14 @@ export class SplashFlow {
     await fetchWithRetry(this.deps.probeHost, () => controller.fetchModelsAd());
   }
 
-  /** After the first frame: a stored configuration that announces new content opens the download at once. */
+  /**
+   * After the first frame: a stored configuration that announces new content
+   * opens the download at once. Not without a profile: onboarding comes first
+   * and leads to the download itself.
+   */
   checkToGetNewJsonData(): void {
     const config = controller.myAdDataModel;
-    if (!config || config.globalSetting.versionJson === controller.versionDownload) return;
+    if (controller.uid === '' || !config || config.globalSetting.versionJson === controller.versionDownload) return;
     controller.download = false;
     this.nav(config.globalSetting.versionJson);
     void controller.fetchDataContentWithRetry();

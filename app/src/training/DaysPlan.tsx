@@ -4,7 +4,6 @@ import { controller } from '../state/controller.ts';
 import { translate } from '../language/TranslationService.ts';
 import { navigatorKey, type ScreenSpec } from '../navigation/Navigator.ts';
 import { BackControl } from './BackControl.tsx';
-import { Icon } from '../elements/Icon.tsx';
 import { daysLeft, dayRowState, progressValue, type ProgressList } from './dayPlanRows.ts';
 import { listMovementScreen } from './ListMovement.tsx';
 import './training.css';
@@ -53,7 +52,7 @@ export const DaysPlan = observer(function DaysPlan({ args }: { args: DaysPlanArg
 const DaysPlanHeader = observer(function DaysPlanHeader({ args }: { args: DaysPlanArgs }) {
   const progress = progressValue(args.progressList);
   return (
-    <header className="days-plan-header" dir="ltr" style={{ backgroundImage: `url("${encodeURI(args.headerImage)}")` }}>
+    <header className="days-plan-header veiled-picture" dir="ltr" style={{ backgroundImage: `url("${args.headerImage}")` }}>
       <BackControl color="#fff" />
       <div className="days-plan-header-text">
         <h1 className="days-plan-title">{translate(args.title)}</h1>

@@ -62,7 +62,7 @@ function StepPage({ step, number, text, shown, onSkip, onPrevious, onNext }: Ste
         {!last && <button type="button" className="face-ready-skip" onClick={onSkip}>{translate('Skip')}</button>}
       </div>
       <h1 className="face-ready-title" dir="auto">{translate('Before You Start')}</h1>
-      <div className="face-ready-circle" style={{ backgroundColor: `${step.color}0D` }}>
+      <div className="face-ready-circle" style={{ backgroundColor: `${step.color}0D`, color: step.color }}>
         <span className="face-ready-step" style={{ color: step.color }} dir="auto">{translate('Step')} {number}</span>
         <Icon src={step.icon} color={step.color} size={step.iconSize} />
         <p className="face-ready-text" dir="auto">{text}</p>

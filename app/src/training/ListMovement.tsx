@@ -104,14 +104,15 @@ const openPicker = (args: WorkoutArgs) => void navigatorKey.current.push(allExer
 const WorkoutHeader = observer(function WorkoutHeader({ args }: { args: WorkoutArgs }) {
   const custom = isCustomPlan(args);
   const levelDay = isLevelDay(args);
-  const lines: [string, string][] = [
-    ['list-movement-line1', custom ? translate('CUSTOMIZE PLAN') : (args.workoutName ?? '')],
-    ['list-movement-line2', levelDay ? translate(args.kind) : ''],
-    ['list-movement-line3', custom ? (args.planName ?? '') : levelDay ? `${translate('DAY')} ${args.dayNumber}` : ''],
-    ['list-movement-line4', custom ? '' : (args.caption ?? '')],
+  // Four lines, some of them empty for a kind of workout; the empty ones take no room.
+  const lines: [className: string, text: string][] = [
+    ['list-movement-title', custom ? translate('CUSTOMIZE PLAN') : (args.workoutName ?? '')],
+    ['list-movement-title', levelDay ? translate(args.kind) : ''],
+    custom ? ['list-movement-title', args.planName ?? ''] : ['list-movement-day', levelDay ? `${translate('DAY')} ${args.dayNumber}` : ''],
+    ['list-movement-caption', custom ? '' : (args.caption ?? '')],
   ];
   return (
-    <header className="list-movement-header" dir="ltr" style={{ backgroundImage: `url("${encodeURI(headerPicture(args))}")` }}>
+    <header className="list-movement-header veiled-picture" dir="ltr" style={{ backgroundImage: `url("${headerPicture(args)}")` }}>
       <div className="list-movement-header-row">
         <BackControl color="#fff" />
         {custom && (
@@ -121,7 +122,7 @@ const WorkoutHeader = observer(function WorkoutHeader({ args }: { args: WorkoutA
         )}
       </div>
       <div className="list-movement-lines">
-        {lines.filter(([, text]) => text !== '').map(([className, text]) => <p key={className} className={className}>{text}</p>)}
+        {lines.map(([className, text], line) => text !== '' && <p key={line} className={className} dir="auto">{text}</p>)}
       </div>
     </header>
   );
@@ -165,7 +166,7 @@ const CustomPlanExercises = observer(function CustomPlanExercises({ args }: { ar
   if (controller.customExercises.length === 0) {
     return (
       <button type="button" className="list-movement-empty" onClick={() => openPicker(args)}>
-        <Icon src="assets/exercise.webp" color={colors.grey} className="list-movement-empty-picture" />
+        <Icon src="assets/exercise.webp" color={colors.grey} size={Math.round(window.innerHeight / 8)} />
         <span>{translate('Tap to Add Exercise!')}</span>
       </button>
     );

@@ -6,7 +6,7 @@ import type { ScreenSpec } from '../navigation/Navigator.ts';
 import { LottieAnimation } from '../elements/LottieAnimation.tsx';
 import { Icon } from '../elements/Icon.tsx';
 import { colors } from '../elements/colors.ts';
-import { animationFile } from '../content/mediaFile.ts';
+import { animationFile, FALLBACK_ANIMATION } from '../content/mediaFile.ts';
 import { BackControl } from './BackControl.tsx';
 import { CountdownRing } from './CountdownRing.tsx';
 import { ReadySession } from './ReadySession.ts';
@@ -32,7 +32,7 @@ export const ReadyToGo = observer(function ReadyToGo({ args }: { args: WorkoutAr
       <div className="ready-to-go-top" dir="ltr">
         <BackControl color={colors.brand} />
       </div>
-      <LottieAnimation src={details?.animation ?? animationFile('')} className="ready-to-go-animation" />
+      <LottieAnimation src={details?.animation ?? animationFile(FALLBACK_ANIMATION)} className="ready-to-go-animation" />
       <h1 className="ready-to-go-title" dir="auto">{translate('READY TO GO!')}</h1>
       <p className="ready-to-go-name" dir="auto">
         {details?.name}

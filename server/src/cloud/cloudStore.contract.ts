@@ -80,6 +80,17 @@ export function describeCloudStore(store: StoreUnderTest): void {
         expect(response.json).toEqual({ exists: false, id: 'Évening ☀' });
       });
 
+      it('answers many reads made at once, each with its own document', async () => {
+        const { client, user, planPath } = await startWithUser();
+        const names = ['Exercise_1', 'Exercise_2', 'Exercise_3', 'Exercise_4'];
+        await client.expectOk(client.request('PUT', `documents/${planPath}/Exercise/Exercise_3`, { credential: user.credential, body: exercise(2, 2) }));
+        const answers = await Promise.all([...names, ...names].map((name) =>
+          client.request('GET', `documents/${planPath}/Exercise/${name}`, { credential: user.credential })));
+        const expected = names.map((name, index) => (
+          index % 2 === 0 ? { exists: true, id: name, data: exercise(index, index / 2 + 1) } : { exists: false, id: name }));
+        expect(answers.map((answer) => answer.json)).toEqual([...expected, ...expected]);
+      });
+
       it('lets anyone read the probe document', async () => {
         const { client } = await start();
         const response = await client.expectOk(client.request('GET', `documents/${PROBE}`));

@@ -1,8 +1,9 @@
-import { freshTestDatabase, TEST_DATABASE_URL } from '../testing/buildTestServer.ts';
+import { freshTestDatabase, POSTGRES_SKIP_REASON, warnWhenPostgresIsMissing } from '../testing/buildTestServer.ts';
 import { describeCloudStore } from './cloudStore.contract.ts';
 
+warnWhenPostgresIsMissing('the cloud store contract on PostgreSQL');
 describeCloudStore({
   name: 'PostgreSQL',
-  skipReason: TEST_DATABASE_URL ? undefined : 'TEST_DATABASE_URL is not set',
+  skipReason: POSTGRES_SKIP_REASON,
   freshStore: async () => ({ databaseUrl: await freshTestDatabase() }),
 });

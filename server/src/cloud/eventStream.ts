@@ -10,12 +10,13 @@ export class EventStream implements Watcher {
   constructor(private readonly response: ServerResponse) {}
 
   send(chunk: Buffer): void {
+    if (this.response.writableEnded || this.response.destroyed) return;
     if (this.response.writableLength > MAX_BUFFERED_BYTES) this.response.destroy();
     else this.response.write(chunk);
   }
 
   close(): void {
-    this.response.end();
+    if (!this.response.writableEnded) this.response.end();
   }
 
   /** Runs `callback` once the client or the server has ended the stream. */

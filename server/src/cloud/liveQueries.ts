@@ -79,6 +79,7 @@ export class LiveQueries {
     this.closed = true;
     clearInterval(this.heartbeat);
     this.everyWatcher((watcher) => watcher.close());
+    for (const byQuery of this.groups.values()) for (const group of byQuery.values()) group.watchers.clear();
     this.groups.clear();
   }
 

@@ -36,7 +36,8 @@ export function queryRoutes(app: FastifyInstance, context: CloudContext): void {
     return sendJson(reply, documentsJson(orderDocuments(await storage.listCollection(collection), orderBy, direction)));
   });
 
-  app.get<{ Querystring: QueryString }>('/live/*', { schema }, async (request, reply) => {
+  // A HEAD request would hold a stream open that can never carry events.
+  app.get<{ Querystring: QueryString }>('/live/*', { schema, exposeHeadRoute: false }, async (request, reply) => {
     const query = await allowedQuery(request, `${app.prefix}/live/`);
     const stream = openEventStream(reply);
     stream.whenGone(liveQueries.watch(query, stream));

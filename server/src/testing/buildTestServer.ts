@@ -11,6 +11,14 @@ import { readSettings, type ServerSettings } from '../settings.ts';
 /** The PostgreSQL database for tests; empty when none is configured. */
 export const TEST_DATABASE_URL = process.env.TEST_DATABASE_URL ?? '';
 
+/** Why tests that need PostgreSQL cannot run here, or undefined when they can. */
+export const POSTGRES_SKIP_REASON = TEST_DATABASE_URL ? undefined : 'TEST_DATABASE_URL is not set';
+
+/** Says on the console that a file's PostgreSQL tests are skipped, and why. */
+export function warnWhenPostgresIsMissing(what: string): void {
+  if (POSTGRES_SKIP_REASON) console.warn(`Skipping ${what}: ${POSTGRES_SKIP_REASON}`);
+}
+
 const open: FastifyInstance[] = [];
 const schemas: string[] = [];
 let admin: pg.Pool | undefined;

@@ -1,6 +1,6 @@
 import pg from 'pg';
 import { describe, expect, it } from 'vitest';
-import { buildTestServer, freshTestDatabase, TEST_DATABASE_URL } from '../../testing/buildTestServer.ts';
+import { buildTestServer, freshTestDatabase, POSTGRES_SKIP_REASON, warnWhenPostgresIsMissing } from '../../testing/buildTestServer.ts';
 import { CloudTestClient, pathOf } from '../testing/cloudTestClient.ts';
 
 async function withDatabase<T>(url: string, work: (client: pg.Client) => Promise<T>): Promise<T> {
@@ -15,7 +15,8 @@ async function withDatabase<T>(url: string, work: (client: pg.Client) => Promise
 
 const plan = (date: number) => ({ nameDay: `P${date}`, name: null, number: 0, time: 0, date, picName: null, description: null });
 
-describe.skipIf(!TEST_DATABASE_URL)(`PostgreSQL storage${TEST_DATABASE_URL ? '' : ' (skipped: TEST_DATABASE_URL is not set)'}`, () => {
+warnWhenPostgresIsMissing('the PostgreSQL storage tests');
+describe.skipIf(POSTGRES_SKIP_REASON !== undefined)(`PostgreSQL storage${POSTGRES_SKIP_REASON ? ` (skipped: ${POSTGRES_SKIP_REASON})` : ''}`, () => {
   it('lets several instances start at once on an empty database and share one schema version', async () => {
     const databaseUrl = await freshTestDatabase();
     await Promise.all([buildTestServer({ databaseUrl }), buildTestServer({ databaseUrl }), buildTestServer({ databaseUrl })]);

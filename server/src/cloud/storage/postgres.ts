@@ -67,6 +67,10 @@ const WRITE = `WITH written AS (
     ON CONFLICT (collection, id) DO UPDATE SET data = EXCLUDED.data RETURNING 1
   ) SELECT pg_notify($4, $5) FROM written`;
 
+const REPLACE = `WITH replaced AS (
+    UPDATE documents SET data = $3 WHERE collection = $1 AND id = $2 RETURNING 1
+  ) SELECT pg_notify($4, $5) FROM replaced`;
+
 /** Writes unless that would add a document to a collection already holding $4. */
 const WRITE_WITHIN_CAP = `WITH allowed AS (
     SELECT 1 WHERE EXISTS (SELECT 1 FROM documents WHERE collection = $1 AND id = $2)
@@ -121,10 +125,13 @@ export async function openPostgresStorage(connectionString: string, log: Fastify
   return {
     readDocument: (key) => reads.read(key),
     async writeDocument(key, data, maxDocuments) {
+      const values = [key.collection, key.id, data, ...notice(key)];
       if (maxDocuments === undefined) {
-        await pool.query({ name: 'cloud-write', text: WRITE, values: [key.collection, key.id, data, ...notice(key)] });
+        await pool.query({ name: 'cloud-write', text: WRITE, values });
         return 'written';
       }
+      // Replacing a document cannot break the cap, so only a new one takes the collection's lock.
+      if ((await pool.query({ name: 'cloud-replace', text: REPLACE, values })).rowCount) return 'written';
       return inTransaction(pool, async (client) => {
         await client.query('SELECT pg_advisory_xact_lock(hashtextextended($1, 0))', [key.collection]);
         const { rowCount } = await client.query({

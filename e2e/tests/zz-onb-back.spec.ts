@@ -1,0 +1,20 @@
+import { test, expect } from '../support/fixtures.ts';
+import { screenOnTop } from '../support/app.ts';
+test.use({ allowedConsole: [/ERR_FAILED/] });
+test('back from the loader', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'PageViewQuestions');
+  const button = page.locator('.questions-button button');
+  await button.click();
+  await page.getByPlaceholder('Type Here...').fill('Ann');
+  await button.click(); await page.waitForTimeout(700); await button.click(); await page.waitForTimeout(700);
+  await button.click();
+  await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'Loder');
+  await page.goBack();
+  await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'PageViewQuestions');
+  await page.waitForTimeout(300);
+  console.log('scroll', await page.locator('.questions-pager').evaluate((p) => p.scrollLeft / p.clientWidth));
+  console.log('current', await page.locator('.questions-page:not([inert])').getAttribute('data-page'));
+  await page.screenshot({ path: '/tmp/onb-shots/back.png' });
+});
