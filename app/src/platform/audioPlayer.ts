@@ -132,8 +132,11 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   private async start(element: HTMLAudioElement): Promise<void> {
-    // Refused (no user gesture yet) or cut off by a pause: the sound is simply not heard.
-    await element.play().catch(() => undefined);
+    try {
+      await element.play();
+    } catch {
+      // Refused (no user gesture yet) or cut off by a pause: the sound is simply not heard.
+    }
   }
 }
 

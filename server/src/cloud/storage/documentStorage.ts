@@ -9,6 +9,9 @@ export interface DocumentKey {
   readonly id: string;
 }
 
+/** One text naming a document: an id never contains "/", so this is unambiguous. */
+export const documentAddress = (key: DocumentKey): string => `${key.collection}/${key.id}`;
+
 /** A stored document: its id and its data as JSON object text, exactly as written. */
 export interface StoredDocument {
   readonly id: string;

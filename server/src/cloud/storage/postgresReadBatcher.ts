@@ -1,5 +1,5 @@
 import type pg from 'pg';
-import type { DocumentKey } from './documentStorage.ts';
+import { documentAddress, type DocumentKey } from './documentStorage.ts';
 
 interface Waiter {
   resolve(data: string | undefined): void;
@@ -9,9 +9,6 @@ interface Waiter {
 const READ_MANY = `SELECT d.collection, d.id, d.data
   FROM unnest($1::text[], $2::text[]) AS wanted (collection, id)
   JOIN documents d ON d.collection = wanted.collection AND d.id = wanted.id`;
-
-/** An id never contains "/", so this names one document. */
-const addressOf = (collection: string, id: string) => `${collection}/${id}`;
 
 /**
  * Gathers the document reads made during one turn of the event loop into a
@@ -27,7 +24,7 @@ export class PostgresReadBatcher {
   read(key: DocumentKey): Promise<string | undefined> {
     return new Promise((resolve, reject) => {
       if (this.waiting.size === 0) setImmediate(() => void this.flush());
-      const address = addressOf(key.collection, key.id);
+      const address = documentAddress(key);
       let entry = this.waiting.get(address);
       if (entry === undefined) this.waiting.set(address, (entry = { key, waiters: [] }));
       entry.waiters.push({ resolve, reject });
@@ -44,7 +41,7 @@ export class PostgresReadBatcher {
         text: READ_MANY,
         values: [keys.map((key) => key.collection), keys.map((key) => key.id)],
       });
-      const found = new Map(rows.map((row) => [addressOf(row.collection, row.id), row.data]));
+      const found = new Map(rows.map((row) => [documentAddress(row), row.data]));
       for (const [address, entry] of batch) for (const waiter of entry.waiters) waiter.resolve(found.get(address));
     } catch (error) {
       for (const entry of batch.values()) for (const waiter of entry.waiters) waiter.reject(error);

@@ -1,8 +1,12 @@
 import Database from 'better-sqlite3';
 import { ChangeListeners } from './changeListeners.ts';
+import { DocumentCache } from './documentCache.ts';
 import {
-  changeKey, type ChangeListener, type DocumentKey, type DocumentStorage, type Merge, type StoredDocument, type WriteOutcome,
+  changeKey, documentAddress, type ChangeListener, type DocumentKey, type DocumentStorage, type Merge, type StoredDocument, type WriteOutcome,
 } from './documentStorage.ts';
+
+/** Memory for recently used documents; a point read of SQLite in WAL mode costs file-lock system calls. */
+const CACHE_BYTES = 32 * 1024 * 1024;
 
 /** Schema steps in order; a database at version n has had the first n applied. */
 const MIGRATIONS: readonly string[] = [
@@ -35,7 +39,8 @@ function migrate(db: Database.Database): void {
 
 /**
  * The embedded store: one SQLite file in WAL mode. Changes are announced to
- * this process only, so one server instance owns the file.
+ * this process only and documents are cached in it, so one server instance
+ * owns the file.
  */
 export function openSqliteStorage(file: string): DocumentStorage {
   const db = new Database(file);
@@ -75,29 +80,43 @@ export function openSqliteStorage(file: string): DocumentStorage {
     upsert.run(key.collection, key.id, data);
     return 'written';
   });
-  const update = db.transaction((key: DocumentKey, merge: Merge): boolean => {
+  const update = db.transaction((key: DocumentKey, merge: Merge): string | undefined => {
     const row = selectData.get(key.collection, key.id);
-    if (row === undefined) return false;
-    updateData.run(merge(row.data), key.collection, key.id);
-    return true;
+    if (row === undefined) return undefined;
+    const merged = merge(row.data);
+    updateData.run(merged, key.collection, key.id);
+    return merged;
   });
+  const cache = new DocumentCache(CACHE_BYTES);
 
   return {
     async readDocument(key) {
-      return selectData.get(key.collection, key.id)?.data;
+      const address = documentAddress(key);
+      const cached = cache.get(address);
+      if (cached !== undefined) return cached ?? undefined;
+      const data = selectData.get(key.collection, key.id)?.data;
+      cache.set(address, data ?? null);
+      return data;
     },
     async writeDocument(key, data, maxDocuments) {
       const outcome = write.immediate(key, data, maxDocuments);
-      if (outcome === 'written') announce(key);
+      if (outcome === 'written') {
+        cache.set(documentAddress(key), data);
+        announce(key);
+      }
       return outcome;
     },
     async updateDocument(key, merge) {
-      const found = update.immediate(key, merge);
-      if (found) announce(key);
-      return found;
+      const merged = update.immediate(key, merge);
+      if (merged === undefined) return false;
+      cache.set(documentAddress(key), merged);
+      announce(key);
+      return true;
     },
     async deleteDocument(key) {
-      if (remove.run(key.collection, key.id).changes > 0) announce(key);
+      const removed = remove.run(key.collection, key.id).changes > 0;
+      cache.set(documentAddress(key), null);
+      if (removed) announce(key);
     },
     async listCollection(collection) {
       return selectCollection.all(collection);
