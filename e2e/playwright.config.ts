@@ -31,6 +31,8 @@ export default defineConfig({
     timeout: 60_000,
     env: {
       PORT: String(PORT), HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'warn', PUBLIC_URL: `http://127.0.0.1:${PORT}`,
+      // Every journey is a new device on the same loopback address: no per-address limits here.
+      CLOUD_RATE_LIMIT_ADDRESS: '0', CLOUD_RATE_LIMIT_NEW_CREDENTIALS: '0',
       // A build elsewhere than app/dist (APP_DIR) lets several runs share the machine.
       ...(process.env.APP_DIR ? { APP_DIR: process.env.APP_DIR } : {}),
     },

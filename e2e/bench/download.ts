@@ -58,9 +58,12 @@ async function main(): Promise<void> {
         WebMediaStore: new () => { open(): Promise<void> };
         downloadMediaFiles: (l: string[], n: string[], s: unknown, e: { onCounted(): void; onFileFailed(): void }) => Promise<number>;
       };
+      // Held in variables so that TypeScript leaves the dev server's module addresses alone.
+      const storeModule = '/src/platform/mediaStore.web.ts';
+      const downloadModule = '/src/content/mediaDownload.ts';
       const [{ WebMediaStore }, { downloadMediaFiles }] = await Promise.all([
-        import(/* @vite-ignore */ '/src/platform/mediaStore.web.ts'),
-        import(/* @vite-ignore */ '/src/content/mediaDownload.ts'),
+        import(/* @vite-ignore */ storeModule),
+        import(/* @vite-ignore */ downloadModule),
       ]) as [Pick<DownloadCode, 'WebMediaStore'>, Pick<DownloadCode, 'downloadMediaFiles'>];
       const doc = await (await fetch(contentPath)).json() as { linkImages: string[]; NameImages: string[] };
       const plainLoop = async () => {

@@ -45,6 +45,9 @@ interface CannonResult {
 const autocannon = createRequire(import.meta.url)('autocannon') as (options: CannonOptions) => Promise<CannonResult>;
 
 const CONNECTIONS = 20;
+/** Reads and the bare route take turns in short rounds, so a change in the machine's load hits both alike. */
+const ROUNDS = 5;
+const ROUND_SECONDS = 2;
 const RUN_SECONDS = 5;
 const WATCHERS = 1_000;
 const FAN_OUT_ROUNDS = 20;
@@ -113,6 +116,18 @@ async function cannon(options: CannonOptions): Promise<CannonResult> {
 
 const percentile = (sorted: readonly number[], p: number) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
 
+/** Throughput and p99 latency of one kind of request. */
+interface Load {
+  readonly perSecond: number;
+  readonly p99: number;
+}
+
+/** Mean throughput over the runs; the median of their p99 latencies. */
+function summarize(results: readonly CannonResult[]): Load {
+  const p99s = results.map((result) => result.latency.p99).sort((a, b) => a - b);
+  return { perSecond: results.reduce((sum, result) => sum + result.requests.average, 0) / results.length, p99: percentile(p99s, 50) };
+}
+
 /**
  * Opens the watchers, then writes one plan per round and records, per
  * watcher, the time from just before the write until its snapshot holding
@@ -169,9 +184,9 @@ async function measureFanOut(base: string, credential: string, collection: strin
 }
 
 interface DriverFigures {
-  bare: CannonResult;
-  read: CannonResult;
-  write: CannonResult;
+  bare: Load;
+  read: Load;
+  write: Load;
   fanOut: number[];
 }
 
@@ -194,8 +209,12 @@ async function measure(databaseUrl: string): Promise<DriverFigures> {
     await cannon({ url: bareUrl, connections: CONNECTIONS, duration: 1 });
     await cannon({ url: documentUrl, headers, connections: CONNECTIONS, duration: 1 });
 
-    const bare = await cannon({ url: bareUrl, connections: CONNECTIONS, duration: RUN_SECONDS });
-    const read = await cannon({ url: documentUrl, headers, connections: CONNECTIONS, duration: RUN_SECONDS });
+    const bareRuns: CannonResult[] = [];
+    const readRuns: CannonResult[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      bareRuns.push(await cannon({ url: bareUrl, connections: CONNECTIONS, duration: ROUND_SECONDS }));
+      readRuns.push(await cannon({ url: documentUrl, headers, connections: CONNECTIONS, duration: ROUND_SECONDS }));
+    }
     // Writes replace the collection's plans in turn, as users editing their plans would.
     let writes = 0;
     const write = await cannon({
@@ -210,7 +229,7 @@ async function measure(databaseUrl: string): Promise<DriverFigures> {
       duration: RUN_SECONDS,
     });
     const fanOut = await measureFanOut(base, credential, custom);
-    return { bare, read, write, fanOut };
+    return { bare: summarize(bareRuns), read: summarize(readRuns), write: summarize([write]), fanOut };
   } finally {
     child.disconnect();
   }
@@ -235,24 +254,25 @@ async function withBenchSchema<T>(databaseUrl: string, work: (url: string) => Pr
 function report(figures: Map<string, DriverFigures>): void {
   const names = [...figures.keys()];
   const rows: [string, (f: DriverFigures) => string][] = [
-    ['bare Fastify JSON GET  req/s', (f) => f.bare.requests.average.toFixed(0)],
-    ['                       p99 ms', (f) => f.bare.latency.p99.toFixed(1)],
-    ['document GET           req/s', (f) => f.read.requests.average.toFixed(0)],
-    ['                       of bare', (f) => `${((100 * f.read.requests.average) / f.bare.requests.average).toFixed(0)} %`],
-    ['                       p99 ms', (f) => f.read.latency.p99.toFixed(1)],
-    ['document PUT (replace) req/s', (f) => f.write.requests.average.toFixed(0)],
-    ['                       p99 ms', (f) => f.write.latency.p99.toFixed(1)],
+    ['bare Fastify JSON GET  req/s', (f) => f.bare.perSecond.toFixed(0)],
+    ['                       p99 ms', (f) => f.bare.p99.toFixed(1)],
+    ['document GET           req/s', (f) => f.read.perSecond.toFixed(0)],
+    ['                       of bare', (f) => `${((100 * f.read.perSecond) / f.bare.perSecond).toFixed(0)} %`],
+    ['                       p99 ms', (f) => f.read.p99.toFixed(1)],
+    ['document PUT (replace) req/s', (f) => f.write.perSecond.toFixed(0)],
+    ['                       p99 ms', (f) => f.write.p99.toFixed(1)],
     [`fan-out to ${WATCHERS} watchers p50 ms`, (f) => percentile(f.fanOut, 50).toFixed(1)],
     ['                       p99 ms', (f) => percentile(f.fanOut, 99).toFixed(1)],
     ['                       max ms', (f) => (f.fanOut.at(-1) ?? NaN).toFixed(1)],
   ];
   const width = 34;
-  console.log(`\nCloud store on loopback: ${CONNECTIONS} connections, ${RUN_SECONDS} s per run; fan-out over ${FAN_OUT_ROUNDS} writes\n`);
+  console.log(`\nCloud store on loopback, ${CONNECTIONS} connections. GETs: ${ROUNDS} rounds of ${ROUND_SECONDS} s, taking turns with the bare`);
+  console.log(`route (mean req/s, median p99); PUTs: ${RUN_SECONDS} s; fan-out: ${FAN_OUT_ROUNDS} writes.\n`);
   console.log(`${''.padEnd(width)}${names.map((name) => name.padStart(12)).join('')}`);
   for (const [label, value] of rows) console.log(`${label.padEnd(width)}${names.map((name) => value(figures.get(name) as DriverFigures).padStart(12)).join('')}`);
   console.log('\nTargets: document GET at least 40 % of the bare route with p99 under 10 ms; fan-out p99 under 100 ms.');
   for (const [name, f] of figures) {
-    const met = f.read.requests.average >= 0.4 * f.bare.requests.average && f.read.latency.p99 < 10 && percentile(f.fanOut, 99) < 100;
+    const met = f.read.perSecond >= 0.4 * f.bare.perSecond && f.read.p99 < 10 && percentile(f.fanOut, 99) < 100;
     console.log(`  ${name}: ${met ? 'met' : 'NOT met'}`);
   }
 }

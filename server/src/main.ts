@@ -4,11 +4,16 @@ import { buildServer } from './app.ts';
 const settings = readSettings();
 const app = await buildServer(settings);
 
+/** How long open connections may finish their requests after a shutdown signal. */
+const GRACE_MS = 5000;
+
 let closing = false;
 async function shutDown(signal: string): Promise<void> {
   if (closing) return;
   closing = true;
   app.log.info({ signal }, 'shutting down');
+  // Idle keep-alive connections and live streams would hold the close open: cut them after a grace period.
+  setTimeout(() => app.server.closeAllConnections(), GRACE_MS).unref();
   try {
     await app.close();
     process.exit(0);
