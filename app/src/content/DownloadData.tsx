@@ -69,9 +69,9 @@ const Prompt = observer(function Prompt({ session }: { session: DownloadSession 
           : 'My friend, new moves have been added to the app, you can download and use them')}
       </p>
       <p className="download-size">{sizeLine(controller.sizee)}</p>
-      <div className="download-buttons" dir="ltr">
-        <button type="button" className="download-later" onClick={session.later}>{translate('Later')}</button>
-        <button type="button" className="download-start" onClick={() => void session.requestStoragePermissions()}>
+      <div className="dialog2-buttons" dir="ltr">
+        <button type="button" className="dialog2-cancel" onClick={session.later}>{translate('Later')}</button>
+        <button type="button" className="dialog2-confirm" onClick={() => void session.requestStoragePermissions()}>
           {controller.isRetrying ? <Spinner size={18} color="#fff" /> : translate('Download')}
         </button>
       </div>
