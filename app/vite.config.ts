@@ -14,7 +14,24 @@ export default defineConfig({
       srcDir: 'src',
       filename: 'sw.ts',
       injectRegister: false,
-      manifest: false,
+      // Installable: the launcher icons are generated with the other icons (content/scripts/icons).
+      manifest: {
+        name: 'Velora Face Yoga',
+        short_name: 'Velora',
+        description: 'Guided face-yoga workouts with spoken cues.',
+        lang: 'en',
+        start_url: '.',
+        scope: '.',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#F10B6B',
+        background_color: '#F10B6B',
+        icons: [
+          { src: 'assets/icons/app-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'assets/icons/app-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'assets/icons/app-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
       injectManifest: {
         globPatterns: ['**/*.{js,css,html,svg,webp,png,jpg,json,mp3,woff2}'],
         maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
