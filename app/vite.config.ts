@@ -14,6 +14,8 @@ export default defineConfig({
       srcDir: 'src',
       filename: 'sw.ts',
       injectRegister: false,
+      // The icons are already among the precached assets; listing them twice makes the worker's install fail.
+      includeManifestIcons: false,
       // Installable: the launcher icons are generated with the other icons (content/scripts/icons).
       manifest: {
         name: 'Velora Face Yoga',

@@ -5,7 +5,7 @@ import { appStartupLoaders } from './state/startupLoaders.ts';
 import { cloudServices } from './cloud/CloudServices.ts';
 import { installCloudStore } from './cloud/CloudStore.ts';
 import { backgroundServices, launch } from './platform/startupServices.ts';
-import { createWebLifecycle, isNativePlatform, nativeLifecycle } from './platform/appLifecycle.ts';
+import { createWebLifecycle, isNativePlatform, nativeLifecycle, provideAppLifecycle } from './platform/appLifecycle.ts';
 import { mediaStore } from './platform/mediaStore.ts';
 import { registerServiceWorker } from './platform/serviceWorker.ts';
 import { settings } from './settings.ts';
@@ -31,9 +31,11 @@ async function main(): Promise<void> {
   await mediaIndex;
 
   if (isNativePlatform()) {
+    provideAppLifecycle(nativeLifecycle);
     root.render(<MyApp lifecycle={nativeLifecycle} />);
   } else {
     const web = createWebLifecycle();
+    provideAppLifecycle(web);
     root.render(<MyApp lifecycle={web} onExit={web.onExit} />);
   }
 }

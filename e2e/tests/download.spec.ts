@@ -7,6 +7,9 @@ import { readLocalStore } from '../support/app.ts';
 const storedMediaNames = (page: Page) => page.evaluate(async () =>
   (await (await caches.open('velora-media')).keys()).map((request) => decodeURIComponent(new URL(request.url).pathname.split('/').pop() ?? '')));
 
+/** The size line shows a size once the content document has arrived. */
+const sizeLine = (page: Page) => page.getByText(/^Download Size : \d+\.\d+ MB$/);
+
 async function mediaNames(page: Page): Promise<string[]> {
   return (await serverDocument(page, CONTENT_PATH)).NameImages as string[];
 }
@@ -37,7 +40,7 @@ test('a new content version asks for the new moves, counts the download and land
   });
 
   await expect(page.getByText('My friend, new moves have been added to the app, you can download and use them')).toBeVisible();
-  await expect(page.getByText(/^Download Size : \d+\.\d+ MB$/)).toBeVisible();
+  await expect(sizeLine(page)).toBeVisible();
   await page.getByRole('button', { name: 'Download', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Downloading' })).toBeVisible();
   await expect(page.getByTestId('download-count')).toHaveText(
@@ -59,6 +62,7 @@ test('a media file with an empty body is not kept, and the content is still stor
   await startAsReturningUser(page, { download: false, withContent: false });
 
   await expect(page.getByText('Dear friend, in order to use the app and display the images of sports movements, you need download them first.')).toBeVisible();
+  await expect(sizeLine(page)).toBeVisible(); // the content document has arrived
   await page.getByRole('button', { name: 'Download', exact: true }).click();
   await expect(page.getByTestId('download-count')).toHaveText(new RegExp(`'${names.length - 1} items out of ${names.length} items`));
   release();
@@ -95,6 +99,7 @@ test.describe('offline', () => {
 
   test('a start without a connection goes home with the stored content and serves the pictures from the media store', async ({ page, context }) => {
     await startAsReturningUser(page, { download: false, withContent: false });
+    await expect(sizeLine(page)).toBeVisible();
     await page.getByRole('button', { name: 'Download', exact: true }).click();
     await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage', { timeout: 15_000 });
 

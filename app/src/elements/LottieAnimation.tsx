@@ -21,7 +21,9 @@ const lottiePlayer = () => {
 
 /**
  * Plays a JSON vector animation as SVG, looping by default, and destroys it
- * when removed. An animation that cannot be loaded leaves the box empty.
+ * when removed. It plays only while on screen: a screen hidden under another
+ * one, or a row scrolled away, costs nothing. An animation that cannot be
+ * loaded leaves the box empty.
  */
 export function LottieAnimation({ src, loop = true, className, label }: LottieAnimationProps) {
   const container = useRef<HTMLDivElement>(null);
@@ -39,9 +41,19 @@ export function LottieAnimation({ src, loop = true, className, label }: LottieAn
         container: box, renderer: 'svg', loop, autoplay: true, path: src,
         rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
       });
+      // Draw at the animation's own frame rate, not at every display frame.
+      animation.setSubframe(false);
       animation.addEventListener('DOMLoaded', () => setState('playing'));
       animation.addEventListener('data_failed', () => setState('failed'));
-      destroy = () => animation.destroy();
+      const visibility = typeof IntersectionObserver === 'undefined' ? undefined : new IntersectionObserver(([entry]) => {
+        if (entry?.isIntersecting) animation.play();
+        else animation.pause();
+      });
+      visibility?.observe(box);
+      destroy = () => {
+        visibility?.disconnect();
+        animation.destroy();
+      };
     }, () => {
       if (!removed) setState('failed');
     });

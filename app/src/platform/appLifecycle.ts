@@ -61,3 +61,24 @@ export function createWebLifecycle(win: Window = window): AppLifecycle & { onExi
 }
 
 export const isNativePlatform = (): boolean => Capacitor.isNativePlatform();
+
+/** Until start-up provides the real one: no back button, never backgrounded. */
+const inertLifecycle: AppLifecycle = {
+  onBackButton: () => () => undefined,
+  onActiveChange: () => () => undefined,
+  exitApp: () => undefined,
+};
+
+let current: AppLifecycle = inertLifecycle;
+
+/**
+ * The lifecycle `main` built for this run, for code that must follow the app
+ * going to the background and back (the exercise player) without being handed
+ * it by the root.
+ */
+export const appLifecycle = (): AppLifecycle => current;
+
+/** Set once at start-up, before the first screen; tests give a fake. */
+export function provideAppLifecycle(lifecycle: AppLifecycle): void {
+  current = lifecycle;
+}

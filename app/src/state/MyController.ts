@@ -19,6 +19,8 @@ import {
 import { documentsFolder } from '../platform/mediaFolder.ts';
 import { clock } from '../platform/clock.ts';
 import { Stopwatch } from '../training/Stopwatch.ts';
+import { PLAYER_STEP_MS, StepCountdown } from '../training/player/StepCountdown.ts';
+import { assetSound, createAudioPlayer, deviceFileSound, type AudioPlayer } from '../platform/audioPlayer.ts';
 import type { Registrable } from './registry.ts';
 import type { AdDataModel } from '../config/AdDataModel.ts';
 import { fetchModelsAd } from '../config/remoteConfig.ts';
@@ -121,6 +123,36 @@ export class MyController implements Registrable {
   // Guided workout: the workout stopwatch, reset by the ready screen and run by the exercise player
   readonly stopwatch = new Stopwatch();
 
+  // Exercise player and workout music: the two countdowns of the running workout (the pause screen
+  // drives them too; the player puts its own in place for the run) and the music player
+  exerciseCountdown = new StepCountdown(clock, PLAYER_STEP_MS);
+  restCountdown = new StepCountdown(clock, PLAYER_STEP_MS);
+  private musicPlayer: AudioPlayer | null = null;
+
+  /** The music player, created on first use; the exercise player makes its own the controller's for the run. */
+  get audioPlayer(): AudioPlayer {
+    this.musicPlayer ??= createAudioPlayer();
+    return this.musicPlayer;
+  }
+
+  set audioPlayer(player: AudioPlayer) {
+    this.musicPlayer = player;
+  }
+
+  /** Starts the chosen music on `audioPlayer`, looping: the built-in song at `volumme`, or the user's file. */
+  async playDefaultSong(): Promise<void> {
+    const player = this.audioPlayer;
+    const song = this.typeMusic ? deviceFileSound(this.filePath) : assetSound(`music/${this.defaultSongPath}.mp3`);
+    try {
+      await player.setSource(song);
+    } catch {
+      return; // A song that cannot be loaded leaves the workout silent.
+    }
+    void player.play(song);
+    void player.setReleaseMode('loop');
+    if (!this.typeMusic) void player.setVolume(this.volumme);
+  }
+
   // Catalogue (cached content lists)
   levelListAll: AllExerciseForCustom[] = [];
   levelBeiginer: ItemModel[] = [];
@@ -205,7 +237,7 @@ export class MyController implements Registrable {
     this.today = formatYmd(now);
     this.lastWorkoutTime = now;
     this.lastInterTime = [now];
-    makeAutoObservable<this, 'loaders'>(this, {
+    makeAutoObservable<this, 'loaders' | 'musicPlayer'>(this, {
       storage: false,
       loaders: false,
       languages: false,
@@ -213,6 +245,10 @@ export class MyController implements Registrable {
       monthNames: false,
       monthFormat: false,
       stopwatch: false,
+      exerciseCountdown: false,
+      restCountdown: false,
+      musicPlayer: false,
+      audioPlayer: false,
       today: false,
       mediaDir: false,
       areaIndexes: false,

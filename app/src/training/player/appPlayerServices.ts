@@ -1,0 +1,18 @@
+import { clock } from '../../platform/clock.ts';
+import { createSpeechEngine } from '../../platform/speech.ts';
+import { createAudioPlayer } from '../../platform/audioPlayer.ts';
+import { keepAwake } from '../../platform/keepAwake.ts';
+import { appLifecycle } from '../../platform/appLifecycle.ts';
+import { pageOpenAdTick } from '../../ads/pageOpenAdTick.ts';
+import type { PlayerServices } from './WorkoutPlayer.ts';
+
+/** The services of a workout in the app: its own speech engine, whistle and music players, on the app clock. */
+export const appPlayerServices = (): PlayerServices => ({
+  clock,
+  speech: createSpeechEngine(),
+  music: createAudioPlayer(),
+  whistle: createAudioPlayer(),
+  keepAwake: keepAwake(),
+  lifecycle: appLifecycle(),
+  adTick: pageOpenAdTick,
+});
