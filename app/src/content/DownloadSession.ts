@@ -22,7 +22,7 @@ const START_PAUSE_MS = 2000;
 const MAX_REFUSALS = 3;
 
 /** The version to record after a download: the configuration's when it is known, else the one asked for. */
-export function versionToRecord(asked: string): string {
+function versionToRecord(asked: string): string {
   return controller.myAdDataModel?.globalSetting.versionJson ?? asked;
 }
 

@@ -6,7 +6,7 @@ import { navigatorKey, type ScreenSpec } from '../navigation/Navigator.ts';
 import { useRouteId } from '../navigation/RouteContext.ts';
 import { clock } from '../platform/clock.ts';
 import { downloadDataScreen } from '../content/DownloadData.tsx';
-import { DEFAULT_CONTENT_VERSION } from '../splash/SplashFlow.ts';
+import { currentContentVersion } from '../splash/SplashFlow.ts';
 import './onboarding.css';
 
 /** How long the bar takes to fill. */
@@ -20,7 +20,7 @@ const HAND_OFF_MS = 10_000;
  * do not ask again; the default only when no configuration is known.
  */
 const firstDownloadScreen = (): ScreenSpec =>
-  downloadDataScreen(controller.myAdDataModel?.globalSetting.versionJson ?? DEFAULT_CONTENT_VERSION, true);
+  downloadDataScreen(currentContentVersion(), true);
 
 /** Shown once the new profile is saved: the content is fetched meanwhile, then the media download follows. */
 export const CreatePlan = observer(function CreatePlan() {

@@ -13,6 +13,11 @@ import { appOpenAdManager } from '../ads/appOpenAdManager.ts';
 /** Used when the configuration's content version is not known. */
 export const DEFAULT_CONTENT_VERSION = '1.0.0';
 
+/** The configuration's content version, or the default when no configuration is known. */
+export function currentContentVersion(): string {
+  return controller.myAdDataModel?.globalSetting.versionJson ?? DEFAULT_CONTENT_VERSION;
+}
+
 /** The outside world the splash decides by; tests replace any of it. */
 export interface SplashDependencies {
   readonly probeHost: () => Promise<boolean>;
@@ -80,7 +85,7 @@ export class SplashFlow {
       return;
     }
     if (!controller.download) {
-      if (controller.myAdDataModel) this.replaceTop(downloadDataScreen(this.contentVersion(), true));
+      if (controller.myAdDataModel) this.replaceTop(downloadDataScreen(currentContentVersion(), true));
       return;
     }
     let probeExists: boolean;
@@ -100,11 +105,6 @@ export class SplashFlow {
     if (!controller.download) this.replaceSplash(downloadDataScreen(versionJson, true));
     else if (versionJson === controller.versionDownload) this.replaceSplash(homeScreen());
     else this.replaceSplash(downloadDataScreen(versionJson, false));
-  }
-
-  /** The configuration's content version, or the default when no configuration is known. */
-  private contentVersion(): string {
-    return controller.myAdDataModel?.globalSetting.versionJson ?? DEFAULT_CONTENT_VERSION;
   }
 
   private replaceSplash(screen: ScreenSpec): void {
