@@ -33,7 +33,7 @@ export interface CatalogueHolder extends CatalogueLists {
   myContentJson: ContentJsonModel | null;
 }
 
-interface ListSpec<K extends CatalogueKey> {
+interface ListReader<K extends CatalogueKey> {
   readonly read: (value: unknown) => CatalogueLists[K][number];
   readonly mismatch: string;
 }
@@ -41,7 +41,7 @@ interface ListSpec<K extends CatalogueKey> {
 const expected = (name: string) => `Data type mismatch: Expected List<${name}>`;
 
 /** How each cached list is read back; the store key is the controller field's name. */
-const listSpecs: { readonly [K in CatalogueKey]: ListSpec<K> } = {
+const listReaders: { readonly [K in CatalogueKey]: ListReader<K> } = {
   levelListAll: { read: AllExerciseForCustom.fromJson, mismatch: expected('AllExerciseForCustom') },
   storyPopular: { read: Story.fromJson, mismatch: expected('Story') },
   storySkinCare: { read: Story.fromJson, mismatch: expected('Story') },
@@ -75,9 +75,9 @@ export const storeOrder: readonly CatalogueKey[] = [
 export async function loadCatalogueList<K extends CatalogueKey>(holder: CatalogueHolder, key: K): Promise<CatalogueLists[K]> {
   const stored = holder.storage.read(key);
   if (stored === undefined) return [] as CatalogueLists[K];
-  const spec = listSpecs[key];
-  if (!Array.isArray(stored)) throw new TypeError(spec.mismatch);
-  const records = stored.map((item) => spec.read(item)) as CatalogueLists[K];
+  const reader = listReaders[key];
+  if (!Array.isArray(stored)) throw new TypeError(reader.mismatch);
+  const records = stored.map((item) => reader.read(item)) as CatalogueLists[K];
   (holder as CatalogueLists)[key] = records;
   return records;
 }
