@@ -6,6 +6,7 @@ import { navigatorKey } from '../navigation/Navigator.ts';
 import { NavigatorView } from '../navigation/NavigatorView.tsx';
 import { storyPageScreen } from './StoryPage.tsx';
 import { discoverSetup, sixLanguages } from './discoverTestSetup.ts';
+import { provideAppLifecycle, type AppLifecycle } from '../platform/appLifecycle.ts';
 
 const story = (pages: number, picture = 'story.webp') => ({
   titlePage: Array.from({ length: pages }, (_, s) => sixLanguages(`title ${s}`)),
@@ -44,6 +45,26 @@ const slide = () => ({
 const segments = () => [...document.querySelectorAll('.story-segment')].map((s) => s.querySelector('i')?.className ?? '');
 
 describe('StoryPage', () => {
+  it('waits while the app is in the background', () => {
+    let setActive: (active: boolean) => void = () => undefined;
+    const lifecycle: AppLifecycle = {
+      onBackButton: () => () => undefined,
+      onActiveChange: (handler) => { setActive = handler; return () => undefined; },
+      exitApp: () => undefined,
+    };
+    provideAppLifecycle(lifecycle);
+    openStory(0);
+    advance(2000);
+    act(() => setActive(false));
+    advance(10_000);
+    expect(onTop()).toBe('StoryPage');
+    act(() => setActive(true));
+    advance(2999);
+    expect(onTop()).toBe('StoryPage');
+    advance(1);
+    expect(onTop()).toBe('HomePage');
+  });
+
   it('shows a one-page story as its title alone for 5 seconds, then closes', () => {
     openStory(0);
     expect(slide()).toEqual({ title: 'title 0 0', text: null, first: true });

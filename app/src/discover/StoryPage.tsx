@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { appLifecycle } from '../platform/appLifecycle.ts';
 import { observer } from 'mobx-react-lite';
 import type { Story } from '../content/ContentJsonModel.ts';
 import type { ScreenSpec } from '../navigation/Navigator.ts';
@@ -31,7 +32,15 @@ export const StoryPage = observer(function StoryPage({ stories, position }: Stor
   const [indicatorAnimationController] = useState(() => new StoryPlayback(story ? storySlideCount(story) : 0, () => close()));
   useEffect(() => {
     indicatorAnimationController.play();
-    return indicatorAnimationController.dispose;
+    // A story waits while the app is in the background.
+    const stopFollowing = appLifecycle().onActiveChange((active) => {
+      if (active) indicatorAnimationController.resume();
+      else indicatorAnimationController.pause();
+    });
+    return () => {
+      stopFollowing();
+      indicatorAnimationController.dispose();
+    };
   }, [indicatorAnimationController]);
   const gestures = useHoldToPause(indicatorAnimationController);
 
