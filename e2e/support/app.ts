@@ -32,3 +32,12 @@ export function readLocalStore(page: Page, key: string): Promise<unknown> {
 /** Reads one entry of the platform preferences store (localStorage in a browser). */
 export const readPreference = (page: Page, key: string): Promise<string | null> =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+/** Waits until the app's service worker has installed (the app shell is stored) and controls the page. */
+export async function waitForServiceWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+  });
+}

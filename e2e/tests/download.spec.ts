@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
-import { screenOnTop } from '../support/app.ts';
+import { screenOnTop, waitForServiceWorker } from '../support/app.ts';
 import { CONFIG_PATH, CONTENT_PATH, serverDocument, startAsReturningUser, storedCatalogue } from '../support/seed.ts';
 import { readLocalStore } from '../support/app.ts';
 
@@ -103,6 +103,7 @@ test.describe('offline', () => {
     await page.getByRole('button', { name: 'Download', exact: true }).click();
     await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage', { timeout: 15_000 });
 
+    await waitForServiceWorker(page); // the app shell is stored before the connection goes
     await context.setOffline(true);
     await page.reload();
     await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage', { timeout: 10_000 });

@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
+import { waitForServiceWorker } from '../support/app.ts';
 
 /**
  * The browser media store and the service worker, in the built app served by
@@ -58,11 +59,7 @@ test.beforeAll(async () => {
 /** Opens the app and waits until its service worker controls the page. */
 async function openControlled(page: Page): Promise<void> {
   await page.goto('/');
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
-  });
+  await waitForServiceWorker(page);
 }
 
 const loadStore = (page: Page) => page.addScriptTag({ content: storeScript });
