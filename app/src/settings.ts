@@ -6,9 +6,19 @@ const env = import.meta.env;
 
 const origin = (): string => (typeof window === 'undefined' ? 'http://localhost:8080' : window.location.origin);
 
+/** A positive number from the environment, or `fallback`. */
+const positive = (text: string | undefined, fallback: number): number => {
+  const value = Number(text);
+  return text && Number.isFinite(value) && value > 0 ? value : fallback;
+};
+
 export const settings = {
   webServerUrl: (): string => env.VITE_WEB_SERVER_URL || origin(),
   cloudStoreUrl: (): string => env.VITE_CLOUD_STORE_URL || origin(),
+  /** Time limit of every cloud store call. */
+  cloudTimeoutMs: positive(env.VITE_CLOUD_TIMEOUT_MS, 8000),
+  /** How long start-up waits for the device credential. */
+  cloudStartupWaitMs: positive(env.VITE_CLOUD_STARTUP_WAIT_MS, 2000),
   cloudOptions: {
     apiKey: env.VITE_CLOUD_API_KEY ?? '',
     appId: env.VITE_CLOUD_APP_ID ?? 'com.orvend.lumavi',

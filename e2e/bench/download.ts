@@ -4,40 +4,22 @@
  * sequential fetch loop of the same files, in alternating rounds of one run.
  * Not a test: it prints the figures. Run with `npm run bench:download`.
  */
-import { mkdtempSync } from 'node:fs';
-import { createServer as createNetServer } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { createServer as createViteServer } from 'vite';
-import { buildServer } from '../../server/src/app.ts';
-import { readSettings } from '../../server/src/settings.ts';
+import { allowCompiledFunctions, startBenchServer } from './benchServer.ts';
 import { findChromium } from '../support/chromium.ts';
 
 const ROUNDS = 7;
 const CONTENT_PATH = '/velora/lumavi/velora(lumavi)-Content-v3(1.0.3).json';
 const appRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), '../../app');
 
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createNetServer().once('error', fail).listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => done(port));
-    });
-  });
-}
-
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
 async function main(): Promise<void> {
-  const port = await freePort();
-  const publicUrl = `http://127.0.0.1:${port}`;
-  const server = await buildServer({
-    ...readSettings({ LOG_LEVEL: 'silent', DATA_DIR: mkdtempSync(join(tmpdir(), 'velora-bench-')) }),
-    port, publicUrl,
-  });
-  await server.listen({ port, host: '127.0.0.1' });
+  const server = await startBenchServer();
+  const publicUrl = server.baseURL;
   // The dev server serves the app's modules as they are, so the page can import the download code itself.
   const vite = await createViteServer({
     root: appRoot,
@@ -50,8 +32,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const page = await browser.newPage();
-    // tsx names the functions it compiles with a helper the page lacks.
-    await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+    await allowCompiledFunctions(page);
     await page.goto(`${appUrl}index.html`);
     const times = await page.evaluate(async ({ contentPath, rounds }) => {
       type DownloadCode = {

@@ -14,14 +14,12 @@
  * Not a test: it prints the figures. Run with `npm run bench:player`.
  */
 import { mkdtempSync } from 'node:fs';
-import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { build } from 'vite';
-import { buildServer } from '../../server/src/app.ts';
-import { readSettings } from '../../server/src/settings.ts';
+import { allowCompiledFunctions, startBenchServer } from './benchServer.ts';
 import { findChromium } from '../support/chromium.ts';
 import { storedCatalogue, startAsReturningUser } from '../support/seed.ts';
 
@@ -34,15 +32,6 @@ const WORKOUT_MS = 30 * 60_000;
 const CHUNK_MS = 60_000;
 /** The real-time samples. */
 const REAL_SAMPLE_MS = 20_000;
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createNetServer().once('error', fail).listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => done(port));
-    });
-  });
-}
 
 /** One shown value of a countdown, taken in the page the moment it was drawn. */
 interface Shown {
@@ -116,8 +105,7 @@ async function realTime(page: Page, ms: number): Promise<void> {
 async function newPage(browser: Browser, baseURL: string): Promise<Page> {
   const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
-  // tsx names the functions it compiles with a helper the page lacks.
-  await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  await allowCompiledFunctions(page);
   await page.clock.install();
   return page;
 }
@@ -175,16 +163,8 @@ function accuracy(shown: readonly Shown[]): { displayed: number; largestMs: numb
 async function main(): Promise<void> {
   const appDir = mkdtempSync(join(tmpdir(), 'velora-bench-app-'));
   await build({ root: appRoot, configFile: join(appRoot, 'vite.config.ts'), logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
-  const port = await freePort();
-  const baseURL = `http://127.0.0.1:${port}`;
-  const server = await buildServer({
-    ...readSettings({
-      LOG_LEVEL: 'silent', DATA_DIR: mkdtempSync(join(tmpdir(), 'velora-bench-')), APP_DIR: appDir,
-      CLOUD_RATE_LIMIT_ADDRESS: '0', CLOUD_RATE_LIMIT_NEW_CREDENTIALS: '0',
-    }),
-    port, publicUrl: baseURL,
-  });
-  await server.listen({ port, host: '127.0.0.1' });
+  const server = await startBenchServer({ APP_DIR: appDir, CLOUD_RATE_LIMIT_ADDRESS: '0', CLOUD_RATE_LIMIT_NEW_CREDENTIALS: '0' });
+  const { baseURL } = server;
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const started = Date.now();

@@ -16,7 +16,8 @@ import { CREDENTIAL_KEY } from './deviceCredential.ts';
 import { loadGetMyUser, watchCustomExercises, type CloudStream } from './cloudReads.ts';
 import { cloudMessages } from './cloudMessages.ts';
 import { DataModel } from './DataModel.ts';
-import { freePort, startCloudServer, testSettings } from './testing/cloudServer.ts';
+import { startCloudServer, testSettings } from './testing/cloudServer.ts';
+import { freePort } from '../testing/freePort.ts';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const shell = { name: 'HomePage', element: null };

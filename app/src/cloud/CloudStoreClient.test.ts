@@ -4,7 +4,8 @@ import { CloudStore } from './CloudStore.ts';
 import { CloudStoreError } from './cloudHttp.ts';
 import { CREDENTIAL_KEY } from './deviceCredential.ts';
 import type { CollectionDocument } from './cloudDocuments.ts';
-import { cuttableRelay, freePort, silentAddress, startCloudServer, testSettings } from './testing/cloudServer.ts';
+import { cuttableRelay, silentAddress, startCloudServer, testSettings } from './testing/cloudServer.ts';
+import { freePort } from '../testing/freePort.ts';
 import type { CloudStoreSettings } from './cloudSettings.ts';
 
 const cleanups: Array<() => unknown> = [];

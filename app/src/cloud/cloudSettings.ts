@@ -19,18 +19,12 @@ export interface LiveQuerySettings {
   readonly silenceMs: number;
 }
 
-const positive = (text: string | undefined, fallback: number): number => {
-  const value = Number(text);
-  return text && Number.isFinite(value) && value > 0 ? value : fallback;
-};
-
-/** The client's settings from the build environment, with working defaults. */
+/** The client's settings, from the app's deployment settings. */
 export function cloudStoreSettings(): CloudStoreSettings {
-  const env = import.meta.env;
   return {
     apiUrl: `${settings.cloudStoreUrl().replace(/\/+$/, '')}/api/cloud`,
-    timeoutMs: positive(env.VITE_CLOUD_TIMEOUT_MS, 8000),
-    startupWaitMs: positive(env.VITE_CLOUD_STARTUP_WAIT_MS, 2000),
+    timeoutMs: settings.cloudTimeoutMs,
+    startupWaitMs: settings.cloudStartupWaitMs,
     live: { firstRetryMs: 500, maxRetryMs: 15_000, silenceMs: 45_000 },
   };
 }

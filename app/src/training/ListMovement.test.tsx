@@ -17,7 +17,7 @@ import { PluginSpeechEngine, provideSpeechEngine } from '../platform/speech.ts';
 import type { AllExerciseArgs } from '../custom/ListAllExercise.tsx';
 import { ListMovement } from './ListMovement.tsx';
 import { customArgs, discoverArgs, levelDayArgs, routeNames, trainingApp } from './trainingTestSetup.ts';
-import { startServerProcess } from './serverProcess.ts';
+import { startServerProcess } from '../testing/serverProcess.ts';
 import type { WorkoutArgs } from './WorkoutArgs.ts';
 
 let c: MyController;

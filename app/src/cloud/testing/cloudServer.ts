@@ -30,14 +30,6 @@ async function listening(server: Server): Promise<number> {
 
 const closed = (server: Server) => new Promise<void>((resolve) => server.close(() => resolve()));
 
-/** A local port where nothing listens (found free, then released). */
-export async function freePort(): Promise<number> {
-  const server = createServer();
-  const port = await listening(server);
-  await closed(server);
-  return port;
-}
-
 /** A local address that accepts connections and never answers. */
 export async function silentAddress(): Promise<{ url: string; connections: () => number; close: () => Promise<void> }> {
   const sockets = new Set<Socket>();
