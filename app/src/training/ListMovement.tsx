@@ -1,10 +1,11 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer } from 'react';
 import { observer } from 'mobx-react-lite';
 import { controller } from '../state/controller.ts';
 import { translate } from '../language/TranslationService.ts';
 import { navigatorKey, type ScreenSpec } from '../navigation/Navigator.ts';
 import { cloudServices } from '../cloud/CloudServices.ts';
-import { watchCustomExercises, type CloudStream } from '../cloud/cloudReads.ts';
+import { watchCustomExercises } from '../cloud/cloudReads.ts';
+import { useCloudStream } from '../cloud/useCloudStream.ts';
 import { pictureFile } from '../content/mediaFile.ts';
 import { stepLabelAndValue } from '../elements/BottonSheet.tsx';
 import { MyElevatedButton } from '../elements/MyElevatedButton.tsx';
@@ -42,19 +43,6 @@ function checkFire(redraw: () => void): () => void {
   return () => {
     open = false;
   };
-}
-
-/** Follows a live cloud list while the component is mounted; null until it has started. */
-function useCloudStream(follow: () => CloudStream): CloudStream | null {
-  const [stream, setStream] = useState<CloudStream | null>(null);
-  useEffect(() => {
-    const started = follow();
-    setStream(started);
-    return () => started.close();
-    // Started once per screen: the plan a screen shows never changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return stream;
 }
 
 /** What a workout consists of: picture, totals, one row per exercise, and START. */
