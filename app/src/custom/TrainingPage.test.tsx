@@ -1,0 +1,117 @@
+// @vitest-environment jsdom
+import type { ReactElement } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { navigatorKey } from '../navigation/Navigator.ts';
+import { RouteContext } from '../navigation/RouteContext.ts';
+import type { MyController } from '../state/MyController.ts';
+import { installCloudStore } from '../cloud/CloudStore.ts';
+import type { CloudStoreClient } from '../cloud/CloudStoreClient.ts';
+import { planDocument, userDocument } from '../cloud/cloudLayout.ts';
+import { ListExercise } from '../cloud/ListExercise.ts';
+import { providePageOpenAdTick } from '../ads/pageOpenAdTick.ts';
+import { startServerProcess } from '../testing/serverProcess.ts';
+import { customArgs, routeNames, trainingApp } from '../training/trainingTestSetup.ts';
+import type { WorkoutArgs } from '../training/WorkoutArgs.ts';
+import { TrainingPage } from './TrainingPage.tsx';
+import { AllExercise } from './ListAllExercise.tsx';
+import type { LoaderCustomArgs } from './LoaderCustom.tsx';
+
+let c: MyController;
+const pushedArgs = <T,>() => (navigatorKey.current.top?.element as ReactElement<{ args: T }>).props.args;
+
+beforeEach(async () => {
+  ({ c } = await trainingApp());
+});
+afterEach(() => cleanup());
+
+describe('the Custom tab', () => {
+  let server: Awaited<ReturnType<typeof startServerProcess>>;
+  let client: CloudStoreClient;
+
+  beforeAll(async () => {
+    server = await startServerProcess();
+  }, 40_000);
+  afterAll(() => server.stop());
+
+  beforeEach(async () => {
+    client = installCloudStore(c.storage, {
+      apiUrl: server.apiUrl, timeoutMs: 3000, startupWaitMs: 1000, live: { firstRetryMs: 50, maxRetryMs: 400, silenceMs: 20_000 },
+    }).client;
+    c.uid = crypto.randomUUID();
+    await client.set(userDocument(c.uid), { name: 'Ann', age: 31, solve: 'Hourglass', improve: 'Lose weight' });
+  });
+  afterEach(() => providePageOpenAdTick(() => undefined));
+
+  /** The tab as the shell shows it: inside the shell's route. */
+  const renderTab = () => render(
+    <RouteContext.Provider value={navigatorKey.current.routes[0]?.id ?? 0}><TrainingPage /></RouteContext.Provider>,
+  );
+
+  it('waits with the loader, then says there is no plan', async () => {
+    renderTab();
+    expect(screen.getByText('Wait for loading')).toBeTruthy();
+    expect(await screen.findByText('There is no Plan')).toBeTruthy();
+  });
+
+  it('runs the page-open ad tick once, after its first frame', () => {
+    const tick = vi.fn();
+    providePageOpenAdTick(tick);
+    renderTab();
+    expect(tick).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens a plan with every working value set back to 30 s and 8 repetitions and the plan\'s own values', async () => {
+    await client.set(planDocument(c.uid, 'Morning'), { ...ListExercise.created('Morning', 1).toMap(), number: 2, time: 75 });
+    await client.set(planDocument(c.uid, 'Evening'), ListExercise.created('Evening', 2).toMap());
+    c.timeCustom = [90, 5, 600];
+    c.numberCustom = [1, 100, 3];
+    c.customChanged = true;
+    renderTab();
+    const cards = await screen.findAllByRole('listitem');
+    expect(cards.map((card) => card.textContent)).toEqual(['Evening0 Exercise', 'Morning2 Exercise']);
+
+    fireEvent.click(within(cards[1] as HTMLElement).getByRole('button', { name: /Morning/ }));
+    expect(c.timeCustom).toEqual([30, 30, 30]);
+    expect(c.numberCustom).toEqual([8, 8, 8]);
+    expect(routeNames()).toEqual(['HomePage', 'ListMovement']);
+    expect(pushedArgs<WorkoutArgs>()).toEqual(customArgs({ dayNumber: 2, listIndex: 1, exerciseCount: 2, timeValue: 75, planExercises: undefined }));
+  });
+
+  it('takes the system back for itself and stores the three totals', async () => {
+    c.countWorkout = 4;
+    c.totalTimeMin = 12;
+    c.totalTimeSec = 30;
+    const exit = vi.fn();
+    navigatorKey.current.onExit(exit);
+    renderTab();
+    navigatorKey.current.back();
+    expect(exit).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual(['HomePage']);
+    expect([c.storage.read('countWorkout'), c.storage.read('controller.totalTimeMin.value'), c.storage.read('controller.totalTimeSec.value')])
+      .toEqual([4, 12, 30]);
+    cleanup();
+    // Gone with the tab: back on another tab closes the app again.
+    navigatorKey.current.back();
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the exercise picker', () => {
+  const args = { ...customArgs({ exerciseCount: 3, timeValue: 40, listIndex: 2, dayNumber: 3 }), planName: 'Morning' };
+
+  it('adds an exercise with its working values, also while its card still shows the library\'s', () => {
+    c.timeCustom = [30, 30, 30];
+    c.numberCustom = [8, 8, 8];
+    c.customChanged = false;
+    const { container } = render(<AllExercise args={args} />);
+    const lift = container.querySelector('[data-position="0"]') as HTMLElement;
+    expect(within(lift).getByRole('status').textContent).toBe('X 12');
+    fireEvent.click(within(lift).getByRole('button', { name: 'add exercise' }));
+    expect(routeNames()).toEqual(['HomePage', 'LoaderCustom']);
+    expect(pushedArgs<LoaderCustomArgs>()).toEqual({
+      choice: { planName: 'Morning', position: 0, libraryTimeUni: 0, numberUni: 8, seconds: 30 },
+      route: { dayNumber: 3, exerciseCount: 3, timeValue: 40, listIndex: 2, levelName: 'custom' },
+    });
+  });
+});
