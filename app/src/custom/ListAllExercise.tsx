@@ -30,7 +30,7 @@ export const AllExercise = observer(function AllExercise({ args }: { args: AllEx
   return (
     <div className="all-exercise" data-screen-body="AllExercise">
       <PageHeader titleKey="Choose Your Exercise And Set It" />
-      <ul className="all-exercise-list">
+      <ul className="all-exercise-list fade-scroll">
         {controller.levelListAll.map((entry, position) => <PickerCard key={position} entry={entry} position={position} args={args} />)}
       </ul>
     </div>

@@ -1,16 +1,15 @@
 // @vitest-environment jsdom
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { navigatorKey } from '../navigation/Navigator.ts';
 import { RouteContext } from '../navigation/RouteContext.ts';
 import type { MyController } from '../state/MyController.ts';
-import { installCloudStore } from '../cloud/CloudStore.ts';
 import type { CloudStoreClient } from '../cloud/CloudStoreClient.ts';
-import { planDocument, userDocument } from '../cloud/cloudLayout.ts';
+import { planDocument } from '../cloud/cloudLayout.ts';
 import { ListExercise } from '../cloud/ListExercise.ts';
 import { providePageOpenAdTick } from '../ads/pageOpenAdTick.ts';
-import { startServerProcess } from '../testing/serverProcess.ts';
+import { useLiveCloudStore } from '../testing/liveCloudStore.ts';
 import { customArgs, routeNames, trainingApp } from '../training/trainingTestSetup.ts';
 import type { WorkoutArgs } from '../training/WorkoutArgs.ts';
 import { TrainingPage } from './TrainingPage.tsx';
@@ -26,20 +25,10 @@ beforeEach(async () => {
 afterEach(() => cleanup());
 
 describe('the Custom tab', () => {
-  let server: Awaited<ReturnType<typeof startServerProcess>>;
+  const liveClient = useLiveCloudStore();
   let client: CloudStoreClient;
-
-  beforeAll(async () => {
-    server = await startServerProcess();
-  }, 40_000);
-  afterAll(() => server.stop());
-
-  beforeEach(async () => {
-    client = installCloudStore(c.storage, {
-      apiUrl: server.apiUrl, timeoutMs: 3000, startupWaitMs: 1000, live: { firstRetryMs: 50, maxRetryMs: 400, silenceMs: 20_000 },
-    }).client;
-    c.uid = crypto.randomUUID();
-    await client.set(userDocument(c.uid), { name: 'Ann', age: 31, solve: 'Hourglass', improve: 'Lose weight' });
+  beforeEach(() => {
+    client = liveClient();
   });
   afterEach(() => providePageOpenAdTick(() => undefined));
 

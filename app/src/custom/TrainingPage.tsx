@@ -85,7 +85,7 @@ const PlanList = observer(function PlanList({ auth }: { auth: AuthController }) 
     );
   } else {
     body = (
-      <ul className="custom-plans">
+      <ul className="custom-plans fade-scroll">
         {controller.customPlans.map((plan, position) => (
           <PlanCard key={plan.nameDay ?? position} plan={plan} onOpen={() => openPlan(plan, position)} onDelete={() => void showDeletePlanDialog(auth, plan.nameDay ?? '')} />
         ))}

@@ -15,7 +15,7 @@ import type { AuthController } from '../cloud/AuthController.ts';
 export async function showCreatePlanDialog(auth: AuthController): Promise<void> {
   void checkConnectivity();
   await navigatorKey.current.show((close) => {
-    const create = () => {
+    const storeCostom = () => {
       void checkConnectivity();
       const name = controller.customNameController.text;
       if (name === '') {
@@ -29,7 +29,7 @@ export async function showCreatePlanDialog(auth: AuthController): Promise<void> 
       <Dialog2Button
         title="Custom Plan"
         content={<CustomTextFiled hint="Enter Name" controller={controller.customNameController} autoFocus />}
-        onConfirm={create}
+        onConfirm={storeCostom}
         cancelLabel="Cancel"
         confirmLabel="Create"
         close={() => close()}

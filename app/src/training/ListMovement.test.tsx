@@ -1,15 +1,13 @@
 // @vitest-environment jsdom
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { navigatorKey } from '../navigation/Navigator.ts';
 import type { MyController } from '../state/MyController.ts';
-import { installCloudStore } from '../cloud/CloudStore.ts';
 import type { CloudStoreClient } from '../cloud/CloudStoreClient.ts';
-import { exerciseDocument, planDocument, userDocument } from '../cloud/cloudLayout.ts';
+import { exerciseDocument, planDocument } from '../cloud/cloudLayout.ts';
 import { ExerciseModel } from '../cloud/ExerciseModel.ts';
 import { ListExercise } from '../cloud/ListExercise.ts';
-import type { CloudStoreSettings } from '../cloud/cloudSettings.ts';
 import { FakeAudioPlayer } from '../platform/fakes/FakeAudioPlayer.ts';
 import { FakeSpeech } from '../platform/fakes/FakeSpeech.ts';
 import { HtmlAudioPlayer, provideAudioPlayer } from '../platform/audioPlayer.ts';
@@ -17,7 +15,7 @@ import { PluginSpeechEngine, provideSpeechEngine } from '../platform/speech.ts';
 import type { AllExerciseArgs } from '../custom/ListAllExercise.tsx';
 import { ListMovement } from './ListMovement.tsx';
 import { customArgs, discoverArgs, levelDayArgs, routeNames, trainingApp } from './trainingTestSetup.ts';
-import { startServerProcess } from '../testing/serverProcess.ts';
+import { useLiveCloudStore } from '../testing/liveCloudStore.ts';
 import type { WorkoutArgs } from './WorkoutArgs.ts';
 
 let c: MyController;
@@ -95,21 +93,11 @@ describe('a Discover workout', () => {
 });
 
 describe('a custom plan, live from the cloud store', () => {
-  let server: Awaited<ReturnType<typeof startServerProcess>>;
+  const liveClient = useLiveCloudStore();
   let client: CloudStoreClient;
 
-  beforeAll(async () => {
-    server = await startServerProcess();
-  }, 40_000);
-  afterAll(() => server.stop());
-
   beforeEach(async () => {
-    const settings: CloudStoreSettings = {
-      apiUrl: server.apiUrl, timeoutMs: 3000, startupWaitMs: 1000, live: { firstRetryMs: 50, maxRetryMs: 400, silenceMs: 20_000 },
-    };
-    client = installCloudStore(c.storage, settings).client;
-    c.uid = crypto.randomUUID();
-    await client.set(userDocument(c.uid), { name: 'Ann', age: 31, solve: 'Hourglass', improve: 'Lose weight' });
+    client = liveClient();
     await client.set(planDocument(c.uid, 'Morning'), ListExercise.created('Morning', 1).toMap());
   });
 
