@@ -60,8 +60,8 @@ const PickerCard = observer(function PickerCard({ entry, position, args }: Picke
     },
   }));
   return (
-    <li className="picker-card" data-position={position}>
-      <LottieAnimation src={details.animation} className="picker-card-animation" />
+    <li className="exercise-row picker-card" data-position={position}>
+      <LottieAnimation src={details.animation} className="exercise-row-animation" />
       <div className="picker-card-texts">
         <b className="picker-card-name" dir="auto">{details.name}</b>
         <div className="picker-card-controls" dir="ltr">
