@@ -15,7 +15,7 @@ import type { PlanExerciseChoice, PlanListRoute } from '../cloud/AuthRepository.
 import { cloudMessages } from '../cloud/cloudMessages.ts';
 
 /** How long the add screen stays after telling the user the exercise is already in the plan. */
-export const ALREADY_ADDED_WAIT_MS = 2000;
+const ALREADY_ADDED_WAIT_MS = 2000;
 
 export interface LoaderCustomArgs {
   readonly choice: PlanExerciseChoice;
