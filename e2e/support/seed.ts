@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { expect, type Page } from '@playwright/test';
 
 export const CONTENT_PATH = '/velora/lumavi/velora(lumavi)-Content-v3(1.0.3).json';
@@ -80,15 +81,40 @@ export interface ReturningUser {
   readonly entries?: Json;
 }
 
+/** A device's cloud credential and the user id its profile is stored under. */
+export interface CloudUser {
+  readonly uid: string;
+  readonly credential: string;
+}
+
+/** The Authorization header of the device's cloud store calls. */
+export const cloudAuthorization = (user: CloudUser) => ({ authorization: `Bearer ${user.credential}` });
+
+/** A new device credential and a profile made for it straight in the cloud store, as onboarding leaves them. */
+export async function cloudProfile(page: Page): Promise<CloudUser> {
+  const answer = await page.request.post('/api/cloud/credentials');
+  expect(answer.ok()).toBe(true);
+  const { credential } = (await answer.json()) as { credential: string };
+  const user = { uid: randomUUID(), credential };
+  const profile = await page.request.put(`/api/cloud/documents/users/${user.uid}`, {
+    headers: cloudAuthorization(user), data: { name: 'Ann', age: 31, solve: 'Hourglass', improve: 'Lose weight' },
+  });
+  expect(profile.ok()).toBe(true);
+  return user;
+}
+
 /**
  * Opens the app once (its first run), then makes it a returning user with a
- * profile id and, unless told otherwise, current content, and reloads.
+ * cloud profile and, unless told otherwise, current content, and reloads.
+ * Resolves the device's cloud user.
  */
-export async function startAsReturningUser(page: Page, user: ReturningUser = {}): Promise<void> {
+export async function startAsReturningUser(page: Page, user: ReturningUser = {}): Promise<CloudUser> {
   await page.goto('/');
   await expect(page.locator('section.screen').first()).toBeAttached();
+  const cloudUser = await cloudProfile(page);
   const entries: Json = {
-    uid: 'e2e-returning-user',
+    uid: cloudUser.uid,
+    cloudCredential: cloudUser.credential,
     download: user.download ?? true,
     versionDownload: user.versionDownload ?? (user.download === false ? '1.0.0' : await announcedVersion(page)),
     ...(user.withContent === false ? {} : await storedCatalogue(page)),
@@ -97,4 +123,5 @@ export async function startAsReturningUser(page: Page, user: ReturningUser = {})
   await writeStores(page, entries, { isFirstRun: 'false' });
   if (user.withMedia) await writeMedia(page);
   await page.reload();
+  return cloudUser;
 }

@@ -1,8 +1,7 @@
-import { randomUUID } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
 import { readLocalStore, screenOnTop } from '../support/app.ts';
-import { storedCatalogue, startAsReturningUser } from '../support/seed.ts';
+import { cloudAuthorization as authorized, storedCatalogue, startAsReturningUser, type CloudUser } from '../support/seed.ts';
 
 /**
  * Custom plans against the real cloud store of the journey's server: each
@@ -13,28 +12,9 @@ import { storedCatalogue, startAsReturningUser } from '../support/seed.ts';
 const CLOUD = '/api/cloud';
 const CONNECTION_PROBLEM = 'There is a problem.Please check your connection or change your IP.';
 
-interface CloudUser {
-  readonly uid: string;
-  readonly credential: string;
-}
-
 type Json = Record<string, unknown>;
 
-const authorized = (user: CloudUser) => ({ authorization: `Bearer ${user.credential}` });
 const address = (path: string[]) => path.map(encodeURIComponent).join('/');
-
-/** A device credential and a profile, made straight in the store. */
-async function signUp(page: Page): Promise<CloudUser> {
-  const answer = await page.request.post(`${CLOUD}/credentials`);
-  expect(answer.ok()).toBe(true);
-  const { credential } = (await answer.json()) as { credential: string };
-  const user = { uid: randomUUID(), credential };
-  const profile = await page.request.put(`${CLOUD}/documents/users/${user.uid}`, {
-    headers: authorized(user), data: { name: 'Ann', age: 31, solve: 'Hourglass', improve: 'Lose weight' },
-  });
-  expect(profile.ok()).toBe(true);
-  return user;
-}
 
 async function storedDocument(page: Page, user: CloudUser, path: string[]): Promise<Json | null> {
   const answer = await page.request.get(`${CLOUD}/documents/${address(['users', user.uid, ...path])}`, { headers: authorized(user) });
@@ -52,8 +32,7 @@ async function storedCollection(page: Page, user: CloudUser, path: string[]): Pr
 /** Opens the app on the Custom tab as the signed-up user, with the content and its media on the device. */
 async function openCustomTab(page: Page): Promise<CloudUser> {
   await page.clock.install();
-  const user = await signUp(page);
-  await startAsReturningUser(page, { withMedia: true, entries: { uid: user.uid, cloudCredential: user.credential } });
+  const user = await startAsReturningUser(page, { withMedia: true });
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage');
   await page.getByRole('button', { name: 'Custom' }).click();
   await expect(page.locator('[data-tab="TrainingPage"]')).toBeVisible();
@@ -270,8 +249,7 @@ function overwriteOnDisk(page: Page, entries: Json): Promise<void> {
 test('the system back on the Custom tab keeps the app open and stores the three totals', async ({ page }) => {
   const totals = { countWorkout: 4, 'controller.totalTimeMin.value': 12, 'controller.totalTimeSec.value': 30 };
   await page.clock.install();
-  const user = await signUp(page);
-  await startAsReturningUser(page, { entries: { uid: user.uid, cloudCredential: user.credential, ...totals } });
+  await startAsReturningUser(page, { entries: totals });
   await page.getByRole('button', { name: 'Custom' }).click();
   await expect(page.getByText('There is no Plan')).toBeVisible();
   await overwriteOnDisk(page, { countWorkout: 0, 'controller.totalTimeMin.value': 0, 'controller.totalTimeSec.value': 0 });
