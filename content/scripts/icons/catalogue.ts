@@ -77,6 +77,10 @@ export const ICONS: Readonly<Record<string, string>> = {
     path('M7.3 3.5 6.2 15.5h11.6L16.7 3.5') +
     rect(8.5, 15.5, 7, 5.5, 1.5) +
     path('M9.8 8h4.4M10.5 11h3'),
+  // A camera body with its lens: taking a progress photo.
+  camera: path('M4 8.5h3l1.6-2.5h6.8L17 8.5h3a1.5 1.5 0 0 1 1.5 1.5v8a1.5 1.5 0 0 1-1.5 1.5H4A1.5 1.5 0 0 1 2.5 18v-8A1.5 1.5 0 0 1 4 8.5z') + circle(12, 13.5, 3.6),
+  // Two pictures split by a wipe line: comparing photos.
+  compare: rect(3, 5, 18, 14, 2) + path('M12 3v18') + path('M7 12h2M15 12h2'),
   mirror:
     circle(12, 9, 6.5) +
     path('M9 8.4a3.2 3.2 0 0 1 2.6-2.6') +

@@ -1,0 +1,25 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { controller } from '../state/controller.ts';
+import { translate } from '../language/TranslationService.ts';
+import { PHOTO_NUDGE_KEY, photoNudgeOn } from './photoNudge.ts';
+import { photoTexts } from './photoTexts.ts';
+
+/** The weekly photo reminder's switch; the reminder schedule reads the stored value when it is armed. */
+export const PhotoNudgeSwitch = observer(function PhotoNudgeSwitch({ onChange }: { onChange?: (on: boolean) => void }) {
+  const [on, setOn] = useState(() => photoNudgeOn(controller.storage));
+  const toggle = () => {
+    const next = !on;
+    setOn(next);
+    void controller.storage.write(PHOTO_NUDGE_KEY, next).catch(() => undefined);
+    onChange?.(next);
+  };
+  return (
+    <div className="photo-nudge">
+      <span id="photo-nudge-label">{translate(photoTexts.nudge)}</span>
+      <button type="button" role="switch" aria-checked={on} aria-labelledby="photo-nudge-label" className="photo-switch" onClick={toggle}>
+        <span className="photo-switch-knob" />
+      </button>
+    </div>
+  );
+});

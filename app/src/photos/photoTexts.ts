@@ -1,0 +1,23 @@
+/** The progress photos' texts: translation keys of their own, shown in English where a table lacks them. */
+export const photoTexts = {
+  title: 'Progress photos',
+  intro: 'Take a photo of your face now and compare it in a few weeks.',
+  take: 'Take a photo',
+  compare: 'Compare',
+  count: 'photos',
+  saved: 'Photo saved',
+  notSaved: 'The photo could not be saved',
+  remove: 'Delete photo',
+  removeQuestion: 'Delete this photo? This cannot be undone.',
+  noCamera: 'The camera is not available',
+  choose: 'Choose a photo',
+  lineUp: 'Line your face up with the outline',
+  ghost: 'Show last photo',
+  close: 'Close',
+  before: 'Before',
+  after: 'After',
+  days: 'days',
+  slider: 'Compare slider',
+  nudge: 'Weekly photo reminder',
+  nudgeText: 'and a progress photo',
+} as const;

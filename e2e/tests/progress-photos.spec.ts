@@ -1,0 +1,110 @@
+import { expect, test } from '../support/fixtures.ts';
+import { startAsReturningUser } from '../support/seed.ts';
+import { screenOnTop } from '../support/app.ts';
+import { findChromium } from '../support/chromium.ts';
+
+// Chromium's test camera: a moving picture from a fake front camera, granted without asking.
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [
+      '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic',
+      '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream',
+    ],
+  },
+  permissions: ['camera'],
+});
+
+const section = (page: import('@playwright/test').Page) => page.getByRole('region', { name: 'Progress photos' });
+
+async function openReport(page: import('@playwright/test').Page) {
+  await page.getByRole('button', { name: 'Report', exact: true }).click();
+  await expect(section(page)).toBeVisible();
+}
+
+async function takePhoto(page: import('@playwright/test').Page) {
+  await section(page).getByRole('button', { name: 'Take a photo' }).click();
+  await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'PhotoCamera');
+  const shutter = screenOnTop(page).getByRole('button', { name: 'Take a photo' });
+  await expect(shutter).toBeEnabled();
+  await expect.poll(() => page.locator('video.photo-camera-preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await shutter.click();
+  await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage');
+  await expect(page.getByText('Photo saved')).toBeVisible();
+}
+
+test('progress photos: two days, compare with the wipe, delete after asking, kept across a restart and offline', async ({ page, context }) => {
+  await page.clock.install({ time: new Date(2026, 11, 1, 9, 30) });
+  await startAsReturningUser(page);
+  await expect(page.locator('[data-screen="HomePage"]')).toBeVisible();
+  await openReport(page);
+  await expect(section(page).getByText('Take a photo of your face now and compare it in a few weeks.')).toBeVisible();
+  await expect(section(page).getByRole('button', { name: 'Compare' })).toBeDisabled();
+
+  await takePhoto(page);
+  await expect(section(page).getByText('1 photos')).toBeVisible();
+  await expect(section(page).locator('figcaption')).toHaveText('Dec 1, 2026');
+
+  await page.clock.setSystemTime(new Date(2026, 11, 15, 20, 0));
+  await takePhoto(page);
+  await expect(section(page).getByText('2 photos')).toBeVisible();
+  await expect(section(page).locator('figcaption')).toHaveText('Dec 15, 2026');
+  // The newest photo is a real, downscaled picture of the camera's frame.
+  const size = await section(page).locator('figure img').evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    return [img.naturalWidth, img.naturalHeight];
+  });
+  expect(Math.max(...size)).toBeLessThanOrEqual(1080);
+  expect(Math.min(...size)).toBeGreaterThan(0);
+
+  await section(page).getByRole('button', { name: 'Compare' }).click();
+  await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'PhotoCompare');
+  const compare = screenOnTop(page);
+  await expect(compare.getByText('14 days')).toBeVisible();
+  await expect(compare.getByRole('img', { name: 'Before' })).toBeVisible();
+  const after = compare.locator('.photo-compare-after');
+  await expect(after).toHaveAttribute('style', /inset\(0px 0px 0px 50%\)/);
+  const box = await compare.locator('.photo-compare-box').boundingBox();
+  if (!box) throw new Error('no compare box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.25, box.y + box.height / 2, { steps: 4 });
+  await page.mouse.up();
+  await expect(compare.getByRole('slider', { name: 'Compare slider' })).toHaveValue('25');
+  await expect(after).toHaveAttribute('style', /inset\(0px 0px 0px 25%\)/);
+  await compare.getByRole('button', { name: 'back' }).click();
+
+  await section(page).getByRole('button', { name: 'Delete photo' }).click();
+  await expect(page.getByRole('heading', { name: 'Delete photo' })).toBeVisible();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(section(page).getByText('1 photos')).toBeVisible();
+  await expect(section(page).locator('figcaption')).toHaveText('Dec 1, 2026');
+
+  await page.reload();
+  await openReport(page);
+  await expect(section(page).getByText('1 photos')).toBeVisible();
+
+  await context.setOffline(true);
+  await takePhoto(page);
+  await expect(section(page).getByText('2 photos')).toBeVisible();
+});
+
+test('without a camera the screen offers a file picker that asks for the front camera', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator.mediaDevices, 'getUserMedia', { value: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) });
+  });
+  await page.clock.install({ time: new Date(2026, 11, 1, 9, 30) });
+  await startAsReturningUser(page);
+  await openReport(page);
+  await section(page).getByRole('button', { name: 'Take a photo' }).click();
+  const camera = screenOnTop(page);
+  await expect(camera.getByText('The camera is not available')).toBeVisible();
+  const input = camera.locator('input[type="file"]');
+  await expect(input).toHaveAttribute('capture', 'user');
+  await expect(input).toHaveAttribute('accept', 'image/*');
+  // A picture file from the picker is stored like a camera photo.
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAGCAIAAABrW6giAAAAEElEQVR4nGM4UREFRwyUcgDl+SZxZUQsBwAAAABJRU5ErkJggg==', 'base64');
+  await input.setInputFiles({ name: 'face.png', mimeType: 'image/png', buffer: png });
+  await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage');
+  await expect(section(page).getByText('1 photos')).toBeVisible();
+});
