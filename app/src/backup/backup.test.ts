@@ -10,7 +10,7 @@ import {
   BACKUP_FORMAT, BACKUP_VERSION, backupFileName, BackupFileError, DAMAGED_BACKUP, NEWER_BACKUP, NOT_A_BACKUP,
   readBackupFile, summarizeBackup,
 } from './BackupFile.ts';
-import { makeBackup, restoreBackup, type BackupSources } from './backupActions.ts';
+import { makeBackup, restoreBackup, RestoreFailure, type BackupSources } from './backupActions.ts';
 import { RESTORE_STAGING_KEY, restoreLocalEntries, undoInterruptedRestore, type RestorableStore } from './restoreLocalEntries.ts';
 
 const history = JSON.stringify([
@@ -137,6 +137,19 @@ describe('backup and restore round trip', () => {
     await fresh.client.set(planDocument('mine', 'Evening'), { ...plan, nameDay: 'Evening' });
     await restoreBackup(contents, fresh.sources('mine'), noEffects);
     expect((await fresh.client.list(planCollection('mine'))).map((p) => p.id).sort()).toEqual(['Evening', 'Morning']);
+  });
+
+  it('changes nothing on the device when the cloud store cannot be reached', async () => {
+    const apiUrl = await cloudServer();
+    const old = await filledDevice(apiUrl);
+    const contents = readBackupFile((await makeBackup(old.sources(old.uid))).text);
+    const fresh = await device(apiUrl, { countWorkout: 9 });
+    await Promise.all(servers.splice(0).map((server) => server.close()));
+    const failure = await restoreBackup(contents, fresh.sources('mine'), noEffects).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(RestoreFailure);
+    expect((failure as RestoreFailure).step).toBe('cloud');
+    expect(fresh.store.read('countWorkout')).toBe(9);
+    expect(fresh.store.read('nose')).toBeUndefined();
   });
 
   it('summarises what a restore brings back', async () => {

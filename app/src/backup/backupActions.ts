@@ -56,8 +56,25 @@ export async function makeBackup(sources: BackupSources, photos: readonly Backup
 export async function restoreBackup(contents: BackupContents, sources: BackupSources, effects: RestoreEffects): Promise<void> {
   const hasProfile = sources.uid !== '';
   const uid = hasProfile ? sources.uid : randomUuid();
-  await writeCloudBackup(sources.client, uid, contents.cloud);
-  if (!hasProfile && contents.cloud.profile) await effects.adoptUid(uid);
-  await restoreLocalEntries(sources.store, contents.local);
+  await step('cloud', async () => {
+    await writeCloudBackup(sources.client, uid, contents.cloud);
+    if (!hasProfile && contents.cloud.profile) await effects.adoptUid(uid);
+  });
+  await step('local', () => restoreLocalEntries(sources.store, contents.local));
   await effects.restart();
+}
+
+/** A restore that stopped, and at which step: nothing of the device has changed at either. */
+export class RestoreFailure extends Error {
+  constructor(readonly step: 'cloud' | 'local', options: { cause: unknown }) {
+    super(`The restore stopped at its ${step} step`, options);
+  }
+}
+
+async function step(name: RestoreFailure['step'], run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (cause) {
+    throw new RestoreFailure(name, { cause });
+  }
 }

@@ -77,6 +77,10 @@ export const ICONS: Readonly<Record<string, string>> = {
     path('M7.3 3.5 6.2 15.5h11.6L16.7 3.5') +
     rect(8.5, 15.5, 7, 5.5, 1.5) +
     path('M9.8 8h4.4M10.5 11h3'),
+  // A tray with an arrow leaving it: saving everything to a file.
+  backup: path('M4 14.5v4a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-4') + path('M12 15V3.5M7.5 8 12 3.5 16.5 8'),
+  // The same tray with the arrow coming home: reading a saved file back.
+  restoreBackup: path('M4 14.5v4a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-4') + path('M12 3.5V15M7.5 10.5 12 15l4.5-4.5'),
   mirror:
     circle(12, 9, 6.5) +
     path('M9 8.4a3.2 3.2 0 0 1 2.6-2.6') +
