@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { LocalStore } from './state/LocalStore.ts';
+import { undoInterruptedRestore } from './backup/restoreLocalEntries.ts';
 import { registerController } from './state/controller.ts';
 import { appStartupLoaders } from './state/startupLoaders.ts';
 import { cloudServices } from './cloud/CloudServices.ts';
@@ -20,6 +21,8 @@ async function main(): Promise<void> {
   void registerServiceWorker();
   const mediaIndex = mediaStore().open();
   const storage = await LocalStore.open();
+  // A restore the app was closed in the middle of is undone before anything reads the store.
+  await undoInterruptedRestore(storage).catch(() => false);
   registerController(storage, appStartupLoaders);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');

@@ -81,6 +81,10 @@ export const ICONS: Readonly<Record<string, string>> = {
   camera: path('M4 8.5h3l1.6-2.5h6.8L17 8.5h3a1.5 1.5 0 0 1 1.5 1.5v8a1.5 1.5 0 0 1-1.5 1.5H4A1.5 1.5 0 0 1 2.5 18v-8A1.5 1.5 0 0 1 4 8.5z') + circle(12, 13.5, 3.6),
   // Two pictures split by a wipe line: comparing photos.
   compare: rect(3, 5, 18, 14, 2) + path('M12 3v18') + path('M7 12h2M15 12h2'),
+  // A tray with an arrow leaving it: saving everything to a file.
+  backup: path('M4 14.5v4a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-4') + path('M12 15V3.5M7.5 8 12 3.5 16.5 8'),
+  // The same tray with the arrow coming home: reading a saved file back.
+  restoreBackup: path('M4 14.5v4a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-4') + path('M12 3.5V15M7.5 10.5 12 15l4.5-4.5'),
   mirror:
     circle(12, 9, 6.5) +
     path('M9 8.4a3.2 3.2 0 0 1 2.6-2.6') +

@@ -1,0 +1,173 @@
+import { isJsonMap, type JsonMap, type JsonValue } from '../state/json.ts';
+import { DataModel } from '../cloud/DataModel.ts';
+import { ListExercise } from '../cloud/ListExercise.ts';
+import { ExerciseModel } from '../cloud/ExerciseModel.ts';
+import { isValidBackupEntry } from './backupEntries.ts';
+
+/** The name every backup file carries, so a file of another app is recognised as such. */
+export const BACKUP_FORMAT = 'velora-face-yoga-backup';
+/** The newest layout this app writes and reads. A file of a newer one is refused, never half read. */
+export const BACKUP_VERSION = 1;
+
+/** A cloud document as the backup keeps it: its id and its fields. */
+export interface BackupDocument {
+  readonly id: string;
+  readonly data: JsonMap;
+}
+
+export interface BackupPlan extends BackupDocument {
+  readonly exercises: readonly BackupDocument[];
+}
+
+export interface BackupCloud {
+  readonly profile: JsonMap | null;
+  readonly plans: readonly BackupPlan[];
+}
+
+/** One progress photo: its date, the workout count when it was taken, and the picture as base64. */
+export interface BackupPhoto {
+  readonly takenAt: string;
+  readonly workoutCount: number;
+  readonly mimeType: string;
+  readonly base64: string;
+}
+
+export interface BackupContents {
+  readonly appVersion: string;
+  readonly createdAt: string;
+  readonly local: Readonly<Record<string, JsonValue>>;
+  readonly cloud: BackupCloud;
+  readonly photos: readonly BackupPhoto[];
+}
+
+/** A file that cannot be restored; `message` is a translation key shown to the user. */
+export class BackupFileError extends Error {}
+
+export const NOT_A_BACKUP = 'This file is not a Velora Face Yoga backup';
+export const NEWER_BACKUP = 'This backup was made by a newer version of the app. Please update the app first.';
+export const DAMAGED_BACKUP = 'The backup file is damaged';
+
+/** "velora-backup-2026-12-21.json" for a backup made on that local day. */
+export function backupFileName(day: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `velora-backup-${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}.json`;
+}
+
+/** The file's text: its format and version first, so a reader can tell at a glance what it holds. */
+export function writeBackupFile(contents: BackupContents): string {
+  return JSON.stringify({
+    format: BACKUP_FORMAT,
+    version: BACKUP_VERSION,
+    appVersion: contents.appVersion,
+    createdAt: contents.createdAt,
+    local: contents.local,
+    cloud: contents.cloud,
+    photos: contents.photos,
+  }, null, 1);
+}
+
+const damaged = (): never => {
+  throw new BackupFileError(DAMAGED_BACKUP);
+};
+
+/** A value read with a record's own strict reader; any complaint means a damaged file. */
+function strictly<T>(read: () => T): T {
+  try {
+    return read();
+  } catch {
+    return damaged();
+  }
+}
+
+const isDocumentId = (id: unknown): id is string => typeof id === 'string' && id !== '' && !id.includes('/');
+
+function readDocument(value: unknown, check: (data: JsonMap) => unknown): BackupDocument {
+  if (!isJsonMap(value) || !isDocumentId(value.id) || !isJsonMap(value.data)) return damaged();
+  const data = value.data;
+  strictly(() => check(data));
+  return { id: value.id, data };
+}
+
+function readPlan(value: unknown): BackupPlan {
+  const plan = readDocument(value, ListExercise.fromMap);
+  const exercises = isJsonMap(value) ? value.exercises : undefined;
+  if (!Array.isArray(exercises)) return damaged();
+  return { ...plan, exercises: exercises.map((exercise) => readDocument(exercise, ExerciseModel.fromMap)) };
+}
+
+function readCloud(value: unknown): BackupCloud {
+  if (!isJsonMap(value) || !Array.isArray(value.plans)) return damaged();
+  const { profile } = value;
+  if (profile !== null && !isJsonMap(profile)) return damaged();
+  if (profile) strictly(() => DataModel.fromMap(profile));
+  const plans = value.plans.map(readPlan);
+  if (new Set(plans.map((plan) => plan.id)).size !== plans.length) return damaged();
+  return { profile, plans };
+}
+
+function readLocal(value: unknown): Record<string, JsonValue> {
+  if (!isJsonMap(value)) return damaged();
+  for (const [key, entry] of Object.entries(value)) {
+    if (!isValidBackupEntry(key, entry)) return damaged();
+  }
+  return value;
+}
+
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+function readPhoto(value: unknown): BackupPhoto {
+  if (!isJsonMap(value)) return damaged();
+  const { takenAt, workoutCount, mimeType, base64 } = value;
+  const valid = typeof takenAt === 'string' && !Number.isNaN(Date.parse(takenAt))
+    && typeof workoutCount === 'number' && Number.isInteger(workoutCount) && workoutCount >= 0
+    && typeof mimeType === 'string' && mimeType.startsWith('image/')
+    && typeof base64 === 'string' && base64.length % 4 === 0 && BASE64.test(base64);
+  return valid ? { takenAt, workoutCount, mimeType, base64 } : damaged();
+}
+
+/**
+ * Reads a backup file strictly: its format and version, then every entry with
+ * the same readers the app uses for what it stores. Anything it cannot vouch
+ * for refuses the whole file, so a restore never starts from half a backup.
+ */
+export function readBackupFile(text: string): BackupContents {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    throw new BackupFileError(NOT_A_BACKUP);
+  }
+  if (!isJsonMap(decoded) || decoded.format !== BACKUP_FORMAT) throw new BackupFileError(NOT_A_BACKUP);
+  const { version, appVersion, createdAt } = decoded;
+  if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) return damaged();
+  if (version > BACKUP_VERSION) throw new BackupFileError(NEWER_BACKUP);
+  if (typeof appVersion !== 'string' || typeof createdAt !== 'string' || Number.isNaN(Date.parse(createdAt))) return damaged();
+  const photos = decoded.photos ?? [];
+  if (!Array.isArray(photos)) return damaged();
+  return {
+    appVersion,
+    createdAt,
+    local: readLocal(decoded.local),
+    cloud: readCloud(decoded.cloud),
+    photos: photos.map(readPhoto),
+  };
+}
+
+/** What a restore of `contents` brings back, for the question asked before it replaces anything. */
+export interface BackupSummary {
+  readonly workouts: number;
+  readonly trackerDays: number;
+  readonly plans: number;
+  readonly photos: number;
+}
+
+export function summarizeBackup(contents: BackupContents): BackupSummary {
+  const history = contents.local.recent_exercises;
+  const tracker = contents.local.dailyDataStore;
+  return {
+    workouts: typeof history === 'string' ? (JSON.parse(history) as unknown[]).length : 0,
+    trackerDays: isJsonMap(tracker) ? Object.keys(tracker).length : 0,
+    plans: contents.cloud.plans.length,
+    photos: contents.photos.length,
+  };
+}

@@ -1,0 +1,167 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import { controller } from '../state/controller.ts';
+import { translate } from '../language/TranslationService.ts';
+import { navigatorKey } from '../navigation/Navigator.ts';
+import { Icon } from '../elements/Icon.tsx';
+import { Spinner } from '../elements/Spinner.tsx';
+import { Dialog2Button } from '../elements/Dialog2Button.tsx';
+import { OneButtonDialog } from '../elements/OneButtonDialog.tsx';
+import { colors } from '../elements/colors.ts';
+import { toast } from '../elements/toast.ts';
+import { defaultCloudStore } from '../cloud/CloudStore.ts';
+import { cloudMessages } from '../cloud/cloudMessages.ts';
+import { backupFiles } from '../platform/backupFiles.ts';
+import { BackupFileError, DAMAGED_BACKUP, readBackupFile, summarizeBackup, type BackupContents, type BackupSummary } from './BackupFile.ts';
+import { makeBackup, restoreBackup, RestoreFailure, type BackupSources, type RestoreEffects } from './backupActions.ts';
+
+export const backupTexts = {
+  backUp: 'Back up',
+  restore: 'Restore',
+  saved: 'Backup saved',
+  notSaved: 'The backup could not be saved',
+  restoreTitle: 'Restore backup',
+  replaceWarning: 'Everything on this device will be replaced by the backup. Continue?',
+  workouts: 'workouts',
+  trackerDays: 'tracker days',
+  plans: 'plans',
+  restored: 'Restore completed',
+  restoreFailed: 'The restore failed, nothing was changed',
+} as const;
+
+const sources = (): BackupSources => ({
+  store: controller.storage,
+  client: defaultCloudStore().client,
+  uid: controller.uid,
+  appVersion: controller.version,
+});
+
+/** "2 workouts, 1 tracker days, 1 plans" in the interface language. */
+export function summaryText(summary: BackupSummary): string {
+  return [
+    `${summary.workouts} ${translate(backupTexts.workouts)}`,
+    `${summary.trackerDays} ${translate(backupTexts.trackerDays)}`,
+    `${summary.plans} ${translate(backupTexts.plans)}`,
+  ].join(controller.isRightToLeft ? '، ' : ', ');
+}
+
+async function backUp(): Promise<void> {
+  let file;
+  try {
+    file = await makeBackup(sources());
+  } catch {
+    // The plans could not be read: a backup without them would lose them silently.
+    toast(cloudMessages.connectionProblem);
+    return;
+  }
+  try {
+    await backupFiles().save(file.name, file.text);
+    toast(backupTexts.saved);
+  } catch {
+    toast(backupTexts.notSaved);
+  }
+}
+
+/** A message with OK; resolves when it is closed. */
+function showMessage(message: string): Promise<unknown> {
+  return navigatorKey.current.show((close) => (
+    <OneButtonDialog title={translate(backupTexts.restoreTitle)} text={translate(message)} buttonLabel={translate('OK')} onPress={() => close()} />
+  ));
+}
+
+/**
+ * After the entries are written: the profile id kept, and the app started
+ * afresh, so every screen and setting reads the restored state (the reminder is
+ * armed again from it at start).
+ */
+const appRestart: RestoreEffects = {
+  async adoptUid(uid) {
+    runInAction(() => { controller.uid = uid; });
+    await controller.storage.write('uid', uid);
+  },
+  async restart() {
+    await controller.storage.flush();
+    await showMessage(backupTexts.restored);
+    window.location.reload();
+  },
+};
+
+async function confirmedRestore(contents: BackupContents, close: () => void): Promise<void> {
+  if (controller.isSaving) return;
+  runInAction(() => { controller.isSaving = true; });
+  try {
+    await restoreBackup(contents, sources(), {
+      ...appRestart,
+      restart: async () => {
+        close();
+        await appRestart.restart();
+      },
+    });
+  } catch (error) {
+    // Cloud writes come first, so a failure there leaves the device untouched;
+    // a failed local write has been rolled back before it reaches here.
+    const offline = error instanceof RestoreFailure && error.step === 'cloud';
+    toast(offline ? cloudMessages.connectionProblem : backupTexts.restoreFailed);
+  } finally {
+    runInAction(() => { controller.isSaving = false; });
+    close();
+  }
+}
+
+function askToRestore(contents: BackupContents): void {
+  const summary = summarizeBackup(contents);
+  void navigatorKey.current.show((close) => (
+    <Dialog2Button
+      title={backupTexts.restoreTitle}
+      content={<><p className="backup-summary">{summaryText(summary)}</p><p>{translate(backupTexts.replaceWarning)}</p></>}
+      cancelLabel="Cancel"
+      confirmLabel={backupTexts.restore}
+      onConfirm={() => void confirmedRestore(contents, () => close())}
+      close={() => close()}
+    />
+  ));
+}
+
+async function restore(): Promise<void> {
+  let text: string | null;
+  try {
+    text = await backupFiles().pick();
+  } catch {
+    void showMessage(DAMAGED_BACKUP);
+    return;
+  }
+  if (text === null) return;
+  try {
+    askToRestore(readBackupFile(text));
+  } catch (error) {
+    void showMessage(error instanceof BackupFileError ? error.message : DAMAGED_BACKUP);
+  }
+}
+
+/** The "Back up" and "Restore" rows that close the general settings. */
+export const BackupRows = observer(function BackupRows() {
+  const [busy, setBusy] = useState(false);
+  const run = (action: () => Promise<void>) => async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await action();
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <>
+      <button type="button" className="settings-row" onClick={() => void run(backUp)()} aria-busy={busy}>
+        <Icon src="assets/icons/backup.svg" color={colors.brand} />
+        <span>{translate(backupTexts.backUp)}</span>
+        {busy ? <Spinner size={18} color={colors.brand} /> : null}
+      </button>
+      <button type="button" className="settings-row" onClick={() => void run(restore)()}>
+        <Icon src="assets/icons/restoreBackup.svg" color={colors.brand} />
+        <span>{translate(backupTexts.restore)}</span>
+      </button>
+    </>
+  );
+});

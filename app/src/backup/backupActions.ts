@@ -1,0 +1,80 @@
+import type { JsonValue } from '../state/json.ts';
+import type { CloudStoreClient } from '../cloud/CloudStoreClient.ts';
+import { randomUuid } from '../cloud/randomUuid.ts';
+import { clock } from '../platform/clock.ts';
+import { backupEntryKeys } from './backupEntries.ts';
+import { backupFileName, writeBackupFile, type BackupContents, type BackupPhoto } from './BackupFile.ts';
+import { readCloudBackup, writeCloudBackup } from './cloudBackup.ts';
+import { restoreLocalEntries, type RestorableStore } from './restoreLocalEntries.ts';
+
+/** What a backup is made from and a restore writes to. */
+export interface BackupSources {
+  readonly store: RestorableStore;
+  readonly client: CloudStoreClient;
+  /** This device's profile id; "" before a profile exists. */
+  readonly uid: string;
+  readonly appVersion: string;
+}
+
+/** What a restore must do besides writing the entries, supplied by the features that own them. */
+export interface RestoreEffects {
+  /** Keeps a new profile id as this device's own. */
+  adoptUid(uid: string): Promise<void>;
+  /** Applies the restored interface language, reminder and the like, then shows the app afresh. */
+  restart(): Promise<void>;
+}
+
+export interface BackupFile {
+  readonly name: string;
+  readonly text: string;
+}
+
+/** Everything the user owns, as one file named for today. */
+export async function makeBackup(sources: BackupSources, photos: readonly BackupPhoto[] = []): Promise<BackupFile> {
+  const local: Record<string, JsonValue> = {};
+  for (const key of backupEntryKeys) {
+    const value = sources.store.read(key);
+    if (value !== undefined) local[key] = value;
+  }
+  const now = clock.date();
+  const contents: BackupContents = {
+    appVersion: sources.appVersion,
+    createdAt: now.toISOString(),
+    local,
+    cloud: await readCloudBackup(sources.client, sources.uid),
+    photos,
+  };
+  return { name: backupFileName(now), text: writeBackupFile(contents) };
+}
+
+/**
+ * Restores a checked backup: the cloud profile and plans first, under this
+ * device's own profile id (a fresh one when it has none yet: a backup never
+ * carries a credential, so the file alone opens nothing in the cloud), then the
+ * local entries all at once. A cloud failure leaves the device as it was.
+ */
+export async function restoreBackup(contents: BackupContents, sources: BackupSources, effects: RestoreEffects): Promise<void> {
+  const hasProfile = sources.uid !== '';
+  const uid = hasProfile ? sources.uid : randomUuid();
+  await step('cloud', async () => {
+    await writeCloudBackup(sources.client, uid, contents.cloud);
+    if (!hasProfile && contents.cloud.profile) await effects.adoptUid(uid);
+  });
+  await step('local', () => restoreLocalEntries(sources.store, contents.local));
+  await effects.restart();
+}
+
+/** A restore that stopped, and at which step: nothing of the device has changed at either. */
+export class RestoreFailure extends Error {
+  constructor(readonly step: 'cloud' | 'local', options: { cause: unknown }) {
+    super(`The restore stopped at its ${step} step`, options);
+  }
+}
+
+async function step(name: RestoreFailure['step'], run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (cause) {
+    throw new RestoreFailure(name, { cause });
+  }
+}
