@@ -3,6 +3,7 @@ import { DataModel } from '../cloud/DataModel.ts';
 import { ListExercise } from '../cloud/ListExercise.ts';
 import { ExerciseModel } from '../cloud/ExerciseModel.ts';
 import { isValidBackupEntry } from './backupEntries.ts';
+import { readPhotoInfo, type ProgressPhotoInfo } from '../photos/ProgressPhoto.ts';
 
 /** The name every backup file carries, so a file of another app is recognised as such. */
 export const BACKUP_FORMAT = 'velora-face-yoga-backup';
@@ -24,11 +25,8 @@ export interface BackupCloud {
   readonly plans: readonly BackupPlan[];
 }
 
-/** One progress photo: its date, the workout count when it was taken, and the picture as base64. */
-export interface BackupPhoto {
-  readonly takenAt: string;
-  readonly workoutCount: number;
-  readonly mimeType: string;
+/** One progress photo: its details as the photo store keeps them, and the picture as base64. */
+export interface BackupPhoto extends ProgressPhotoInfo {
   readonly base64: string;
 }
 
@@ -116,13 +114,10 @@ function readLocal(value: unknown): Record<string, JsonValue> {
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
 function readPhoto(value: unknown): BackupPhoto {
-  if (!isJsonMap(value)) return damaged();
-  const { takenAt, workoutCount, mimeType, base64 } = value;
-  const valid = typeof takenAt === 'string' && !Number.isNaN(Date.parse(takenAt))
-    && typeof workoutCount === 'number' && Number.isInteger(workoutCount) && workoutCount >= 0
-    && typeof mimeType === 'string' && mimeType.startsWith('image/')
-    && typeof base64 === 'string' && base64.length % 4 === 0 && BASE64.test(base64);
-  return valid ? { takenAt, workoutCount, mimeType, base64 } : damaged();
+  const info = strictly(() => readPhotoInfo(value));
+  const base64 = isJsonMap(value) ? value.base64 : undefined;
+  const valid = typeof base64 === 'string' && base64.length > 0 && base64.length % 4 === 0 && BASE64.test(base64);
+  return valid ? { ...info, base64 } : damaged();
 }
 
 /**

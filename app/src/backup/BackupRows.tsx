@@ -13,7 +13,9 @@ import { toast } from '../elements/toast.ts';
 import { defaultCloudStore } from '../cloud/CloudStore.ts';
 import { cloudMessages } from '../cloud/cloudMessages.ts';
 import { backupFiles } from '../platform/backupFiles.ts';
+import { photoStore } from '../platform/photoStore.ts';
 import { BackupFileError, DAMAGED_BACKUP, readBackupFile, summarizeBackup, type BackupContents, type BackupSummary } from './BackupFile.ts';
+import './backup.css';
 import { makeBackup, restoreBackup, RestoreFailure, type BackupSources, type RestoreEffects } from './backupActions.ts';
 
 export const backupTexts = {
@@ -28,13 +30,16 @@ export const backupTexts = {
   plans: 'plans',
   restored: 'Restore completed',
   restoreFailed: 'The restore failed, nothing was changed',
+  includePhotos: 'Include progress photos',
+  photos: 'photos',
 } as const;
 
-const sources = (): BackupSources => ({
+const sources = async (): Promise<BackupSources> => ({
   store: controller.storage,
   client: defaultCloudStore().client,
   uid: controller.uid,
   appVersion: controller.version,
+  photos: await photoStore(),
 });
 
 /** "2 workouts, 1 tracker days, 1 plans" in the interface language. */
@@ -43,13 +48,43 @@ export function summaryText(summary: BackupSummary): string {
     `${summary.workouts} ${translate(backupTexts.workouts)}`,
     `${summary.trackerDays} ${translate(backupTexts.trackerDays)}`,
     `${summary.plans} ${translate(backupTexts.plans)}`,
+    ...(summary.photos > 0 ? [`${summary.photos} ${translate(backupTexts.photos)}`] : []),
   ].join(controller.isRightToLeft ? '، ' : ', ');
 }
 
+/** With progress photos on the device, whether to put them in the file too (they make it much larger); null when cancelled. */
+async function askForPhotos(): Promise<boolean | null> {
+  const photos = await (await photoStore()).list().catch(() => []);
+  if (photos.length === 0) return false;
+  const answer = await navigatorKey.current.show<boolean>((close) => <PhotoChoice count={photos.length} close={close} />);
+  return answer ?? null;
+}
+
+function PhotoChoice({ count, close }: { count: number; close: (withPhotos?: boolean) => void }) {
+  const [withPhotos, setWithPhotos] = useState(false);
+  return (
+    <Dialog2Button
+      title={backupTexts.backUp}
+      content={(
+        <label className="backup-photo-choice">
+          <input type="checkbox" checked={withPhotos} onChange={(event) => setWithPhotos(event.target.checked)} />
+          <span>{`${translate(backupTexts.includePhotos)} (${count})`}</span>
+        </label>
+      )}
+      cancelLabel="Cancel"
+      confirmLabel={backupTexts.backUp}
+      onConfirm={() => close(withPhotos)}
+      close={() => close()}
+    />
+  );
+}
+
 async function backUp(): Promise<void> {
+  const withPhotos = await askForPhotos();
+  if (withPhotos === null) return;
   let file;
   try {
-    file = await makeBackup(sources());
+    file = await makeBackup(await sources(), { withPhotos });
   } catch {
     // The plans could not be read: a backup without them would lose them silently.
     toast(cloudMessages.connectionProblem);
@@ -91,7 +126,7 @@ async function confirmedRestore(contents: BackupContents, close: () => void): Pr
   if (controller.isSaving) return;
   runInAction(() => { controller.isSaving = true; });
   try {
-    await restoreBackup(contents, sources(), {
+    await restoreBackup(contents, await sources(), {
       ...appRestart,
       restart: async () => {
         close();

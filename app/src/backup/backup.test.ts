@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import { IDBFactory } from 'fake-indexeddb';
 import { freshStore } from '../testing/stores.ts';
+import { WebPhotoStore } from '../platform/photoStore.web.ts';
 import type { JsonValue } from '../state/json.ts';
 import { CloudStore } from '../cloud/CloudStore.ts';
 import { startCloudServer, testSettings } from '../cloud/testing/cloudServer.ts';
@@ -63,10 +65,12 @@ async function device(apiUrl: string, entries: Record<string, JsonValue> = {}) {
   const { store } = await freshStore(entries);
   const cloud = new CloudStore(store, testSettings(apiUrl));
   await cloud.initialize({} as never);
-  const sources = (uid: string): BackupSources => ({ store, client: cloud.client, uid, appVersion: '1.0.0' });
-  return { store, client: cloud.client, sources };
+  const photos = new WebPhotoStore(new IDBFactory());
+  const sources = (uid: string): BackupSources => ({ store, client: cloud.client, uid, appVersion: '1.0.0', photos });
+  return { store, client: cloud.client, sources, photos };
 }
 
+const photoInfo = { id: 'p1', takenAt: '2026-12-21T10:00:00.000Z', workoutCount: 1, mimeType: 'image/jpeg', width: 810, height: 1080 };
 const profile = { name: 'Ann', age: 31, solve: 'Hourglass', improve: 'Lose weight' };
 const plan = { nameDay: 'Morning', name: null, number: 1, time: 35, date: 3, picName: null, description: null };
 const exercise = { name: 4, numberUni: 0, timeUni: 35, num: 1 };
@@ -87,7 +91,7 @@ describe('backup and restore round trip', () => {
   it('carries every user entry, the profile and the plans to a new device, and nothing of the old device', async () => {
     const apiUrl = await cloudServer();
     const old = await filledDevice(apiUrl);
-    const file = await makeBackup(old.sources(old.uid));
+    const file = await makeBackup(old.sources(old.uid), { withPhotos: false });
 
     const fresh = await device(apiUrl, { uid: 'new-device-uid', download: false });
     await fresh.client.set(userDocument('new-device-uid'), { ...profile, name: 'New' });
@@ -110,7 +114,7 @@ describe('backup and restore round trip', () => {
   it('gives a device without a profile a fresh id of its own and keeps it', async () => {
     const apiUrl = await cloudServer();
     const old = await filledDevice(apiUrl);
-    const contents = readBackupFile((await makeBackup(old.sources(old.uid))).text);
+    const contents = readBackupFile((await makeBackup(old.sources(old.uid), { withPhotos: false })).text);
     const fresh = await device(apiUrl);
     let adopted = '';
     await restoreBackup(contents, fresh.sources(''), { ...noEffects, adoptUid: async (uid) => { adopted = uid; } });
@@ -122,7 +126,7 @@ describe('backup and restore round trip', () => {
   it('never opens the old profile from the file alone: the new credential cannot read it', async () => {
     const apiUrl = await cloudServer();
     const old = await filledDevice(apiUrl);
-    const file = await makeBackup(old.sources(old.uid));
+    const file = await makeBackup(old.sources(old.uid), { withPhotos: false });
     expect(file.text).not.toMatch(/credential|Bearer/i);
     const fresh = await device(apiUrl);
     await expect(fresh.client.get(userDocument(old.uid))).rejects.toThrow();
@@ -131,7 +135,7 @@ describe('backup and restore round trip', () => {
   it('keeps the device plans that the backup does not hold', async () => {
     const apiUrl = await cloudServer();
     const old = await filledDevice(apiUrl);
-    const contents = readBackupFile((await makeBackup(old.sources(old.uid))).text);
+    const contents = readBackupFile((await makeBackup(old.sources(old.uid), { withPhotos: false })).text);
     const fresh = await device(apiUrl);
     await fresh.client.set(userDocument('mine'), profile);
     await fresh.client.set(planDocument('mine', 'Evening'), { ...plan, nameDay: 'Evening' });
@@ -142,7 +146,7 @@ describe('backup and restore round trip', () => {
   it('changes nothing on the device when the cloud store cannot be reached', async () => {
     const apiUrl = await cloudServer();
     const old = await filledDevice(apiUrl);
-    const contents = readBackupFile((await makeBackup(old.sources(old.uid))).text);
+    const contents = readBackupFile((await makeBackup(old.sources(old.uid), { withPhotos: false })).text);
     const fresh = await device(apiUrl, { countWorkout: 9 });
     await Promise.all(servers.splice(0).map((server) => server.close()));
     const failure = await restoreBackup(contents, fresh.sources('mine'), noEffects).catch((error: unknown) => error);
@@ -152,10 +156,23 @@ describe('backup and restore round trip', () => {
     expect(fresh.store.read('nose')).toBeUndefined();
   });
 
+  it('carries the progress photos only when asked to, and restoring twice does not double them', async () => {
+    const apiUrl = await cloudServer();
+    const old = await filledDevice(apiUrl);
+    await old.photos.add(photoInfo, new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' }));
+    expect(readBackupFile((await makeBackup(old.sources(old.uid), { withPhotos: false })).text).photos).toEqual([]);
+    const contents = readBackupFile((await makeBackup(old.sources(old.uid), { withPhotos: true })).text);
+    const fresh = await device(apiUrl);
+    await restoreBackup(contents, fresh.sources('mine'), noEffects);
+    await restoreBackup(contents, fresh.sources('mine'), noEffects);
+    expect(await fresh.photos.list()).toEqual([photoInfo]);
+    expect(new Uint8Array(await (await fresh.photos.picture('p1'))!.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
+  });
+
   it('summarises what a restore brings back', async () => {
     const apiUrl = await cloudServer();
     const old = await filledDevice(apiUrl);
-    const contents = readBackupFile((await makeBackup(old.sources(old.uid))).text);
+    const contents = readBackupFile((await makeBackup(old.sources(old.uid), { withPhotos: false })).text);
     expect(summarizeBackup(contents)).toEqual({ workouts: 2, trackerDays: 1, plans: 1, photos: 0 });
   });
 });
@@ -188,7 +205,8 @@ describe('backup file', () => {
     ['a profile missing its age', text({ cloud: { profile: { name: 'A', solve: 's', improve: 'i' }, plans: [] } }), DAMAGED_BACKUP],
     ['a plan id with a slash', text({ cloud: { profile: null, plans: [{ id: 'a/b', data: plan, exercises: [] }] } }), DAMAGED_BACKUP],
     ['an exercise of the wrong kind', text({ cloud: { profile: null, plans: [{ id: 'A', data: plan, exercises: [{ id: 'E', data: { name: 'x' } }] }] } }), DAMAGED_BACKUP],
-    ['a photo that is not base64', text({ photos: [{ takenAt: '2026-12-21T10:00:00Z', workoutCount: 1, mimeType: 'image/jpeg', base64: '%%%' }] }), DAMAGED_BACKUP],
+    ['a photo that is not base64', text({ photos: [{ ...photoInfo, base64: '%%%' }] }), DAMAGED_BACKUP],
+    ['a photo whose id could name another file', text({ photos: [{ ...photoInfo, id: '../x', base64: 'AAAA' }] }), DAMAGED_BACKUP],
   ])('refuses %s', (_case, file, message) => {
     expect(() => readBackupFile(file)).toThrow(new BackupFileError(message));
   });

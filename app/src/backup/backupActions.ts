@@ -3,7 +3,9 @@ import type { CloudStoreClient } from '../cloud/CloudStoreClient.ts';
 import { randomUuid } from '../cloud/randomUuid.ts';
 import { clock } from '../platform/clock.ts';
 import { backupEntryKeys } from './backupEntries.ts';
-import { backupFileName, writeBackupFile, type BackupContents, type BackupPhoto } from './BackupFile.ts';
+import type { PhotoStore } from '../platform/photoStore.ts';
+import { backupFileName, writeBackupFile, type BackupContents } from './BackupFile.ts';
+import { readBackupPhotos, writeBackupPhotos } from './photoBackup.ts';
 import { readCloudBackup, writeCloudBackup } from './cloudBackup.ts';
 import { restoreLocalEntries, type RestorableStore } from './restoreLocalEntries.ts';
 
@@ -14,6 +16,7 @@ export interface BackupSources {
   /** This device's profile id; "" before a profile exists. */
   readonly uid: string;
   readonly appVersion: string;
+  readonly photos: PhotoStore;
 }
 
 /** What a restore must do besides writing the entries, supplied by the features that own them. */
@@ -30,7 +33,7 @@ export interface BackupFile {
 }
 
 /** Everything the user owns, as one file named for today. */
-export async function makeBackup(sources: BackupSources, photos: readonly BackupPhoto[] = []): Promise<BackupFile> {
+export async function makeBackup(sources: BackupSources, { withPhotos }: { withPhotos: boolean }): Promise<BackupFile> {
   const local: Record<string, JsonValue> = {};
   for (const key of backupEntryKeys) {
     const value = sources.store.read(key);
@@ -42,7 +45,7 @@ export async function makeBackup(sources: BackupSources, photos: readonly Backup
     createdAt: now.toISOString(),
     local,
     cloud: await readCloudBackup(sources.client, sources.uid),
-    photos,
+    photos: withPhotos ? await readBackupPhotos(sources.photos) : [],
   };
   return { name: backupFileName(now), text: writeBackupFile(contents) };
 }
@@ -60,13 +63,18 @@ export async function restoreBackup(contents: BackupContents, sources: BackupSou
     await writeCloudBackup(sources.client, uid, contents.cloud);
     if (!hasProfile && contents.cloud.profile) await effects.adoptUid(uid);
   });
+  await step('photos', () => writeBackupPhotos(sources.photos, contents.photos));
   await step('local', () => restoreLocalEntries(sources.store, contents.local));
   await effects.restart();
 }
 
-/** A restore that stopped, and at which step: nothing of the device has changed at either. */
+/**
+ * A restore that stopped, and at which step. The local entries are the last
+ * step and all or nothing, so a stop at any step leaves them as they were; a
+ * stop after some photos leaves those photos added beside the device's own.
+ */
 export class RestoreFailure extends Error {
-  constructor(readonly step: 'cloud' | 'local', options: { cause: unknown }) {
+  constructor(readonly step: 'cloud' | 'photos' | 'local', options: { cause: unknown }) {
     super(`The restore stopped at its ${step} step`, options);
   }
 }

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { bytesFromBase64 } from './base64.ts';
 
 /** Saving a backup file where the user wants it, and reading one back. */
 export interface BackupFiles {
@@ -49,8 +50,7 @@ export const webBackupFiles = {
 
 /** Text from the base64 a native picker hands over, decoded as UTF-8. */
 export function utf8FromBase64(base64: string): string {
-  const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  return new TextDecoder('utf-8', { fatal: true }).decode(bytesFromBase64(base64));
 }
 
 /**
