@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { controller } from '../../state/controller.ts';
 import { translate } from '../../language/TranslationService.ts';
@@ -45,7 +45,7 @@ const SettingSlider = observer(function SettingSlider({ field, label, accent }: 
       max={max}
       step={0.01}
       value={controller[field]}
-      style={{ accentColor: cssColor(accent) }}
+      style={{ '--accent': cssColor(accent), '--fill': `${(100 * (controller[field] - min)) / (max - min)}%` } as CSSProperties}
       onChange={(event) => dragSlider(controller, field, Number(event.currentTarget.value))}
       onPointerUp={() => endSliderDrag(controller, field)}
     />
@@ -76,39 +76,47 @@ const LabelledSlider = observer(function LabelledSlider({ section, field, labelK
   );
 });
 
+/** A section in the reading direction of the language (its sliders stay left to right). */
+const Section = observer(function Section({ titleKey, children }: { titleKey: string; children: ReactNode }) {
+  return (
+    <section className="sound-section" aria-label={translate(titleKey)} dir={controller.isRightToLeft ? 'rtl' : 'ltr'}>
+      {children}
+    </section>
+  );
+});
+
 /** The voice guide: its switch, and the volume, pitch and rate of the spoken cues. */
 export const SoundOption = () => (
-  <section className="sound-section" aria-label={translate('Sound Option')}>
+  <Section titleKey="Sound Option">
     <SectionTitle section="SoundOption" titleKey="Sound Option" />
     <LabelledSlider section="SoundOption" field="volume" labelKey="Voice guide" />
     <LabelledSlider section="SoundOption" field="pitch" labelKey="Sound effect" />
     <LabelledSlider section="SoundOption" field="rate" labelKey="Sound Speed" />
-  </section>
+  </Section>
 );
 
 /** The whistle at the start of an exercise: its switch and volume. */
 export const WhistleSound = observer(function WhistleSound() {
-  const title = translate('Whistle Sound');
   return (
-    <section className="sound-section" aria-label={title}>
+    <Section titleKey="Whistle Sound">
       <SectionTitle section="WhistleSound" titleKey="Whistle Sound" />
       <div className="sound-row">
-        <SettingSlider field="whistleVolume" label={title} accent={controller.colorWhistle} />
+        <SettingSlider field="whistleVolume" label={translate('Whistle Sound')} accent={controller.colorWhistle} />
       </div>
-    </section>
+    </Section>
   );
 });
 
 /** The workout music: its switch, its volume (applied to the playing song at once) and the music chooser. */
 export const Music = observer(function Music() {
   return (
-    <section className="sound-section" aria-label={translate('Music')}>
+    <Section titleKey="Music">
       <SectionTitle section="Music" titleKey="Music" />
       <LabelledSlider section="Music" field="volumme" labelKey="Volume Music" />
       <div className="sound-row">
         <span className="sound-label" style={{ color: cssColor(controller.colorMusicTx) }}>{translate('Select Music')}</span>
         <MusicDropDown />
       </div>
-    </section>
+    </Section>
   );
 });
