@@ -190,27 +190,20 @@ export class PluginSpeechEngine implements SpeechEngine {
   }
 }
 
-let shared: EngineParts | null = null;
-
-/** The app's one plugin, voice list and queue. */
-function sharedParts(): EngineParts {
-  if (!shared) {
-    const plugin = loadTextToSpeech;
-    shared = {
-      plugin,
-      voices: new VoiceList(plugin),
-      queue: new CueQueue(clock, async () => (await plugin()).stop()),
-    };
-  }
-  return shared;
-}
-
-/** Builds the parts of a speech engine over `plugin` (tests hand in a recording one). */
-export const engineParts = (plugin: () => Promise<SpeechPlugin>, queueClock = clock): EngineParts => ({
+/** Builds the parts of a speech engine over `plugin`: its voice list and its queue (tests hand in a recording plugin). */
+export const engineParts = (plugin: () => Promise<SpeechPlugin>): EngineParts => ({
   plugin,
   voices: new VoiceList(plugin),
-  queue: new CueQueue(queueClock, async () => (await plugin()).stop()),
+  queue: new CueQueue(clock, async () => (await plugin()).stop()),
 });
+
+let shared: EngineParts | null = null;
+
+/** The app's one plugin, voice list and queue, shared by every engine. */
+function sharedParts(): EngineParts {
+  shared ??= engineParts(loadTextToSpeech);
+  return shared;
+}
 
 let speechLanguage: () => string = () => speechLanguageTag(0);
 
