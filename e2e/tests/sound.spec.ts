@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
 import { openHome, readLocalStore, screenOnTop } from '../support/app.ts';
@@ -36,6 +37,23 @@ async function recordVolumes(page: Page): Promise<void> {
     });
   });
 }
+
+type PlayWindow = Window & { played: string[] };
+
+/** Records the address of every sound the page starts. */
+async function recordPlays(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const recording = window as unknown as PlayWindow;
+    recording.played = [];
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      recording.played.push(this.src);
+      return play.call(this);
+    };
+  });
+}
+
+const played = (page: Page) => page.evaluate(() => (window as unknown as PlayWindow).played);
 
 /** The volume last set on the element playing the built-in song. */
 const songVolume = (page: Page) => page.evaluate(() =>
@@ -112,6 +130,27 @@ test('the sound dialog changes the playing music\'s volume as the thumb moves, a
   // The thumb went through the values between: the music followed it, not only its end.
   const volumes = await page.evaluate(() => (window as unknown as VolumeWindow).volumes.map((v) => v.volume));
   expect(volumes.filter((v) => v > 0.25 / 3 + 0.01 && v < stored / 3 - 0.01).length).toBeGreaterThan(0);
+});
+
+test('a music file picked in the browser plays at once, and again from the browser\'s storage after a restart', async ({ page }) => {
+  await recordPlays(page);
+  await openPlayer(page);
+  const dialog = await openSoundDialog(page);
+  await dialog.getByRole('button', { name: 'Music 1' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await dialog.getByRole('option', { name: 'Select Music File' }).click();
+  await expect(dialog.getByRole('listbox')).toHaveCount(0);
+  await (await chooser).setFiles(join(import.meta.dirname, '../../app/public/assets/music/Music 1.mp3'));
+  await expect(dialog.getByRole('button', { name: 'My Music' })).toBeVisible();
+  await expect.poll(() => readLocalStore(page, 'filePath')).toBe('indexeddb:Music 1.mp3');
+  expect(await readLocalStore(page, 'typeMusic')).toBe(true);
+  await expect.poll(async () => (await played(page)).at(-1)).toMatch(/^blob:/);
+  const first = (await played(page)).at(-1);
+
+  await page.reload();
+  await walkToPlayer(page);
+  await expect.poll(async () => (await played(page)).filter((src) => src.startsWith('blob:'))).toHaveLength(1);
+  expect((await played(page)).find((src) => src.startsWith('blob:'))).not.toBe(first);
 });
 
 test('the music drops to a third while a cue is spoken and comes back after it', async ({ page }) => {
