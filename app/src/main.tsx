@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { LocalStore } from './state/LocalStore.ts';
 import { undoInterruptedRestore } from './backup/restoreLocalEntries.ts';
-import { registerController } from './state/controller.ts';
+import { controller, registerController } from './state/controller.ts';
 import { appStartupLoaders } from './state/startupLoaders.ts';
 import { cloudServices } from './cloud/CloudServices.ts';
 import { installCloudStore } from './cloud/CloudStore.ts';
@@ -10,6 +10,8 @@ import { createWebLifecycle, isNativePlatform, nativeLifecycle, provideAppLifecy
 import { mediaStore } from './platform/mediaStore.ts';
 import { registerServiceWorker } from './platform/serviceWorker.ts';
 import { settings } from './settings.ts';
+import { provideSpeechLanguage } from './platform/speech.ts';
+import { speechLanguageTag } from './platform/speechVoice.ts';
 import { MyApp } from './MyApp.tsx';
 import './styles.css';
 
@@ -24,6 +26,7 @@ async function main(): Promise<void> {
   // A restore the app was closed in the middle of is undone before anything reads the store.
   await undoInterruptedRestore(storage).catch(() => false);
   registerController(storage, appStartupLoaders);
+  provideSpeechLanguage(() => speechLanguageTag(controller.selectLanguage));
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container);

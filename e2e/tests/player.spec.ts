@@ -1,36 +1,19 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
 import { readLocalStore, screenOnTop } from '../support/app.ts';
-import { storedCatalogue, startAsReturningUser } from '../support/seed.ts';
+import { storedCatalogue } from '../support/seed.ts';
+import { utterances as recordedSpeech } from '../support/speech.ts';
+import { openPlayer, shownPage, THREE_EXERCISES } from '../support/player.ts';
 
 /**
  * A workout from START to the feedback screen, with the page clock paused so
  * that every countdown moves only with `runFor`. The first Beginner day is
- * replaced in the store by a day of three exercises from the pack's own
- * library: face-tapping 10 s, cheek-puff × 5, face-relax-breath 10 s. The
- * speech plugin speaks through speechSynthesis, whose `speak` is replaced by
- * a recorder before the app loads.
+ * replaced in the store by a day of three exercises (support/player.ts); the
+ * speech plugin's utterances are recorded (support/speech.ts).
  */
 
-const THREE_EXERCISES = [[23, 0, 10], [15, 5, 0], [25, 0, 10]];
-
-interface Utterance {
-  readonly text: string;
-  readonly rate: number;
-}
-type RecordingWindow = Window & { utterances: Utterance[] };
-
-async function recordSpeech(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const recording = window as unknown as RecordingWindow;
-    recording.utterances = [];
-    window.speechSynthesis.speak = (utterance: SpeechSynthesisUtterance) => {
-      recording.utterances.push({ text: utterance.text, rate: utterance.rate });
-    };
-  });
-}
-
-const utterances = (page: Page) => page.evaluate(() => (window as unknown as RecordingWindow).utterances);
+/** The text and rate of each utterance, in order. */
+const utterances = async (page: Page) => (await recordedSpeech(page)).map(({ text, rate }) => ({ text, rate }));
 
 /** The English names of the three exercises of the seeded day. */
 async function exerciseNames(page: Page): Promise<string[]> {
@@ -38,29 +21,8 @@ async function exerciseNames(page: Page): Promise<string[]> {
   return THREE_EXERCISES.map(([index]) => library[index ?? -1]?.name[0] ?? '');
 }
 
-const currentStep = (page: Page) => page.locator('.face-ready-page:not([aria-hidden="true"])');
-const shownPage = (page: Page) => screenOnTop(page).locator('.player-page[aria-hidden="false"]');
 const startCount = (page: Page) => screenOnTop(page).locator('.start-count-veil');
 const countdown = (page: Page) => shownPage(page).getByRole('timer');
-
-/** From the home screen through the day's list, the steps and the ready screen into the player, the clock paused. */
-async function openPlayer(page: Page, entries: Record<string, unknown> = {}): Promise<void> {
-  await page.clock.install();
-  await recordSpeech(page);
-  const levelBeiginer = [...((await storedCatalogue(page)).levelBeiginer as unknown[])];
-  levelBeiginer[0] = { exercise: THREE_EXERCISES, number: 3, time: 1 };
-  await startAsReturningUser(page, { withMedia: true, entries: { levelBeiginer, ...entries } });
-  await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage');
-  await page.locator('[data-level="Beginner"] button').click();
-  await screenOnTop(page).locator('[data-day="1"]').click();
-  await page.getByRole('button', { name: 'START' }).click();
-  await currentStep(page).getByRole('button', { name: 'Skip' }).click();
-  await currentStep(page).getByRole('button', { name: "I'm ready" }).click();
-  await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'ReadyToGo');
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-  await screenOnTop(page).getByRole('button', { name: 'Skip' }).click();
-  await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'DoingExercise');
-}
 
 async function expectPage(page: Page, index: number): Promise<void> {
   await expect(shownPage(page)).toHaveAttribute('data-page', String(index));

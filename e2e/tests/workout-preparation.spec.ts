@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
 import { screenOnTop } from '../support/app.ts';
 import { storedCatalogue, startAsReturningUser } from '../support/seed.ts';
+import { recordSpeech, utterances } from '../support/speech.ts';
 
 /**
  * From a level card to the exercise player: the day plan, the day's exercise
@@ -11,14 +12,6 @@ import { storedCatalogue, startAsReturningUser } from '../support/seed.ts';
  * app loads, so the journey reads what would have been said.
  */
 
-interface Utterance {
-  readonly text: string;
-  readonly rate: number;
-  readonly pitch: number;
-  readonly volume: number;
-}
-type RecordingWindow = Window & { utterances: Utterance[] };
-
 interface Exercise {
   readonly name: string[];
   readonly picName: string;
@@ -27,18 +20,6 @@ interface Day {
   readonly exercise: number[][];
 }
 
-async function recordSpeech(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const recording = window as unknown as RecordingWindow;
-    recording.utterances = [];
-    window.speechSynthesis.speak = (utterance: SpeechSynthesisUtterance) => {
-      const { text, rate, pitch, volume } = utterance;
-      recording.utterances.push({ text, rate, pitch, volume });
-    };
-  });
-}
-
-const utterances = (page: Page) => page.evaluate(() => (window as unknown as RecordingWindow).utterances);
 
 /** The first Beginner day: its exercises as the library names them in English. */
 async function firstBeginnerDay(page: Page): Promise<{ names: string[]; pictures: string[] }> {

@@ -4,12 +4,23 @@ import { useCloseScreen } from '../navigation/RouteContext.ts';
 import { Icon } from './Icon.tsx';
 import { colors } from './colors.ts';
 
-/** A screen header with a brand-coloured back arrow and a translated title, laid out left to right. */
-export const PageHeader = observer(function PageHeader({ titleKey }: { titleKey: string }) {
+/**
+ * A screen header with a brand-coloured back arrow and a translated title,
+ * laid out left to right. The arrow closes the screen, then runs `afterClose`.
+ */
+export const PageHeader = observer(function PageHeader({ titleKey, afterClose }: { titleKey: string; afterClose?: () => void }) {
   const close = useCloseScreen();
   return (
     <header className="page-header" dir="ltr">
-      <button type="button" className="page-header-back" aria-label="back" onClick={() => close()}>
+      <button
+        type="button"
+        className="page-header-back"
+        aria-label="back"
+        onClick={() => {
+          close();
+          afterClose?.();
+        }}
+      >
         <Icon src="assets/icons/back.svg" color={colors.brand} size={26} />
       </button>
       <h1>{translate(titleKey)}</h1>

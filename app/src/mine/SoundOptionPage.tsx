@@ -1,13 +1,56 @@
+import { useEffect } from 'react';
+import { controller } from '../state/controller.ts';
 import { PageHeader } from '../elements/PageHeader.tsx';
-import { EmptyTabBody } from '../elements/EmptyTabBody.tsx';
+import { WidthDivider } from '../elements/Dividers.tsx';
+import { toast } from '../elements/toast.ts';
+import { appLifecycle } from '../platform/appLifecycle.ts';
+import { interfaceLanguageHasVoice } from '../platform/speech.ts';
+import { pageOpenAdTick } from '../ads/pageOpenAdTick.ts';
+import { useBackHandler, useCloseScreen } from '../navigation/RouteContext.ts';
 import type { ScreenSpec } from '../navigation/Navigator.ts';
+import { Cadr, Music, SoundOption, WhistleSound } from './sound/SoundSections.tsx';
 
-/** The Sound Option screen. Its content arrives with the sound options feature. */
+export const NO_VOICE_TOAST = 'No voice for this language is installed on this device, so the cues are not spoken.';
+
+/** The device lacks a voice of the interface language: said once a run, when the screen opens. */
+let toldNoVoice = false;
+
+async function tellOnceWhenNoVoice(): Promise<void> {
+  if (toldNoVoice || (await interfaceLanguageHasVoice())) return;
+  toldNoVoice = true;
+  toast(NO_VOICE_TOAST);
+}
+
+/**
+ * The Sound Option screen: the voice guide, whistle and music cards. Music
+ * started here pauses when the app goes to the background and never
+ * outlives the screen.
+ */
 export function SoundOptionPage() {
+  const close = useCloseScreen();
+  useBackHandler(() => {
+    close();
+    pageOpenAdTick();
+  });
+  useEffect(() => {
+    void tellOnceWhenNoVoice();
+    const stopObserving = appLifecycle().onActiveChange((active) => {
+      if (!active) void controller.audioPlayer.pause();
+    });
+    return () => {
+      stopObserving();
+      controller.releaseAudioPlayer();
+    };
+  }, []);
   return (
     <div className="plain-page" data-screen-body="SoundOptionPage">
-      <PageHeader titleKey="Sound Option" />
-      <EmptyTabBody />
+      <PageHeader titleKey="Sound Option" afterClose={pageOpenAdTick} />
+      <WidthDivider />
+      <div className="sound-option-body">
+        <Cadr><SoundOption /></Cadr>
+        <Cadr><WhistleSound /></Cadr>
+        <Cadr><Music /></Cadr>
+      </div>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { DUCKED_GAIN, VolumeFade } from './volumeFade.ts';
 
 /**
  * Where a sound comes from: an app asset by its path inside the assets
@@ -28,6 +29,11 @@ export interface AudioPlayer {
   setReleaseMode(mode: ReleaseMode): Promise<void>;
   /** 0.0–1.0; applies to the playback under way (no effect and no error when nothing plays). */
   setVolume(volume: number): Promise<void>;
+  /**
+   * True: glides down to a third of the volume while a cue is spoken; false:
+   * glides back. The volume set meanwhile still applies, under the same share.
+   */
+  duck(ducked: boolean): Promise<void>;
   pause(): Promise<void>;
   /** Continues from where playback was paused. */
   resume(): Promise<void>;
@@ -75,6 +81,9 @@ function loaded(element: HTMLAudioElement, address: string): Promise<void> {
 export class HtmlAudioPlayer implements AudioPlayer {
   private element: HTMLAudioElement | null = new Audio();
   private address = '';
+  /** The volume asked for; the element plays it times the ducking gain. */
+  private volume = 1;
+  private readonly fade = new VolumeFade(() => this.applyVolume());
 
   async setSource(source: AudioSource): Promise<void> {
     const element = this.element;
@@ -96,7 +105,12 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   async setVolume(volume: number): Promise<void> {
-    if (this.element) this.element.volume = clampVolume(volume);
+    this.volume = clampVolume(volume);
+    this.applyVolume();
+  }
+
+  async duck(ducked: boolean): Promise<void> {
+    if (this.element) this.fade.fadeTo(ducked ? DUCKED_GAIN : 1);
   }
 
   async pause(): Promise<void> {
@@ -119,9 +133,14 @@ export class HtmlAudioPlayer implements AudioPlayer {
     const element = this.element;
     if (!element) return;
     this.element = null;
+    this.fade.cancel();
     element.pause();
     element.removeAttribute('src');
     element.load();
+  }
+
+  private applyVolume(): void {
+    if (this.element) this.element.volume = clampVolume(this.volume * this.fade.gain);
   }
 
   private use(element: HTMLAudioElement, source: AudioSource): void {

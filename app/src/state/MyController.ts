@@ -20,7 +20,9 @@ import { documentsFolder } from '../platform/mediaFolder.ts';
 import { clock } from '../platform/clock.ts';
 import { Stopwatch } from '../training/Stopwatch.ts';
 import { PLAYER_STEP_MS, StepCountdown } from '../training/player/StepCountdown.ts';
-import { assetSound, createAudioPlayer, deviceFileSound, type AudioPlayer } from '../platform/audioPlayer.ts';
+import { createAudioPlayer, type AudioPlayer } from '../platform/audioPlayer.ts';
+import { playChosenMusic } from '../mine/sound/musicPlayback.ts';
+import { storedColor, storedMusicChoice, storedSetting, type SliderField } from '../mine/sound/soundSettings.ts';
 import type { Registrable } from './registry.ts';
 import type { AdDataModel } from '../config/AdDataModel.ts';
 import { fetchModelsAd } from '../config/remoteConfig.ts';
@@ -139,18 +141,21 @@ export class MyController implements Registrable {
     this.musicPlayer = player;
   }
 
-  /** Starts the chosen music on `audioPlayer`, looping: the built-in song at `volumme`, or the user's file. */
-  async playDefaultSong(): Promise<void> {
-    const player = this.audioPlayer;
-    const song = this.typeMusic ? deviceFileSound(this.filePath) : assetSound(`music/${this.defaultSongPath}.mp3`);
-    try {
-      await player.setSource(song);
-    } catch {
-      return; // A song that cannot be loaded leaves the workout silent.
-    }
-    void player.play(song);
-    void player.setReleaseMode('loop');
-    if (!this.typeMusic) void player.setVolume(this.volumme);
+  /**
+   * Starts the chosen music on `audioPlayer`, looping: the built-in song at
+   * `volumme`, or the user's file; a file that is gone plays the built-in song.
+   */
+  playDefaultSong(): Promise<void> {
+    return playChosenMusic(this);
+  }
+
+  /** Stops and frees the music player; the next use creates a new one. */
+  releaseAudioPlayer(): void {
+    const player = this.musicPlayer;
+    this.musicPlayer = null;
+    if (!player) return;
+    void player.stop();
+    void player.release();
   }
 
   // Catalogue (cached content lists)
@@ -306,6 +311,10 @@ export class MyController implements Registrable {
     const double = (key: string, fallback: number) => storeValue.double(read(key)) ?? fallback;
     const bool = (key: string, fallback: boolean) => storeValue.bool(read(key)) ?? fallback;
     const text = (key: string, fallback: string) => storeValue.text(read(key)) ?? fallback;
+    const slider = (key: SliderField) => storedSetting(key, read(key)) ?? this[key];
+    const color = (key: 'colorSoundOption' | 'colorSoundOptionTx' | 'colorMusic' | 'colorMusicTx' | 'colorWhistle' | 'colorWhistleTx') =>
+      storedColor(read(key)) ?? this[key];
+    const musicChoice = (key: 'selectedValue' | 'defaultSongPath') => storedMusicChoice(read(key)) ?? this[key];
     const numbers = (key: string, fallback: number[]) => {
       const list = storeValue.list(read(key));
       return list && list.every((n) => typeof n === 'number') ? (list as number[]) : fallback;
@@ -334,9 +343,9 @@ export class MyController implements Registrable {
     this.intermediert = numbers('intermediert', this.intermediert);
     this.advanced = numbers('advanced', this.advanced);
 
-    this.volume = double('volume', this.volume);
-    this.pitch = double('pitch', this.pitch);
-    this.rate = double('rate', this.rate);
+    this.volume = slider('volume');
+    this.pitch = slider('pitch');
+    this.rate = slider('rate');
     this.activeSpeech = bool('activeSpeech', this.activeSpeech);
     this.activewhistle = bool('activewhistle', this.activewhistle);
 
@@ -350,20 +359,20 @@ export class MyController implements Registrable {
     this.isLoadingAd = bool('controller.isLoadingAd.value', this.isLoadingAd);
 
     this.taggleMusic = bool('taggleMusic', this.taggleMusic);
-    this.whistleVolume = double('whistleVolume', this.whistleVolume);
+    this.whistleVolume = slider('whistleVolume');
     this.filePath = text('filePath', this.filePath);
-    this.defaultSongPath = text('defaultSongPath', this.defaultSongPath);
+    this.defaultSongPath = musicChoice('defaultSongPath');
 
-    this.colorSoundOption = int('colorSoundOption', this.colorSoundOption);
-    this.colorSoundOptionTx = int('colorSoundOptionTx', this.colorSoundOptionTx);
-    this.colorMusic = int('colorMusic', this.colorMusic);
-    this.colorMusicTx = int('colorMusicTx', this.colorMusicTx);
-    this.colorWhistle = int('colorWhistle', this.colorWhistle);
-    this.colorWhistleTx = int('colorWhistleTx', this.colorWhistleTx);
+    this.colorSoundOption = color('colorSoundOption');
+    this.colorSoundOptionTx = color('colorSoundOptionTx');
+    this.colorMusic = color('colorMusic');
+    this.colorMusicTx = color('colorMusicTx');
+    this.colorWhistle = color('colorWhistle');
+    this.colorWhistleTx = color('colorWhistleTx');
 
-    this.selectedValue = text('selectedValue', this.selectedValue);
+    this.selectedValue = musicChoice('selectedValue');
     this.typeMusic = bool('typeMusic', this.typeMusic);
-    this.volumme = double('volumme', this.volumme);
+    this.volumme = slider('volumme');
     this.permissionDeniedCount = int('permissionDeniedCount', this.permissionDeniedCount);
 
     this.recentExercises = readHistory(read('recent_exercises'));

@@ -1,19 +1,8 @@
 import { createElement } from 'react';
 import { navigatorKey } from '../navigation/Navigator.ts';
+import { SpeechToText } from './SpeechToText.tsx';
 
-/** Shows the in-workout sound dialog; resolves when it closes. */
-export type SoundOptionsDialog = () => Promise<void>;
-
-/** Until the sound settings provide theirs: an empty dialog that closes with back, Esc or a tap outside. */
-const emptyDialog: SoundOptionsDialog = async () => {
-  await navigatorKey.current.show(() => createElement('div', { className: 'sound-options-empty' }), { kind: 'dialog' });
+/** Shows the in-workout sound dialog (`SpeechToText`); resolves when it closes (back, Esc or a tap outside). */
+export const openSoundOptionsDialog = async (): Promise<void> => {
+  await navigatorKey.current.show(() => createElement(SpeechToText), { kind: 'dialog' });
 };
-
-let current: SoundOptionsDialog = emptyDialog;
-
-export const openSoundOptionsDialog = (): Promise<void> => current();
-
-/** Installs the sound settings' dialog (`SpeechToText`). */
-export function provideSoundOptionsDialog(dialog: SoundOptionsDialog): void {
-  current = dialog;
-}

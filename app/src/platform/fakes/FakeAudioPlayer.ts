@@ -4,6 +4,7 @@ export type AudioCall =
   | { readonly op: 'setSource' | 'play'; readonly source: AudioSource }
   | { readonly op: 'setReleaseMode'; readonly mode: ReleaseMode }
   | { readonly op: 'setVolume'; readonly volume: number }
+  | { readonly op: 'duck'; readonly ducked: boolean }
   | { readonly op: 'pause' | 'resume' | 'stop' | 'release' };
 
 /**
@@ -27,6 +28,10 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   async setVolume(volume: number): Promise<void> {
     this.calls.push({ op: 'setVolume', volume });
+  }
+
+  async duck(ducked: boolean): Promise<void> {
+    this.calls.push({ op: 'duck', ducked });
   }
 
   async pause(): Promise<void> {

@@ -1,8 +1,9 @@
 import type { SpeechEngine } from '../speech.ts';
+import type { CueKind } from '../speechQueue.ts';
 
 export type SpeechCall =
   | { readonly op: 'setVolume' | 'setSpeechRate' | 'setPitch'; readonly value: number }
-  | { readonly op: 'speak'; readonly text: string }
+  | { readonly op: 'speak'; readonly text: string; readonly kind?: 'countdown' }
   | { readonly op: 'pause' | 'stop' }
   | { readonly op: 'awaitSpeakCompletion'; readonly wait: boolean };
 
@@ -30,8 +31,8 @@ export class FakeSpeech implements SpeechEngine {
     this.calls.push({ op: 'setPitch', value });
   }
 
-  async speak(text: string): Promise<void> {
-    this.calls.push({ op: 'speak', text });
+  async speak(text: string, kind: CueKind = 'cue'): Promise<void> {
+    this.calls.push(kind === 'countdown' ? { op: 'speak', text, kind } : { op: 'speak', text });
   }
 
   async pause(): Promise<void> {

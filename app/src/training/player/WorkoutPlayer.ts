@@ -343,9 +343,9 @@ export class WorkoutPlayer {
     void speakWith(this.services.speech, text, { ...this.voice(), rate: this.controller.rate });
   }
 
-  /** Speaks a count cue: the user's volume and pitch at the fixed slow rate. */
+  /** Speaks a count cue: the user's volume and pitch at the fixed slow rate; a newer one replaces it while it waits. */
   private speak1(text: string): void {
-    void speakWith(this.services.speech, text, { ...this.voice(), rate: COUNT_CUE_RATE });
+    void speakWith(this.services.speech, text, { ...this.voice(), rate: COUNT_CUE_RATE }, 'countdown');
   }
 
   private voice() {

@@ -6,13 +6,16 @@ import { appLifecycle } from '../../platform/appLifecycle.ts';
 import { pageOpenAdTick } from '../../ads/pageOpenAdTick.ts';
 import type { PlayerServices } from './WorkoutPlayer.ts';
 
-/** The services of a workout in the app: its own speech engine, whistle and music players, on the app clock. */
-export const appPlayerServices = (): PlayerServices => ({
-  clock,
-  speech: createSpeechEngine(),
-  music: createAudioPlayer(),
-  whistle: createAudioPlayer(),
-  keepAwake: keepAwake(),
-  lifecycle: appLifecycle(),
-  adTick: pageOpenAdTick,
-});
+/** The services of a workout in the app: its own speech engine, whistle and music players, on the app clock; cues turn the music down. */
+export function appPlayerServices(): PlayerServices {
+  const music = createAudioPlayer();
+  return {
+    clock,
+    speech: createSpeechEngine({ duck: music }),
+    music,
+    whistle: createAudioPlayer(),
+    keepAwake: keepAwake(),
+    lifecycle: appLifecycle(),
+    adTick: pageOpenAdTick,
+  };
+}
