@@ -13,7 +13,7 @@ const table = (name: string): Record<string, string> => {
 beforeEach(() => TranslationService.clearLocale());
 
 describe('translation tables', () => {
-  it.each([['en_US', 323], ['fa_IR', 330], ['sv_SV', 335], ['fr_FR', 334], ['gr_GR', 334], ['sp_SP', 334]])('%s holds %i keys', (name, size) => {
+  it.each([['en_US', 325], ['fa_IR', 332], ['sv_SV', 337], ['fr_FR', 336], ['gr_GR', 336], ['sp_SP', 336]])('%s holds %i keys', (name, size) => {
     expect(Object.keys(table(name))).toHaveLength(size);
   });
 
