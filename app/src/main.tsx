@@ -9,6 +9,7 @@ import { createWebLifecycle, isNativePlatform, nativeLifecycle, provideAppLifecy
 import { mediaStore } from './platform/mediaStore.ts';
 import { registerServiceWorker } from './platform/serviceWorker.ts';
 import { settings } from './settings.ts';
+import { installAds } from './ads/installAds.ts';
 import { MyApp } from './MyApp.tsx';
 import './styles.css';
 
@@ -26,6 +27,7 @@ async function main(): Promise<void> {
   const root = createRoot(container);
   installCloudStore(storage);
   await cloudServices().initialize(settings.cloudOptions);
+  installAds();
   launch(backgroundServices.networkAds);
   launch(backgroundServices.notifications);
   await mediaIndex;
