@@ -162,31 +162,37 @@ test('an in-house card\'s button opens its address only when it is an http or ht
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'CustomInterAdOrvend');
 });
 
-test('the custom dialog shows once per its interval of days', async ({ page }) => {
-  const customOnly = (config: ConfigDocument) => {
-    quiet(config);
-    config.globalSetting.alertDialog = true;
-    config.customDialog.active = true;
-    config.customDialog.counter = 5;
-  };
-  await openHomeWith(page, customOnly);
-  await page.clock.runFor(100);
-  await expect(dialog(page).getByRole('heading', { name: 'Create Your Own Plan' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/engagement-custom.png' });
-  await dialog(page).getByRole('button', { name: 'Got It' }).click();
-  await expect(dialog(page)).toHaveCount(0);
+test.describe('with a picture that cannot be loaded', () => {
+  test.use({ allowedConsole: [/Failed to load resource: the server responded with a status of 404/] });
 
-  await page.reload();
-  await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage');
-  await page.clock.runFor(100);
-  await expect(dialog(page)).toHaveCount(0);
+  test('the custom dialog shows once per its interval of days, and its button works without its picture', async ({ page, baseURL }) => {
+    const customOnly = (config: ConfigDocument) => {
+      quiet(config);
+      config.globalSetting.alertDialog = true;
+      config.customDialog.active = true;
+      config.customDialog.counter = 5;
+      config.customDialog.icon = new URL('/velora/lumavi/media/missing.webp', baseURL).href;
+    };
+    await openHomeWith(page, customOnly);
+    await page.clock.runFor(100);
+    await expect(dialog(page).getByRole('heading', { name: 'Create Your Own Plan' })).toBeVisible();
+    await expect(dialog(page).locator('.network-picture')).toHaveAttribute('data-state', 'failed');
+    await page.screenshot({ path: 'test-results/engagement-custom.png' });
+    await dialog(page).getByRole('button', { name: 'Got It' }).click();
+    await expect(dialog(page)).toHaveCount(0);
 
-  // Six days later the interval of five has passed.
-  await page.clock.fastForward(6 * 86_400_000);
-  await page.reload();
-  await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage');
-  await page.clock.runFor(100);
-  await expect(dialog(page).getByRole('heading', { name: 'Create Your Own Plan' })).toBeVisible();
+    await page.reload();
+    await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage');
+    await page.clock.runFor(100);
+    await expect(dialog(page)).toHaveCount(0);
+
+    // Six days later the interval of five has passed.
+    await page.clock.fastForward(6 * 86_400_000);
+    await page.reload();
+    await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage');
+    await page.clock.runFor(100);
+    await expect(dialog(page).getByRole('heading', { name: 'Create Your Own Plan' })).toBeVisible();
+  });
 });
 
 test('the forced update dialog ignores taps outside it, and back closes the app', async ({ page }) => {
@@ -259,4 +265,18 @@ test('in a browser the network has no ads, so the in-house open-app card stands 
   await page.screenshot({ path: 'test-results/engagement-open-app.png' });
   await page.getByRole('button', { name: 'continue app' }).click();
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage');
+});
+
+test('in Persian the card\'s close icon sits top left and its texts align right', async ({ page }) => {
+  await openHomeWith(page, (config) => {
+    quiet(config);
+    config.globalSetting.showAdOrvend = true;
+    first(config.orvendInterList).counter = 1;
+  }, { entries: { selectLanguage: 5 } });
+  await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'InterAdOrvend');
+  const close = await page.getByRole('button', { name: 'close' }).boundingBox();
+  expect(close && close.x < 412 / 2).toBe(true);
+  await expect(page.getByRole('heading', { name: 'ردیاب روزانه' })).toBeVisible();
+  await expect(page.locator('.in-house-ad-scroll')).toHaveCSS('text-align', 'right');
+  await page.screenshot({ path: 'test-results/engagement-inter-fa.png' });
 });
