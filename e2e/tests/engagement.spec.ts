@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
-import { screenOnTop } from '../support/app.ts';
+import { openedLinks, recordOpenedLinks, screenOnTop } from '../support/app.ts';
 import { CONFIG_PATH, startAsReturningUser, type ReturningUser } from '../support/seed.ts';
 import { first, type ConfigDocument } from '../../app/src/testing/configDocument.ts';
 
@@ -32,19 +32,12 @@ function quiet(config: ConfigDocument): void {
   first(config.customInterList).active = false;
 }
 
-/** Records every address the app asks the browser to open, instead of opening it. */
-async function recordOpenedLinks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: unknown[][] = [];
-    Object.assign(window, { openedLinks: opened });
-    window.open = (...args: unknown[]) => {
-      opened.push(args);
-      return null;
-    };
-  });
+/** Only the in-house interstitial on, due every `counter` ticks. */
+function inHouseEvery(counter: number, config: ConfigDocument): void {
+  quiet(config);
+  config.globalSetting.showAdOrvend = true;
+  first(config.orvendInterList).counter = counter;
 }
-
-const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { openedLinks: unknown[][] }).openedLinks);
 
 async function openHomeWith(page: Page, edit: (config: ConfigDocument) => void, user: ReturningUser = {}): Promise<void> {
   await serveAllOn(page, edit);
@@ -94,11 +87,7 @@ test('the welcome dialog greets the first run and never the next start', async (
 });
 
 test('with network ads off, the in-house interstitial opens on the configured tick and its close icon closes it', async ({ page }) => {
-  await openHomeWith(page, (config) => {
-    quiet(config);
-    config.globalSetting.showAdOrvend = true;
-    first(config.orvendInterList).counter = 3;
-  });
+  await openHomeWith(page, (config) => inHouseEvery(3, config));
   // The Training tab's first build was tick 1; each press of it builds it again.
   await tab(page, 'Training').click();
   await page.clock.runFor(500);
@@ -122,11 +111,7 @@ test('with network ads off, the in-house interstitial opens on the configured ti
 });
 
 test('the language screen counts as a page open', async ({ page }) => {
-  await openHomeWith(page, (config) => {
-    quiet(config);
-    config.globalSetting.showAdOrvend = true;
-    first(config.orvendInterList).counter = 2;
-  });
+  await openHomeWith(page, (config) => inHouseEvery(2, config));
   await tab(page, 'Mine').click();
   await page.getByRole('button', { name: 'Languages' }).click();
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'InterAdOrvend');
@@ -137,9 +122,7 @@ test('the language screen counts as a page open', async ({ page }) => {
 test('an in-house card\'s button opens its address only when it is an http or https address', async ({ page }) => {
   await recordOpenedLinks(page);
   await openHomeWith(page, (config) => {
-    quiet(config);
-    config.globalSetting.showAdOrvend = true;
-    first(config.orvendInterList).counter = 1;
+    inHouseEvery(1, config);
     first(config.orvendInterList).action = 'javascript:alert(document.cookie)';
     first(config.customInterList).active = true;
     first(config.customInterList).customInterCounter = 2;
@@ -268,11 +251,7 @@ test('in a browser the network has no ads, so the in-house open-app card stands 
 });
 
 test('in Persian the card\'s close icon sits top left and its texts align right', async ({ page }) => {
-  await openHomeWith(page, (config) => {
-    quiet(config);
-    config.globalSetting.showAdOrvend = true;
-    first(config.orvendInterList).counter = 1;
-  }, { entries: { selectLanguage: 5 } });
+  await openHomeWith(page, (config) => inHouseEvery(1, config), { entries: { selectLanguage: 5 } });
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'InterAdOrvend');
   const close = await page.getByRole('button', { name: 'close' }).boundingBox();
   expect(close && close.x < 412 / 2).toBe(true);
