@@ -238,10 +238,12 @@ test('the rating dialog: stars light up to the tapped one, a low rating thanks a
   await expect(dialog(page)).toHaveCount(0);
 });
 
-test('in a browser the network has no ads, so the in-house open-app card stands in once', async ({ page }) => {
+test('in a browser the network has no ads, so the in-house open-app card stands in, once', async ({ page }) => {
+  // Both the app-open manager (its ad failed) and the home screen (in-house ads on) ask for the card.
   await openHomeWith(page, (config) => {
     quiet(config);
     config.globalSetting.showAdmob = true;
+    config.globalSetting.showAdOrvend = true;
   }, { entries: { 'controller.isLoadingAd.value': true } });
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'OpenAppAdOrvend');
   await expect(page.locator('section.screen[data-screen="OpenAppAdOrvend"]')).toHaveCount(1);
