@@ -6,8 +6,7 @@ import { resetRegistry } from '../state/registry.ts';
 import { freshStore } from '../testing/stores.ts';
 import { TranslationService } from '../language/TranslationService.ts';
 import { OrvendInterListElement } from '../config/OrvendInterListElement.ts';
-import { linkOpener, provideLinkOpener } from '../platform/links.ts';
-import { RecordingLinkOpener } from '../platform/fakes/RecordingLinkOpener.ts';
+import { installRecordingLinkOpener, type RecordingLinkOpener } from '../platform/fakes/RecordingLinkOpener.ts';
 import { InHouseAd } from './InHouseAd.tsx';
 
 type CardFields = Partial<Record<'action' | 'bgColor' | 'bgImage' | 'icon', string>> & {
@@ -27,19 +26,18 @@ function card({ texts = {}, ...fields }: CardFields = {}): OrvendInterListElemen
 }
 
 let links: RecordingLinkOpener;
-const previousOpener = linkOpener();
+let restoreLinks: () => void;
 
 beforeEach(async () => {
   resetRegistry();
   TranslationService.clearLocale();
   registerController((await freshStore()).store);
-  links = new RecordingLinkOpener();
-  provideLinkOpener(links);
+  ({ links, restore: restoreLinks } = installRecordingLinkOpener());
 });
 
 afterEach(() => {
   cleanup();
-  provideLinkOpener(previousOpener);
+  restoreLinks();
 });
 
 const root = () => document.querySelector('.in-house-ad') as HTMLElement;

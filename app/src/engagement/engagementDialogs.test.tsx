@@ -9,8 +9,7 @@ import { Navigator } from '../navigation/Navigator.ts';
 import { UpdateSystem } from '../config/UpdateSystem.ts';
 import { Dialog } from '../config/Dialog.ts';
 import { toastState } from '../elements/toast.ts';
-import { linkOpener, provideLinkOpener } from '../platform/links.ts';
-import { RecordingLinkOpener } from '../platform/fakes/RecordingLinkOpener.ts';
+import { installRecordingLinkOpener, type RecordingLinkOpener } from '../platform/fakes/RecordingLinkOpener.ts';
 import { showUpdateDialog, showWelcomeDialog } from './engagementDialogs.tsx';
 
 const six = (text: string) => Array<string>(6).fill(text);
@@ -19,21 +18,20 @@ const update = (action = 'https://store.example/app', textBtn = 'Update', textBt
 
 let nav: Navigator;
 let links: RecordingLinkOpener;
-const previousOpener = linkOpener();
+let restoreLinks: () => void;
 
 beforeEach(async () => {
   resetRegistry();
   TranslationService.clearLocale();
   registerController((await freshStore()).store);
   nav = new Navigator();
-  links = new RecordingLinkOpener();
-  provideLinkOpener(links);
+  ({ links, restore: restoreLinks } = installRecordingLinkOpener());
 });
 
 afterEach(() => {
   cleanup();
   toastState.hide();
-  provideLinkOpener(previousOpener);
+  restoreLinks();
 });
 
 /** Renders the top overlay's element as the navigator would. */
