@@ -12,6 +12,7 @@ import { registerServiceWorker } from './platform/serviceWorker.ts';
 import { settings } from './settings.ts';
 import { provideSpeechLanguage } from './platform/speech.ts';
 import { speechLanguageTag } from './platform/speechVoice.ts';
+import { installAds } from './ads/installAds.ts';
 import { MyApp } from './MyApp.tsx';
 import './styles.css';
 
@@ -32,6 +33,7 @@ async function main(): Promise<void> {
   const root = createRoot(container);
   installCloudStore(storage);
   await cloudServices().initialize(settings.cloudOptions);
+  installAds();
   launch(backgroundServices.networkAds);
   launch(backgroundServices.notifications);
   await mediaIndex;

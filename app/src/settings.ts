@@ -15,6 +15,8 @@ const positive = (text: string | undefined, fallback: number): number => {
 export const settings = {
   webServerUrl: (): string => env.VITE_WEB_SERVER_URL || origin(),
   cloudStoreUrl: (): string => env.VITE_CLOUD_STORE_URL || origin(),
+  /** The app's page in the store, where the rating goes when the store has no in-app review. */
+  storeListingUrl: (): string => env.VITE_STORE_LISTING_URL || 'https://play.google.com/store/apps/details?id=com.orvend.lumavi',
   /** Time limit of every cloud store call. */
   cloudTimeoutMs: positive(env.VITE_CLOUD_TIMEOUT_MS, 8000),
   /** How long start-up waits for the device credential. */

@@ -41,3 +41,19 @@ export async function waitForServiceWorker(page: Page): Promise<void> {
     await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
   });
 }
+
+/** Records every address the app asks the browser to open (window.open), instead of opening it. */
+export async function recordOpenedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: unknown[][] = [];
+    Object.assign(window, { openedLinks: opened });
+    window.open = (...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    };
+  });
+}
+
+/** The arguments of every window.open call since `recordOpenedLinks`, in order. */
+export const openedLinks = (page: Page): Promise<unknown[][]> =>
+  page.evaluate(() => (window as unknown as { openedLinks: unknown[][] }).openedLinks);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
-import { screenOnTop } from '../support/app.ts';
+import { openedLinks, recordOpenedLinks, screenOnTop } from '../support/app.ts';
 import { CONTENT_PATH, serverDocument, startAsReturningUser, storedCatalogue, type ReturningUser } from '../support/seed.ts';
 
 type Json = Record<string, unknown>;
@@ -137,20 +137,13 @@ test('a three-page story shows the large title first, then title and text', asyn
 });
 
 test('an article opens its link through the platform and stays open', async ({ page }) => {
-  await page.addInitScript(() => {
-    const opened: unknown[][] = [];
-    Object.assign(window, { openedLinks: opened });
-    window.open = (...args: unknown[]) => {
-      opened.push(args);
-      return null;
-    };
-  });
+  await recordOpenedLinks(page);
   await openTraining(page);
   const url = ((await storedCatalogue(page)).blog as BlogRecord[])[0]?.url ?? '';
   await cards(page, 'article').first().click();
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'MyWidget');
   await expect(page.locator('.article-picture')).toBeVisible();
   await page.getByRole('link', { name: url }).click();
-  expect(await page.evaluate(() => (window as unknown as { openedLinks: unknown[][] }).openedLinks)).toEqual([[url, '_blank', 'noopener']]);
+  expect(await openedLinks(page)).toEqual([[url, '_blank', 'noopener']]);
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'MyWidget');
 });

@@ -7,6 +7,7 @@ import { Icon } from '../elements/Icon.tsx';
 import { colors } from '../elements/colors.ts';
 import { homeTabs, type HomeTab } from './tabs.tsx';
 import { signPageScreen } from '../tracker/SignPage.tsx';
+import { Homepage } from '../engagement/Homepage.ts';
 
 /**
  * The home shell: the selected tab's page and a floating bar with four tab
@@ -18,6 +19,8 @@ export const HomePage = observer(function HomePage() {
   useEffect(() => {
     // Refresh the profile from the cloud store in the background.
     void controller.getMyUser().catch(() => undefined);
+    // The store update, the configured dialogs and the open-app card.
+    new Homepage(controller).start();
   }, []);
   const index = controller.currentIndex;
   const tab = homeTabs[index] ?? homeTabs[0];

@@ -18,6 +18,8 @@ export interface Overlay {
   readonly element: ReactNode;
   /** False: the system back and Esc do not close it. */
   readonly dismissible: boolean;
+  /** Takes the system back and Esc for itself, in place of closing. */
+  readonly onBack?: () => void;
   readonly close: (result?: unknown) => void;
 }
 
@@ -89,7 +91,7 @@ export class Navigator {
   /** Shows a dialog or sheet; resolves with the value it is closed with. */
   show<T = unknown>(
     render: (close: (result?: T) => void) => ReactNode,
-    options: { kind?: 'dialog' | 'sheet'; dismissible?: boolean } = {},
+    options: { kind?: 'dialog' | 'sheet'; dismissible?: boolean; onBack?: () => void } = {},
   ): Promise<T | undefined> {
     return new Promise((resolve) => {
       const id = nextId++;
@@ -99,7 +101,7 @@ export class Navigator {
         resolve(result as T | undefined);
       };
       this.overlays.push({
-        id, kind: options.kind ?? 'dialog', dismissible: options.dismissible ?? true, close,
+        id, kind: options.kind ?? 'dialog', dismissible: options.dismissible ?? true, onBack: options.onBack, close,
         element: render(close),
       });
     });
@@ -124,7 +126,8 @@ export class Navigator {
   back(): void {
     const overlay = this.overlays[this.overlays.length - 1];
     if (overlay) {
-      if (overlay.dismissible) overlay.close();
+      if (overlay.onBack) overlay.onBack();
+      else if (overlay.dismissible) overlay.close();
       return;
     }
     const top = this.top;

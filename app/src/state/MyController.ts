@@ -30,6 +30,8 @@ import type { DataModel } from '../cloud/DataModel.ts';
 import type { ListExercise } from '../cloud/ListExercise.ts';
 import type { ExerciseModel } from '../cloud/ExerciseModel.ts';
 import { readMyUser, watchCustomPlans, type CloudStream } from '../cloud/cloudReads.ts';
+import type { FullScreenAd } from '../platform/adNetwork.ts';
+import { adActions } from '../ads/adActions.ts';
 
 const BRAND = 0xfff10b6b;
 const BLACK = 0xff000000;
@@ -231,7 +233,16 @@ export class MyController implements Registrable {
   customInterCounter = 0;
   lastInterTime: Date[];
   isShowingInter = false;
+  interstitialAd: FullScreenAd | null = null;
   myAdDataModel: AdDataModel | null = null;
+
+  // Ad pacing and the network interstitial, as the ads module installs them
+  startShowingInternAds(): Promise<void> { return adActions().startShowingInternAds(); }
+  showCustomInter(): Promise<void> { return adActions().showCustomInter(); }
+  naveInterOrvend(): void { adActions().naveInterOrvend(); }
+  naveCustomInterOrvend(): void { adActions().naveCustomInterOrvend(); }
+  createInterstitialAd(): Promise<boolean> { return adActions().createInterstitialAd(); }
+  showInterstitialAd(): void { adActions().showInterstitialAd(); }
 
   constructor(storage: LocalStore, private readonly loaders: StartupLoaders = noStartupLoaders) {
     this.storage = storage;
@@ -265,6 +276,7 @@ export class MyController implements Registrable {
       isDropdownOpen: false,
       lastInterTime: false,
       isShowingInter: false,
+      interstitialAd: false,
       customNameController: false,
       levelListAll: observableRef,
       levelBeiginer: observableRef,

@@ -1,0 +1,108 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { registerController } from '../state/controller.ts';
+import { resetRegistry } from '../state/registry.ts';
+import { freshStore } from '../testing/stores.ts';
+import { TranslationService } from '../language/TranslationService.ts';
+import { Navigator } from '../navigation/Navigator.ts';
+import { UpdateSystem } from '../config/UpdateSystem.ts';
+import { Dialog } from '../config/Dialog.ts';
+import { toastState } from '../elements/toast.ts';
+import { installRecordingLinkOpener, type RecordingLinkOpener } from '../platform/fakes/RecordingLinkOpener.ts';
+import { showUpdateDialog, showWelcomeDialog } from './engagementDialogs.tsx';
+
+const six = (text: string) => Array<string>(6).fill(text);
+const update = (action = 'https://store.example/app', textBtn = 'Update', textBtn2 = 'Later') =>
+  new UpdateSystem(true, 'normal', six('New version'), six('Please update'), '', six(textBtn), six(textBtn2), action, '1.0.1');
+
+let nav: Navigator;
+let links: RecordingLinkOpener;
+let restoreLinks: () => void;
+
+beforeEach(async () => {
+  resetRegistry();
+  TranslationService.clearLocale();
+  registerController((await freshStore()).store);
+  nav = new Navigator();
+  ({ links, restore: restoreLinks } = installRecordingLinkOpener());
+});
+
+afterEach(() => {
+  cleanup();
+  toastState.hide();
+  restoreLinks();
+});
+
+/** Renders the top overlay's element as the navigator would. */
+const renderTop = () => render(<>{nav.overlays.at(-1)?.element}</>);
+const buttons = () => screen.queryAllByRole('button').map((b) => b.textContent);
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe('the update prompt', () => {
+  it.each<[string, 'force' | 'normal', UpdateSystem, string[]]>([
+    ['normal: update and later', 'normal', update(), ['Update', 'Later']],
+    ['normal without a later label: the update button alone', 'normal', update(undefined, 'Update', ''), ['Update']],
+    ['force: the update button alone', 'force', update(), ['Update']],
+    ['force without a label keeps a way out: "Update now"', 'force', update(undefined, ''), ['Update now']],
+  ])('%s', (_rule, mode, record, labels) => {
+    showUpdateDialog(nav, record, mode, { connected: async () => true, exitApp: () => undefined });
+    renderTop();
+    expect(buttons()).toEqual(labels);
+  });
+
+  it('online, the update button opens the store address and closes the prompt', async () => {
+    showUpdateDialog(nav, update(), 'force', { connected: async () => true, exitApp: () => undefined });
+    renderTop();
+    fireEvent.click(screen.getByRole('button', { name: 'Update' }));
+    await settle();
+    expect([links.opened, nav.overlays.length]).toEqual([['https://store.example/app'], 0]);
+  });
+
+  it('offline, it says so and the prompt stays', async () => {
+    showUpdateDialog(nav, update(), 'force', { connected: async () => false, exitApp: () => undefined });
+    renderTop();
+    fireEvent.click(screen.getByRole('button', { name: 'Update' }));
+    await settle();
+    expect([toastState.message, links.opened, nav.overlays.length]).toEqual(['Check your connection', [], 1]);
+  });
+
+  it('an address that is not http(s) is not opened; the prompt still closes', async () => {
+    showUpdateDialog(nav, update('market://details?id=x'), 'normal', { connected: async () => true, exitApp: () => undefined });
+    renderTop();
+    fireEvent.click(screen.getByRole('button', { name: 'Update' }));
+    await settle();
+    expect([links.opened, nav.overlays.length]).toEqual([[], 0]);
+  });
+
+  it('"Later" closes the normal prompt; back closes it too, while back under the forced one closes the app', () => {
+    let exits = 0;
+    showUpdateDialog(nav, update(), 'normal', { connected: async () => true, exitApp: () => { exits += 1; } });
+    renderTop();
+    fireEvent.click(screen.getByRole('button', { name: 'Later' }));
+    showUpdateDialog(nav, update(), 'normal', { connected: async () => true, exitApp: () => { exits += 1; } });
+    nav.back();
+    expect([nav.overlays.length, exits]).toEqual([0, 0]);
+    showUpdateDialog(nav, update(), 'force', { connected: async () => true, exitApp: () => { exits += 1; } });
+    nav.back();
+    expect([nav.overlays.length, exits]).toEqual([1, 1]);
+  });
+});
+
+describe('the message dialog', () => {
+  it('shows title, picture and caption; a picture that fails leaves the button working', () => {
+    showWelcomeDialog(nav, new Dialog(true, six('Hello'), six('Welcome text'), 'https://maker.example/missing.webp', six('OK'), null, '', null));
+    renderTop();
+    expect([screen.getByRole('heading').textContent, screen.getByText('Welcome text').tagName]).toEqual(['Hello', 'P']);
+    fireEvent.error(document.querySelector('.message-dialog-icon img') as HTMLImageElement);
+    expect(document.querySelector('.message-dialog-icon')?.getAttribute('data-state')).toBe('failed');
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(nav.overlays).toHaveLength(0);
+  });
+
+  it('leaves out an empty title, caption and button', () => {
+    showWelcomeDialog(nav, new Dialog(true, six(''), six(''), '', six(''), null, '', null));
+    renderTop();
+    expect([screen.queryAllByRole('heading').length, buttons(), document.querySelectorAll('.message-dialog p').length]).toEqual([0, [], 0]);
+  });
+});
