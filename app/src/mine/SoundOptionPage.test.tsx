@@ -15,6 +15,7 @@ import { FakeSpeech } from '../platform/fakes/FakeSpeech.ts';
 import { PluginSpeechEngine, provideSpeechEngine } from '../platform/speech.ts';
 import { provideAppLifecycle, type AppLifecycle } from '../platform/appLifecycle.ts';
 import { providePageOpenAdTick } from '../ads/pageOpenAdTick.ts';
+import { idleAdActions, provideAdActions } from '../ads/adActions.ts';
 import { toastState } from '../elements/toast.ts';
 import { SpeechToText } from '../training/SpeechToText.tsx';
 import { SoundOptionPage } from './SoundOptionPage.tsx';
@@ -118,11 +119,19 @@ describe('the Sound Option screen', () => {
       players += 1;
       return new FakeAudioPlayer(audio);
     });
-    providePageOpenAdTick(() => order.push(`tick with ${navigatorKey.current.routes.length} screens`));
+    providePageOpenAdTick(() => order.push('page-open tick'));
+    provideAdActions({
+      ...idleAdActions,
+      startShowingInternAds: async () => { order.push(`interstitial check with ${navigatorKey.current.routes.length} screens`); },
+    });
     const { unmount } = onTop('SoundOptionPage', <SoundOptionPage />);
     await act(() => c.playDefaultSong());
+    const counters = [c.interCounter, c.customInterCounter];
     fireEvent.click(screen.getByRole('button', { name: 'back' }));
-    expect(order).toEqual(['tick with 1 screens']);
+    // Closing offers an interstitial but counts nothing, unlike opening a page.
+    expect(order).toEqual(['interstitial check with 1 screens']);
+    expect([c.interCounter, c.customInterCounter]).toEqual(counters);
+    provideAdActions(idleAdActions);
     unmount();
     expect(observing).toBe(false);
     expect(audio.slice(4)).toEqual([{ op: 'stop' }, { op: 'release' }]);

@@ -5,7 +5,6 @@ import { WidthDivider } from '../elements/Dividers.tsx';
 import { toast } from '../elements/toast.ts';
 import { appLifecycle } from '../platform/appLifecycle.ts';
 import { interfaceLanguageHasVoice } from '../platform/speech.ts';
-import { pageOpenAdTick } from '../ads/pageOpenAdTick.ts';
 import { useBackHandler, useCloseScreen } from '../navigation/RouteContext.ts';
 import type { ScreenSpec } from '../navigation/Navigator.ts';
 import { Cadr, Music, SoundOption, WhistleSound } from './sound/SoundSections.tsx';
@@ -28,9 +27,11 @@ async function tellOnceWhenNoVoice(): Promise<void> {
  */
 export function SoundOptionPage() {
   const close = useCloseScreen();
+  // Closing the screen may show an interstitial; unlike opening a page, it counts nothing.
+  const closeAndOfferAd = () => void controller.startShowingInternAds();
   useBackHandler(() => {
     close();
-    pageOpenAdTick();
+    closeAndOfferAd();
   });
   useEffect(() => {
     void tellOnceWhenNoVoice();
@@ -44,7 +45,7 @@ export function SoundOptionPage() {
   }, []);
   return (
     <div className="plain-page" data-screen-body="SoundOptionPage">
-      <PageHeader titleKey="Sound Option" afterClose={pageOpenAdTick} />
+      <PageHeader titleKey="Sound Option" afterClose={closeAndOfferAd} />
       <WidthDivider />
       <div className="sound-option-body">
         <Cadr><SoundOption /></Cadr>
