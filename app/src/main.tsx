@@ -8,6 +8,9 @@ import { backgroundServices, launch } from './platform/startupServices.ts';
 import { createWebLifecycle, isNativePlatform, nativeLifecycle, provideAppLifecycle } from './platform/appLifecycle.ts';
 import { mediaStore } from './platform/mediaStore.ts';
 import { registerServiceWorker } from './platform/serviceWorker.ts';
+import { provideLocalNotifications } from './platform/notifications/notifications.ts';
+import { createLocalNotifications } from './platform/notifications/appNotifications.ts';
+import { NotificationService } from './mine/NotificationService.ts';
 import { settings } from './settings.ts';
 import { MyApp } from './MyApp.tsx';
 import './styles.css';
@@ -27,6 +30,8 @@ async function main(): Promise<void> {
   installCloudStore(storage);
   await cloudServices().initialize(settings.cloudOptions);
   launch(backgroundServices.networkAds);
+  provideLocalNotifications(createLocalNotifications(storage));
+  backgroundServices.notifications = { start: NotificationService.initNotifications };
   launch(backgroundServices.notifications);
   await mediaIndex;
 

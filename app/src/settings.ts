@@ -19,6 +19,12 @@ export const settings = {
   cloudTimeoutMs: positive(env.VITE_CLOUD_TIMEOUT_MS, 8000),
   /** How long start-up waits for the device credential. */
   cloudStartupWaitMs: positive(env.VITE_CLOUD_STARTUP_WAIT_MS, 2000),
+  /** Where "Feedback and Contact Us" writes to. */
+  supportEmail: env.VITE_SUPPORT_EMAIL || 'support@example.org',
+  /** The maker's site: the privacy policy and the about page live under it. */
+  makerSiteUrl: (): string => env.VITE_MAKER_SITE_URL || origin(),
+  /** The app's store listing, shared by "Share App" and opened by "Rate Us" in a browser. */
+  storeListingUrl: env.VITE_STORE_LISTING_URL || 'https://play.google.com/store/apps/details?id=com.orvend.lumavi',
   cloudOptions: {
     apiKey: env.VITE_CLOUD_API_KEY ?? '',
     appId: env.VITE_CLOUD_APP_ID ?? 'com.orvend.lumavi',
