@@ -13,7 +13,7 @@ const table = (name: string): Record<string, string> => {
 beforeEach(() => TranslationService.clearLocale());
 
 describe('translation tables', () => {
-  it.each([['en_US', 288], ['fa_IR', 295], ['sv_SV', 300], ['fr_FR', 299], ['gr_GR', 299], ['sp_SP', 299]])('%s holds %i keys', (name, size) => {
+  it.each([['en_US', 299], ['fa_IR', 306], ['sv_SV', 311], ['fr_FR', 310], ['gr_GR', 310], ['sp_SP', 310]])('%s holds %i keys', (name, size) => {
     expect(Object.keys(table(name))).toHaveLength(size);
   });
 
