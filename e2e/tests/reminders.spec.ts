@@ -76,6 +76,30 @@ test('a reminder for Wed then Mon at 7:05 shows on its card and in the stored ke
   expect(await readLocalStore(page, 'repeat')).toBe(false);
 });
 
+test('in Persian the chips are bold and smaller, the sheet and wheels stay left to right, and the next time is in Persian', async ({ page }) => {
+  await openReminders(page);
+  await page.getByRole('button', { name: 'back' }).click();
+  await page.getByRole('button', { name: 'Languages' }).click();
+  await page.getByRole('radio', { name: 'فارسی' }).click();
+  await page.getByRole('button', { name: 'back' }).click();
+  await page.getByRole('button', { name: 'یادآور' }).click();
+  await page.getByRole('button', { name: 'افزودن یادآور' }).click();
+  const monday = page.getByRole('button', { name: 'دوشنبه', exact: true });
+  await expect(monday).toHaveCSS('font-weight', '800');
+  await expect(monday).toHaveCSS('font-size', '12px');
+  await expect(page.locator('.reminder-sheet')).toHaveAttribute('dir', 'ltr');
+  const wheels = page.locator('.reminder-wheels [role="slider"]');
+  await expect(wheels.nth(0)).toHaveAttribute('aria-valuemax', '23');
+  const [hourBox, minuteBox] = await Promise.all([wheels.nth(0).boundingBox(), wheels.nth(1).boundingBox()]);
+  expect(hourBox!.x).toBeLessThan(minuteBox!.x);
+  await monday.click();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/reminder-sheet-fa.png` });
+  await page.getByRole('button', { name: 'انجام شد' }).click();
+  await expect(page.getByText('دوشنبه', { exact: true })).toBeVisible();
+  await expect(page.locator('.reminder-next')).toHaveText(/^بعدی: دوشنبه 8:00$/);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/reminder-card-fa.png` });
+});
+
 test.describe('with notifications allowed', () => {
   test.use({ permissions: ['notifications'], timezoneId: 'Europe/Berlin' });
 

@@ -94,7 +94,7 @@ export const ReminderPage = observer(function ReminderPage() {
       </header>
       <WidthDivider />
       {controller.isCreate ? (
-        <div className="reminder-body">
+        <div className="reminder-body" dir={controller.isRightToLeft ? 'rtl' : 'ltr'}>
           <ReminderCard />
           <ReminderStatus />
         </div>

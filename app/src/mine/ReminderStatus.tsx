@@ -76,7 +76,7 @@ export const ReminderStatus = observer(function ReminderStatus() {
     reminderSchedules.bump();
   };
   return (
-    <div className="reminder-status" dir={controller.isRightToLeft ? 'rtl' : 'ltr'}>
+    <div className="reminder-status">
       {outlook.next !== null ? <p className="reminder-next">{nextLine(outlook.next, notificationTimeZone(), controller.weekDays)}</p> : null}
       {problem ? (
         <div className="reminder-problem">

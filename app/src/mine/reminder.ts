@@ -112,7 +112,7 @@ export function toggleDraftDay(draft: ReminderDraft, index: number): ReminderDra
   };
 }
 
-/** "Done" in the sheet; resolves whether the sheet may close. */
+/** "Done" in the sheet; returns whether the sheet may close. */
 export function commitReminder(draft: ReminderDraft): boolean {
   if (draft.selectedDayss.length === 0) {
     toast('Choose a day of the week');
