@@ -11,6 +11,7 @@ import { registerServiceWorker } from './platform/serviceWorker.ts';
 import { provideLocalNotifications } from './platform/notifications/notifications.ts';
 import { createLocalNotifications } from './platform/notifications/appNotifications.ts';
 import { NotificationService } from './mine/NotificationService.ts';
+import { renewReminder } from './mine/reminder.ts';
 import { settings } from './settings.ts';
 import { MyApp } from './MyApp.tsx';
 import './styles.css';
@@ -31,7 +32,7 @@ async function main(): Promise<void> {
   await cloudServices().initialize(settings.cloudOptions);
   launch(backgroundServices.networkAds);
   provideLocalNotifications(createLocalNotifications(storage));
-  backgroundServices.notifications = { start: NotificationService.initNotifications };
+  backgroundServices.notifications = { start: () => NotificationService.initNotifications(renewReminder) };
   launch(backgroundServices.notifications);
   await mediaIndex;
 

@@ -100,31 +100,37 @@ test('in Persian the chips are bold and smaller, the sheet and wheels stay left 
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/reminder-card-fa.png` });
 });
 
+/**
+ * Records every notification the app asks the browser to show, instead of
+ * showing it (the only fake of these journeys); resolves a reader of them.
+ */
+async function recordNotifications(page: Page): Promise<() => Promise<{ body: string; minute: string }[]>> {
+  await page.addInitScript(() => {
+    const shown: { title: string; body: string | undefined; at: number }[] = [];
+    Object.assign(window, { shownNotifications: shown });
+    const record = (title: string, options?: NotificationOptions) => shown.push({ title, body: options?.body, at: Date.now() });
+    ServiceWorkerRegistration.prototype.showNotification = async function showNotification(title, options) {
+      record(title, options);
+    };
+    const Real = window.Notification;
+    class RecordingNotification {
+      onclick: (() => void) | null = null;
+      static get permission() { return Real.permission; }
+      static requestPermission() { return Real.requestPermission(); }
+      constructor(title: string, options?: NotificationOptions) { record(title, options); }
+      close() {}
+    }
+    Object.assign(window, { Notification: RecordingNotification });
+  });
+  return () => page.evaluate(() => (window as unknown as { shownNotifications: { body: string; at: number }[] }).shownNotifications
+    .map((n) => ({ body: n.body, minute: new Date(n.at).toISOString().slice(0, 16) })));
+}
+
 test.describe('with notifications allowed', () => {
   test.use({ permissions: ['notifications'], timezoneId: 'Europe/Berlin' });
 
   test('the browser scheduler shows the reminder at its time and again a week later', async ({ page }) => {
-    // Only the showing is a fake: it records what the app asks the browser to show.
-    await page.addInitScript(() => {
-      const shown: { title: string; body: string | undefined; at: number }[] = [];
-      Object.assign(window, { shownNotifications: shown });
-      const record = (title: string, options?: NotificationOptions) => shown.push({ title, body: options?.body, at: Date.now() });
-      ServiceWorkerRegistration.prototype.showNotification = async function showNotification(title, options) {
-        record(title, options);
-      };
-      const Real = window.Notification;
-      class RecordingNotification {
-        onclick: (() => void) | null = null;
-        static get permission() { return Real.permission; }
-        static requestPermission() { return Real.requestPermission(); }
-        constructor(title: string, options?: NotificationOptions) { record(title, options); }
-        close() {}
-      }
-      Object.assign(window, { Notification: RecordingNotification });
-    });
-    const shown = () => page.evaluate(() => (window as unknown as { shownNotifications: { body: string; at: number }[] }).shownNotifications
-      .map((n) => ({ body: n.body, minute: new Date(n.at).toISOString().slice(0, 16) })));
-
+    const shown = await recordNotifications(page);
     await openReminders(page, new Date('2026-12-21T07:58:00+01:00')); // a Monday
     await page.getByRole('button', { name: 'Add reminder' }).click();
     await page.getByRole('button', { name: 'Mon', exact: true }).click();
@@ -137,5 +143,14 @@ test.describe('with notifications allowed', () => {
     await page.clock.fastForward(7 * 24 * 3_600_000);
     await expect.poll(shown).toHaveLength(2);
     expect((await shown())[1]).toEqual({ body: "Hey,it's time to workout!", minute: '2026-12-28T07:00' });
+  });
+
+  test('a reminder stored before this start is armed again and fires', async ({ page }) => {
+    const shown = await recordNotifications(page);
+    await page.clock.install({ time: new Date('2026-12-23T06:59:00+01:00') }); // a Wednesday
+    await startAsReturningUser(page, { entries: { isCreate: true, repeat: true, hour: 7, minute: 0, days: [2], selectedDayss: ['Wed'] } });
+    await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage');
+    await page.clock.fastForward('01:30');
+    await expect.poll(shown).toEqual([{ body: "Hey,it's time to workout!", minute: '2026-12-23T06:00' }]);
   });
 });

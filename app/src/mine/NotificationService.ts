@@ -23,14 +23,19 @@ let reportedTimeZone: string | null = null;
 /** The device's time zone as the notification service reported it when it was set up. */
 export const notificationTimeZone = (): string => reportedTimeZone ?? deviceTimeZone();
 
-/** Sets up the notification service once at start: the channel, the permission, the listeners. */
+/**
+ * Sets up the notification service once at start: the channel, the
+ * permission, the listeners. Where the service does not keep schedules across
+ * restarts by itself, the stored reminder is handed over again (`renew`).
+ */
 export const NotificationService = {
-  async initNotifications(): Promise<void> {
+  async initNotifications(renew: () => void = () => undefined): Promise<void> {
     const service = localNotifications();
     await service.initialize([REMINDER_CHANNEL], [REMINDER_GROUP]);
     reportedTimeZone = await service.getLocalTimeZoneIdentifier();
     if (!(await service.isNotificationAllowed())) await service.requestPermissionToSendNotifications();
     await service.setListeners(NotificationService.listeners);
+    if (service.renewedAtStart) renew();
   },
 
   /** Tapping a reminder only brings the app forward: each listener does nothing. */

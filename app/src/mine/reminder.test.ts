@@ -9,7 +9,7 @@ import { TranslationService } from '../language/TranslationService.ts';
 import { provideLocalNotifications } from '../platform/notifications/notifications.ts';
 import { FakeNotifications } from '../platform/fakes/FakeNotifications.ts';
 import {
-  commitReminder, deleteReminder, draftFromController, reminderNotificationIds, switchRepeat, toggleDraftDay, weekdayNotificationId,
+  commitReminder, deleteReminder, draftFromController, reminderNotificationIds, renewReminder, switchRepeat, toggleDraftDay, weekdayNotificationId,
 } from './reminder.ts';
 import { NotificationService, REMINDER_CHANNEL, REMINDER_GROUP } from './NotificationService.ts';
 
@@ -128,5 +128,17 @@ describe('NotificationService.initNotifications', () => {
     await start();
     await NotificationService.initNotifications();
     expect(notifications.calls.map((c) => c.kind)).toEqual(['initialize', 'isNotificationAllowed', 'setListeners']);
+  });
+
+  it.each([
+    ['a service that keeps schedules itself gets nothing again', false, { isCreate: true, days: [4], selectedDayss: ['Fri'] }, []],
+    ['a service renewed at start gets the stored reminder again', true, { isCreate: true, days: [4], selectedDayss: ['Fri'], hour: 6, minute: 45 }, [[565, 5, 6, 45, true]]],
+    ['a reminder switched off is not renewed', true, { isCreate: true, repeat: false, days: [4], selectedDayss: ['Fri'] }, []],
+    ['no reminder, nothing renewed', true, {}, []],
+  ])('%s', async (_case, renewed, entries, rules) => {
+    await start(entries);
+    notifications.renewedAtStart = renewed;
+    await NotificationService.initNotifications(renewReminder);
+    expect(scheduledRules()).toEqual(rules);
   });
 });

@@ -80,6 +80,11 @@ export function scheduleNotification(hour: number, minute: number): void {
   settled(requests);
 }
 
+/** Hands the stored reminder over again when it is on (for a service that does not keep schedules across restarts). */
+export function renewReminder(): void {
+  if (controller.isCreate && controller.repeat && controller.days.length > 0) scheduleNotification(controller.hour, controller.minute);
+}
+
 /** Stops the whole reminder. */
 export function cancelReminder(): void {
   settled([localNotifications().cancel(reminderNotificationIds)]);

@@ -17,6 +17,7 @@ export type NotificationCall =
  */
 export class FakeNotifications implements LocalNotifications {
   readonly calls: NotificationCall[] = [];
+  renewedAtStart = false;
   readonly scheduled = new Map<number, NotificationRequest>();
   accessState: NotificationAccess = { display: 'granted', exactAlarms: 'not-needed' };
   /** What the permission prompt answers. */

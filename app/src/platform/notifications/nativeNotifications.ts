@@ -76,6 +76,7 @@ function pendingDue(schedule: Schedule | undefined, now: number): number | null 
  * Schedules survive a reboot through the plugin's own boot receiver.
  */
 export class NativeNotifications implements LocalNotifications {
+  readonly renewedAtStart = false;
   private exactPrompt: Promise<boolean> | null = null;
 
   constructor(private readonly plugin: () => Promise<NotificationPlugin>, private readonly now: () => number = Date.now) {}

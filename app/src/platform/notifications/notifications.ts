@@ -78,6 +78,12 @@ export interface NotificationAccess {
 
 /** Scheduled local notifications: Capacitor's plugin on Android, a scheduler of our own in a browser. */
 export interface LocalNotifications {
+  /**
+   * True where the schedules live in the app itself (a browser): start-up
+   * hands the reminder over again, and a request identical to a kept one
+   * leaves it as it is. Android's service keeps them itself, across restarts.
+   */
+  readonly renewedAtStart: boolean;
   /** Creates the channels (a notification on a channel that does not exist never fires) and restores kept schedules. */
   initialize(channels: readonly NotificationChannelSetup[], groups: readonly NotificationGroupSetup[]): Promise<void>;
   isNotificationAllowed(): Promise<boolean>;

@@ -115,6 +115,18 @@ describe('the browser scheduler', () => {
     expect(shown.map((s) => s.at)).toEqual(['2027-01-12T09:00:00.000Z', '2027-01-18T07:00:00.000Z']);
   });
 
+  it('leaves a kept request as it is when the same request comes again, so renewing at start loses no time', async () => {
+    const web = scheduler();
+    await web.initialize();
+    await web.createNotification(request(561, 1, 8, 0));
+    const kept = storage.read(WEB_SCHEDULE_KEY);
+    vi.advanceTimersByTime(30 * 60_000);
+    await web.createNotification(request(561, 1, 8, 0));
+    expect(storage.read(WEB_SCHEDULE_KEY)).toEqual(kept);
+    await web.createNotification(request(561, 1, 8, 0, false));
+    expect((storage.read(WEB_SCHEDULE_KEY) as { repeats: boolean }[])[0]?.repeats).toBe(false);
+  });
+
   it('counts a time as gone when notifications are not allowed, and does not bring it back later', async () => {
     permission = 'denied';
     const web = scheduler();

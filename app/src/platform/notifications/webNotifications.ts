@@ -54,6 +54,7 @@ function readKept(value: JsonValue | undefined): KeptRequest[] {
  * while the app was closed or asleep, then arms the next time again.
  */
 export class WebNotificationScheduler implements LocalNotifications {
+  readonly renewedAtStart = true;
   private kept: KeptRequest[] = [];
   private timer: TimerHandle | null = null;
   private listeners: NotificationListeners | null = null;
@@ -89,6 +90,9 @@ export class WebNotificationScheduler implements LocalNotifications {
 
   async createNotification({ content, schedule }: NotificationRequest): Promise<void> {
     const now = this.deps.clock.now();
+    const same = this.kept.find((k) => k.id === content.id && k.title === content.title && k.body === content.body
+      && k.weekday === schedule.weekday && k.hour === schedule.hour && k.minute === schedule.minute && k.repeats === schedule.repeats);
+    if (same) return;
     const request: KeptRequest = {
       id: content.id, title: content.title, body: content.body,
       weekday: schedule.weekday, hour: schedule.hour, minute: schedule.minute, repeats: schedule.repeats,
