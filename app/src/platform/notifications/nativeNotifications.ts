@@ -165,7 +165,7 @@ export async function loadNotificationPlugin(): Promise<NotificationPlugin> {
     createChannel: (c) => LocalNotifications.createChannel(c),
     checkPermissions: () => LocalNotifications.checkPermissions(),
     requestPermissions: () => LocalNotifications.requestPermissions(),
-    addListener: ((event: 'localNotificationReceived', handler: never) => LocalNotifications.addListener(event, handler)) as NotificationPlugin['addListener'],
+    addListener: LocalNotifications.addListener.bind(LocalNotifications),
     schedule: (o) => LocalNotifications.schedule(o),
     cancel: (o) => LocalNotifications.cancel(o),
     getPending: () => LocalNotifications.getPending(),
