@@ -76,6 +76,21 @@ test('a reminder for Wed then Mon at 7:05 shows on its card and in the stored ke
   expect(await readLocalStore(page, 'repeat')).toBe(false);
 });
 
+test('the wheels turn by scrolling, round past either end', async ({ page }) => {
+  await openReminders(page);
+  await page.getByRole('button', { name: 'Add reminder' }).click();
+  await minutes(page).hover();
+  await page.mouse.wheel(0, -40);
+  await expect(minutes(page)).toHaveAttribute('aria-valuenow', '59');
+  await hours(page).hover();
+  for (let k = 0; k < 4; k += 1) await page.mouse.wheel(0, 160);
+  await expect(hours(page)).toHaveAttribute('aria-valuenow', '0');
+  await expect(hours(page).locator('.wheel-picker-row.selected').first()).toHaveText('0');
+  await page.getByRole('button', { name: 'Sun', exact: true }).click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.locator('.reminder-card-time')).toHaveText('0:59');
+});
+
 test('in Persian the chips are bold and smaller, the sheet and wheels stay left to right, and the next time is in Persian', async ({ page }) => {
   await openReminders(page);
   await page.getByRole('button', { name: 'back' }).click();

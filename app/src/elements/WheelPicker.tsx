@@ -78,10 +78,11 @@ export function WheelPicker({
     return options.reduce((best, row) => (Math.abs(row - current) < Math.abs(best - current) ? row : best));
   };
 
+  // The first placement is instant; later changes from outside (keys, taps) glide to the nearest twin of the row.
   useLayoutEffect(() => {
     indexRef.current = index;
     const track = trackRef.current;
-    if (!track) return;
+    if (!track || track.clientHeight === 0) return;
     if (!placed.current) {
       track.scrollTop = middleRow(index, count, copies) * rowHeight;
       placed.current = true;
@@ -94,6 +95,20 @@ export function WheelPicker({
     // rowAt and targetRow read only the track and the props listed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [index, count, copies, rowHeight]);
+
+  // A wheel laid out late (drawn in a dialog before it opens) or resized puts its row in the middle again.
+  useEffect(() => {
+    const track = trackRef.current;
+    if (!track || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (track.clientHeight === 0) return;
+      heading.current = null;
+      track.scrollTop = middleRow(indexRef.current, count, copies) * rowHeight;
+      placed.current = true;
+    });
+    observer.observe(track);
+    return () => observer.disconnect();
+  }, [count, copies, rowHeight]);
 
   // Back to the middle copy once a scroll comes to rest, so a wrapping wheel never reaches an end.
   useEffect(() => {
