@@ -9,6 +9,10 @@ import { backgroundServices, launch } from './platform/startupServices.ts';
 import { createWebLifecycle, isNativePlatform, nativeLifecycle, provideAppLifecycle } from './platform/appLifecycle.ts';
 import { mediaStore } from './platform/mediaStore.ts';
 import { registerServiceWorker } from './platform/serviceWorker.ts';
+import { provideLocalNotifications } from './platform/notifications/notifications.ts';
+import { createLocalNotifications } from './platform/notifications/appNotifications.ts';
+import { NotificationService } from './mine/NotificationService.ts';
+import { renewReminder } from './mine/reminder.ts';
 import { settings } from './settings.ts';
 import { provideSpeechLanguage } from './platform/speech.ts';
 import { speechLanguageTag } from './platform/speechVoice.ts';
@@ -35,6 +39,8 @@ async function main(): Promise<void> {
   await cloudServices().initialize(settings.cloudOptions);
   installAds();
   launch(backgroundServices.networkAds);
+  provideLocalNotifications(createLocalNotifications(storage));
+  backgroundServices.notifications = { start: () => NotificationService.initNotifications(renewReminder) };
   launch(backgroundServices.notifications);
   await mediaIndex;
 

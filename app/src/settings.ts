@@ -15,12 +15,16 @@ const positive = (text: string | undefined, fallback: number): number => {
 export const settings = {
   webServerUrl: (): string => env.VITE_WEB_SERVER_URL || origin(),
   cloudStoreUrl: (): string => env.VITE_CLOUD_STORE_URL || origin(),
-  /** The app's page in the store, where the rating goes when the store has no in-app review. */
-  storeListingUrl: (): string => env.VITE_STORE_LISTING_URL || 'https://play.google.com/store/apps/details?id=com.orvend.lumavi',
   /** Time limit of every cloud store call. */
   cloudTimeoutMs: positive(env.VITE_CLOUD_TIMEOUT_MS, 8000),
   /** How long start-up waits for the device credential. */
   cloudStartupWaitMs: positive(env.VITE_CLOUD_STARTUP_WAIT_MS, 2000),
+  /** Where "Feedback and Contact Us" writes to. */
+  supportEmail: env.VITE_SUPPORT_EMAIL || 'support@example.org',
+  /** The maker's site: the privacy policy and the about page live under it. */
+  makerSiteUrl: (): string => env.VITE_MAKER_SITE_URL || origin(),
+  /** The app's store listing: shared by "Share App", opened by "Rate Us" in a browser and by the rating dialog where the store has no in-app review. */
+  storeListingUrl: env.VITE_STORE_LISTING_URL || 'https://play.google.com/store/apps/details?id=com.orvend.lumavi',
   cloudOptions: {
     apiKey: env.VITE_CLOUD_API_KEY ?? '',
     appId: env.VITE_CLOUD_APP_ID ?? 'com.orvend.lumavi',

@@ -44,3 +44,14 @@ self.addEventListener('install', () => {
 self.addEventListener('activate', (event) => {
   event.waitUntil(self.clients.claim());
 });
+
+// A tap on a reminder notification brings the app forward: a window of it, else a new one.
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  event.waitUntil((async () => {
+    const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+    const open = windows.find((client) => new URL(client.url).pathname.startsWith(scopePath));
+    if (open) await open.focus();
+    else await self.clients.openWindow(scopePath);
+  })());
+});

@@ -37,7 +37,7 @@ export const appHomepageServices: HomepageServices = {
   navigator: () => navigatorKey.current,
   appUpdate,
   review: inAppReview,
-  openStoreListing: () => void openWebAddress(settings.storeListingUrl()),
+  openStoreListing: () => void openWebAddress(settings.storeListingUrl),
   exitApp: () => appLifecycle().exitApp(),
   showOpenAppCard: () => showOpenAppCard(),
 };

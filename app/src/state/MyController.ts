@@ -459,6 +459,12 @@ export class MyController implements Registrable {
   setCurrentIndex(index: number): void {
     this.currentIndex = index;
   }
+
+  /** Writes the reminder's weekdays: `days` under "days", `selectedDayss` under "selectedDayss". */
+  saveDays(): void {
+    void this.storage.write('days', [...this.days]);
+    void this.storage.write('selectedDayss', [...this.selectedDayss]);
+  }
 }
 
 /** An unreadable history starts the app with an empty one; the stored text is left as it is. */

@@ -1,0 +1,83 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { controller } from '../state/controller.ts';
+import { translate } from '../language/TranslationService.ts';
+import { AuthController } from '../cloud/AuthController.ts';
+import type { ClosableScreen } from '../cloud/AuthRepository.ts';
+import { CustomTextFiled } from '../elements/CustomTextFiled.tsx';
+import { HorizontalNumberPicker } from '../elements/HorizontalNumberPicker.tsx';
+import { WidthDivider } from '../elements/Dividers.tsx';
+import { Icon } from '../elements/Icon.tsx';
+import { colors } from '../elements/colors.ts';
+import { useCloseScreen } from '../navigation/RouteContext.ts';
+import type { ScreenSpec } from '../navigation/Navigator.ts';
+import { checkConnectivity } from '../splash/checkConnectivity.ts';
+import { pageOpenAdTick } from '../ads/pageOpenAdTick.ts';
+import { MAX_AGE, MIN_AGE } from '../onboarding/Question_1.tsx';
+import './mine.css';
+
+/**
+ * The save step: the typed name without its outer blanks, or the stored name
+ * when that leaves nothing; the age being edited (the age argument is the
+ * stored one and is not used); solve and improve as stored.
+ */
+export function storeUserData(auth: AuthController, screen: ClosableScreen, name: string, solve: string, improve: string, _age: number): void {
+  const typed = controller.nameController.text.trim();
+  void auth.editData(typed === '' ? name : typed, solve, improve, controller.age, screen);
+}
+
+/** The profile editor: the name and the age of the cloud profile. */
+export const EditPage = observer(function EditPage() {
+  const close = useCloseScreen();
+  const [auth] = useState(() => new AuthController());
+  const [showStoredAge, setShowStoredAge] = useState(true);
+  const user = controller.myUser;
+
+  useEffect(() => {
+    void checkConnectivity();
+    if (controller.myUser) controller.age = controller.myUser.age;
+    pageOpenAdTick();
+    return () => controller.nameController.clear();
+  }, []);
+
+  const save = () => {
+    if (!user) return;
+    storeUserData(auth, { close: () => close() }, user.name, user.solve, user.improve, user.age);
+  };
+
+  return (
+    <div className="plain-page edit-page" data-screen-body="EditPage">
+      <header className="page-header edit-page-header" dir="ltr">
+        <button type="button" className="page-header-back" aria-label="back" onClick={() => close()}>
+          <Icon src="assets/icons/back.svg" color={colors.brand} size={26} />
+        </button>
+        <h1>{translate('Edit Page')}</h1>
+        <button type="button" className="page-header-back edit-page-save" aria-label={translate('Done')} onClick={save}>
+          <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden>
+            <path d="M4.5 12.5l5 5 10-11" fill="none" stroke={colors.brand} strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        </button>
+      </header>
+      <WidthDivider />
+      <div className="edit-card" dir={controller.isRightToLeft ? 'rtl' : 'ltr'}>
+        <h2 className="edit-label">{translate("What's your name?")}</h2>
+        <CustomTextFiled hint={user?.name ?? ''} controller={controller.nameController} />
+        <WidthDivider />
+        <h2 className="edit-label">{translate('How old are you?')}</h2>
+        <HorizontalNumberPicker
+          value={showStoredAge ? (user?.age ?? controller.age) : controller.age}
+          min={MIN_AGE}
+          max={MAX_AGE}
+          visibleCount={7}
+          label={translate('Age')}
+          onChange={(age) => {
+            controller.age = age;
+            setShowStoredAge(false);
+          }}
+        />
+      </div>
+    </div>
+  );
+});
+
+export const editPageScreen = (): ScreenSpec => ({ name: 'EditPage', element: <EditPage /> });
