@@ -1,19 +1,18 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { controller } from '../state/controller.ts';
 import { translate } from '../language/TranslationService.ts';
 import { navigatorKey } from '../navigation/Navigator.ts';
-import { Icon } from '../elements/Icon.tsx';
-import { Spinner } from '../elements/Spinner.tsx';
 import { Dialog2Button } from '../elements/Dialog2Button.tsx';
 import { OneButtonDialog } from '../elements/OneButtonDialog.tsx';
-import { colors } from '../elements/colors.ts';
 import { toast } from '../elements/toast.ts';
 import { defaultCloudStore } from '../cloud/CloudStore.ts';
 import { cloudMessages } from '../cloud/cloudMessages.ts';
 import { backupFiles } from '../platform/backupFiles.ts';
 import { photoStore } from '../platform/photoStore.ts';
+import { rearmStoredReminder } from '../mine/reminder.ts';
+import { ItemProfile } from '../mine/ItemProfile.tsx';
 import { BackupFileError, DAMAGED_BACKUP, readBackupFile, summarizeBackup, type BackupContents, type BackupSummary } from './BackupFile.ts';
 import './backup.css';
 import { makeBackup, restoreBackup, RestoreFailure, type BackupSources, type RestoreEffects } from './backupActions.ts';
@@ -116,6 +115,7 @@ const appRestart: RestoreEffects = {
     await controller.storage.write('uid', uid);
   },
   async restart() {
+    rearmStoredReminder();
     await controller.storage.flush();
     await showMessage(backupTexts.restored);
     window.location.reload();
@@ -174,29 +174,20 @@ async function restore(): Promise<void> {
   }
 }
 
-/** The "Back up" and "Restore" rows that close the general settings. */
+/** The "Back up" and "Restore" rows that close the general settings; a second tap while one runs does nothing. */
 export const BackupRows = observer(function BackupRows() {
-  const [busy, setBusy] = useState(false);
-  const run = (action: () => Promise<void>) => async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await action();
-    } finally {
-      setBusy(false);
-    }
+  const busy = useRef(false);
+  const run = (action: () => Promise<void>) => () => {
+    if (busy.current) return;
+    busy.current = true;
+    void action().finally(() => {
+      busy.current = false;
+    });
   };
   return (
     <>
-      <button type="button" className="settings-row" onClick={() => void run(backUp)()} aria-busy={busy}>
-        <Icon src="assets/icons/backup.svg" color={colors.brand} />
-        <span>{translate(backupTexts.backUp)}</span>
-        {busy ? <Spinner size={18} color={colors.brand} /> : null}
-      </button>
-      <button type="button" className="settings-row" onClick={() => void run(restore)()}>
-        <Icon src="assets/icons/restoreBackup.svg" color={colors.brand} />
-        <span>{translate(backupTexts.restore)}</span>
-      </button>
+      <ItemProfile icon="assets/icons/backup.svg" title={translate(backupTexts.backUp)} onTap={run(backUp)} />
+      <ItemProfile icon="assets/icons/restoreBackup.svg" title={translate(backupTexts.restore)} onTap={run(restore)} />
     </>
   );
 });

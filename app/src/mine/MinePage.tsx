@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { controller } from '../state/controller.ts';
 import { translate } from '../language/TranslationService.ts';
+import { BackupRows } from '../backup/BackupRows.tsx';
 import { TabPageTitle } from '../elements/TabPageTitle.tsx';
 import { WidthDivider } from '../elements/Dividers.tsx';
 import { Icon } from '../elements/Icon.tsx';
@@ -61,6 +62,7 @@ export const MinePage = observer(function MinePage() {
         <ItemProfile icon="assets/icons/language.svg" title={t('Languages')} onTap={() => push(languagePageScreen())} />
         <ItemProfile icon="assets/icons/reminder.svg" title={t('Reminder')} onTap={() => push(reminderPageScreen())} />
         <ItemProfile icon="assets/icons/restart.svg" title={t('Reset Progress')} onTap={openResetProgressDialog} />
+        <BackupRows />
       </Section>
       <WidthDivider />
       <Section titleKey="Exercise Setting">

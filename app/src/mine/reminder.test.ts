@@ -9,7 +9,7 @@ import { TranslationService } from '../language/TranslationService.ts';
 import { provideLocalNotifications } from '../platform/notifications/notifications.ts';
 import { FakeNotifications } from '../platform/fakes/FakeNotifications.ts';
 import {
-  commitReminder, deleteReminder, draftFromController, reminderNotificationIds, renewReminder, switchRepeat, toggleDraftDay, weekdayNotificationId,
+  commitReminder, deleteReminder, rearmStoredReminder, draftFromController, reminderNotificationIds, renewReminder, switchRepeat, toggleDraftDay, weekdayNotificationId,
 } from './reminder.ts';
 import { NotificationService, REMINDER_CHANNEL, REMINDER_GROUP } from './NotificationService.ts';
 
@@ -42,6 +42,40 @@ describe('weekday ids', () => {
   it('gives each weekday its own id next to 560, and cancelling stops all of them and 560 itself', () => {
     expect(([1, 2, 3, 4, 5, 6, 7] as const).map(weekdayNotificationId)).toEqual([561, 562, 563, 564, 565, 566, 567]);
     expect(reminderNotificationIds).toEqual([560, 561, 562, 563, 564, 565, 566, 567]);
+  });
+});
+
+describe('the weekly photo reminder', () => {
+  it.each([
+    ['off', false, ["Hey,it's time to workout!", "Hey,it's time to workout!"]],
+    ['on: the week\'s first chosen day, Monday, asks for a photo too', true, ["Hey,it's time to workout!", "Hey,it's time to workout! and a progress photo"]],
+  ])('%s', async (_case, nudge, bodies) => {
+    await start({ photoNudge: nudge });
+    commitReminder(draftWith(7, 5, [2, 0]));
+    expect(notifications.created.map((r) => r.content.body)).toEqual(bodies);
+  });
+});
+
+describe('a replaced stored reminder', () => {
+  it('cancels the old schedule and arms the stored one', async () => {
+    await start();
+    commitReminder(draftWith(7, 5, [2, 0]));
+    await Promise.all([store.write('hour', 21), store.write('minute', 30), store.write('days', [4]), store.write('repeat', true), store.write('isCreate', true)]);
+    const [created, cancelled] = [notifications.created.length, notifications.cancelled.length];
+    rearmStoredReminder();
+    expect(notifications.cancelled.slice(cancelled)[0]).toEqual(reminderNotificationIds);
+    expect(scheduledRules().slice(created)).toEqual([[565, 5, 21, 30, true]]);
+    expect([controller.hour, controller.minute, [...controller.days]]).toEqual([21, 30, [4]]);
+  });
+
+  it('with the stored reminder off, only cancels', async () => {
+    await start();
+    commitReminder(draftWith(7, 5, [2]));
+    await store.write('isCreate', false);
+    const created = notifications.created.length;
+    rearmStoredReminder();
+    expect(notifications.created.slice(created)).toEqual([]);
+    expect(notifications.cancelled.at(-1)).toEqual(reminderNotificationIds);
   });
 });
 

@@ -4,6 +4,10 @@ import { toast } from '../elements/toast.ts';
 import { isWeekday, type Weekday } from '../platform/notifications/calendarRule.ts';
 import { localNotifications, type NotificationRequest } from '../platform/notifications/notifications.ts';
 import { notificationTimeZone, REMINDER_CHANNEL } from './NotificationService.ts';
+import { translate } from '../language/TranslationService.ts';
+import { photoNudgeOn } from '../photos/photoNudge.ts';
+import { storeValue } from '../state/storeValues.ts';
+import { photoTexts } from '../photos/photoTexts.ts';
 
 /** The reminder's notification id. */
 export const REMINDER_ID = 560;
@@ -27,15 +31,17 @@ export function weekdayOfIndex(index: number): Weekday {
   return weekday;
 }
 
-/** The request for one chosen weekday. */
-export function reminderRequest(dayIndex: number, hour: number, minute: number, repeats: boolean, timeZone: string): NotificationRequest {
+/** The request for one chosen weekday; `body` is the text it shows. */
+export function reminderRequest(
+  dayIndex: number, hour: number, minute: number, repeats: boolean, timeZone: string, body = REMINDER_BODY,
+): NotificationRequest {
   const weekday = weekdayOfIndex(dayIndex);
   return {
     content: {
       id: weekdayNotificationId(weekday),
       channelKey: REMINDER_CHANNEL.key,
       title: null,
-      body: REMINDER_BODY,
+      body,
       color: 0xff9e9e9e,
       displayOnForeground: true,
       displayOnBackground: true,
@@ -70,12 +76,15 @@ const settled = (requests: Promise<unknown>[]): void => {
  */
 export function scheduleNotification(hour: number, minute: number): void {
   const service = localNotifications();
-  const chosen = new Set(controller.days.filter((d) => isWeekday(d + 1)).map((d) => weekdayNotificationId(weekdayOfIndex(d))));
+  const days = controller.days.filter((d) => isWeekday(d + 1));
+  const chosen = new Set(days.map((d) => weekdayNotificationId(weekdayOfIndex(d))));
   const dropped = reminderNotificationIds.filter((id) => !chosen.has(id));
   const requests = [service.cancel(dropped)];
-  for (const day of controller.days) {
-    if (!isWeekday(day + 1)) continue;
-    requests.push(service.createNotification(reminderRequest(day, hour, minute, controller.repeat, notificationTimeZone())));
+  // With the weekly photo reminder on, the week's first reminder (weeks start on Monday) also asks for a photo.
+  const photoDay = photoNudgeOn(controller.storage) ? Math.min(...days) : -1;
+  for (const day of days) {
+    const body = day === photoDay ? `${REMINDER_BODY} ${translate(photoTexts.nudgeText)}` : REMINDER_BODY;
+    requests.push(service.createNotification(reminderRequest(day, hour, minute, controller.repeat, notificationTimeZone(), body)));
   }
   settled(requests);
 }
@@ -169,3 +178,22 @@ export function deleteReminder(): void {
 
 /** The reminder's time as the card shows it: the hour unpadded, the minute in two digits (8:05, 18:30). */
 export const reminderTime = (hour: number, minute: number): string => `${hour}:${String(minute).padStart(2, '0')}`;
+
+/**
+ * After the stored reminder was replaced (a restored backup): the controller
+ * takes the stored values and the schedule follows them, so the old one never
+ * fires on and the restored one fires even where the platform keeps schedules.
+ */
+export function rearmStoredReminder(): void {
+  const read = (key: string) => controller.storage.read(key);
+  runInAction(() => {
+    controller.hour = storeValue.int(read('hour')) ?? 8;
+    controller.minute = storeValue.int(read('minute')) ?? 0;
+    controller.repeat = storeValue.bool(read('repeat')) ?? true;
+    controller.isCreate = storeValue.bool(read('isCreate')) ?? false;
+    const days = (storeValue.list(read('days')) ?? []).filter((d): d is number => typeof d === 'number' && Number.isInteger(d));
+    controller.days.splice(0, controller.days.length, ...days);
+  });
+  cancelReminder();
+  renewReminder();
+}

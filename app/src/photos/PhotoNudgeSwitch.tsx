@@ -4,15 +4,17 @@ import { controller } from '../state/controller.ts';
 import { translate } from '../language/TranslationService.ts';
 import { PHOTO_NUDGE_KEY, photoNudgeOn } from './photoNudge.ts';
 import { photoTexts } from './photoTexts.ts';
+import { renewReminder } from '../mine/reminder.ts';
 
 /** The weekly photo reminder's switch; the reminder schedule reads the stored value when it is armed. */
-export const PhotoNudgeSwitch = observer(function PhotoNudgeSwitch({ onChange }: { onChange?: (on: boolean) => void }) {
+export const PhotoNudgeSwitch = observer(function PhotoNudgeSwitch() {
   const [on, setOn] = useState(() => photoNudgeOn(controller.storage));
   const toggle = () => {
     const next = !on;
     setOn(next);
     void controller.storage.write(PHOTO_NUDGE_KEY, next).catch(() => undefined);
-    onChange?.(next);
+    // The reminder's texts changed: hand its schedule over again.
+    renewReminder();
   };
   return (
     <div className="photo-nudge">
