@@ -1,0 +1,89 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures.ts';
+import { readLocalStore, screenOnTop } from '../support/app.ts';
+import { cloudAuthorization, startAsReturningUser, type CloudUser } from '../support/seed.ts';
+
+const history = JSON.stringify([
+  { name: 'Beginner Day 1', hour: '08:05', date: 'December 18', time: '04:30', image: 'assets/images/noimage.webp', training: true, mood: 'Just right', today: '2026-12-18' },
+  { name: 'Morning', hour: '19:40', date: 'December 20', time: '02:10', image: 'assets/images/noimage.webp', training: false, mood: 'Too easy', today: '2026-12-20' },
+]);
+
+/** Two workouts, one tracker day and a reminder on Wednesdays at 7:05. */
+const userEntries = {
+  recent_exercises: history,
+  countWorkout: 2,
+  'controller.totalTimeMin.value': 6,
+  'controller.totalTimeSec.value': 40,
+  selectedDays: ['2026-12-18 00:00:00.000Z', '2026-12-20 00:00:00.000Z'],
+  dailyDataStore: { '2026-12-20': { 'Skin Mood': ['Good'], note: 'Felt fresh' } },
+  isCreate: true, repeat: true, hour: 7, minute: 5, days: [2], selectedDayss: ['Wed'],
+};
+
+const documentUrl = (path: string[]) => `/api/cloud/documents/${path.map(encodeURIComponent).join('/')}`;
+
+async function putDocument(page: Page, user: CloudUser, path: string[], data: Record<string, unknown>): Promise<void> {
+  const answer = await page.request.put(documentUrl(path), { headers: cloudAuthorization(user), data });
+  expect(answer.ok()).toBe(true);
+}
+
+async function openMine(page: Page): Promise<void> {
+  await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage');
+  await page.getByRole('button', { name: 'Mine', exact: true }).click();
+}
+
+test('a backup moves workouts, tracker days, the reminder and the plans to a new browser', async ({ page, browser }) => {
+  const plan = { nameDay: 'Morning', name: null, number: 1, time: 35, date: 1, picName: null, description: null };
+  const exercise = { name: 4, numberUni: 0, timeUni: 35, num: 1 };
+  const oldUser = await startAsReturningUser(page, { entries: userEntries });
+  await putDocument(page, oldUser, ['users', oldUser.uid, 'custom', 'Morning'], plan);
+  await putDocument(page, oldUser, ['users', oldUser.uid, 'custom', 'Morning', 'Exercise', 'Exercise_5'], exercise);
+
+  await openMine(page);
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Back up' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^velora-backup-\d{4}-\d{2}-\d{2}\.json$/);
+  const path = await file.path();
+  await expect(page.getByRole('status')).toHaveText('Backup saved');
+
+  // A new browser: its own device credential and profile, nothing of the old one.
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const fresh = await context.newPage();
+  const newUser = await startAsReturningUser(fresh);
+  await openMine(fresh);
+  const chooser = fresh.waitForEvent('filechooser');
+  await fresh.getByRole('button', { name: 'Restore' }).click();
+  await (await chooser).setFiles(path);
+  const question = fresh.getByRole('dialog');
+  await expect(question.getByText('2 workouts, 1 tracker days, 1 plans')).toBeVisible();
+  await question.getByRole('button', { name: 'Restore' }).click();
+  await expect(fresh.getByText('Restore completed')).toBeVisible();
+  await fresh.getByRole('button', { name: 'OK' }).click();
+
+  // The app starts afresh on the restored state.
+  await openMine(fresh);
+  for (const [key, value] of Object.entries(userEntries)) expect(await readLocalStore(fresh, key), key).toEqual(value);
+  expect(await readLocalStore(fresh, 'uid')).toBe(newUser.uid);
+  await fresh.getByRole('button', { name: 'Reminder' }).click();
+  await expect(fresh.locator('.reminder-card-time')).toHaveText('7:05');
+  await expect(fresh.getByText('Wed', { exact: true })).toBeVisible();
+  await fresh.getByRole('button', { name: 'back' }).click();
+
+  await fresh.getByRole('button', { name: 'Custom', exact: true }).click();
+  await expect(fresh.getByText('Morning')).toBeVisible();
+  // The plan lives under the new device's own profile, read with its own credential.
+  const stored = await fresh.request.get(documentUrl(['users', newUser.uid, 'custom', 'Morning', 'Exercise', 'Exercise_5']), { headers: cloudAuthorization(newUser) });
+  expect(((await stored.json()) as { data: unknown }).data).toEqual(exercise);
+  await context.close();
+});
+
+test('a file of another app is refused and nothing changes', async ({ page }) => {
+  await startAsReturningUser(page, { entries: { countWorkout: 5 } });
+  await openMine(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Restore' }).click();
+  await (await chooser).setFiles({ name: 'notes.json', mimeType: 'application/json', buffer: Buffer.from('{"format":"other","version":1}') });
+  await expect(page.getByText('This file is not a Velora Face Yoga backup')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  expect(await readLocalStore(page, 'countWorkout')).toBe(5);
+});
