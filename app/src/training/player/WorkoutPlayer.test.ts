@@ -298,6 +298,7 @@ describe('the rest', () => {
 
   it.each<[string, number[], number]>([
     ['at 10.3 s left goes on from 30 s', [19_700], 30],
+    ['at 10.7 s left goes on from 30 s, not 31 s', [19_300], 30],
     ['at 12.4 s left goes on from 32 s', [17_600], 32],
     ['at 10.3 s and again at 25.0 s left goes on from 45 s', [19_700, 5_000], 45],
   ])('+20s %s', async (_, pressesAfter, from) => {
