@@ -64,6 +64,8 @@ export class MyController implements Registrable {
   languageCharacter: LanguageCharacter = LanguageCharacter.en;
   locale: Locale = locale('en', 'EN');
   readonly languages: readonly LanguageRow[] = languageRows;
+  /** Counts the language picks, so only the latest one is stored. */
+  private languagePicks = 0;
 
   // Onboarding and profile
   uid = '';
@@ -237,9 +239,10 @@ export class MyController implements Registrable {
     this.today = formatYmd(now);
     this.lastWorkoutTime = now;
     this.lastInterTime = [now];
-    makeAutoObservable<this, 'loaders' | 'musicPlayer'>(this, {
+    makeAutoObservable<this, 'loaders' | 'musicPlayer' | 'languagePicks'>(this, {
       storage: false,
       loaders: false,
+      languagePicks: false,
       languages: false,
       weekDays: false,
       monthNames: false,
@@ -391,13 +394,19 @@ export class MyController implements Registrable {
     await TranslationService.applyLocale(applied);
   }
 
-  /** Picks language row `index`: the same steps on every language picker. */
+  /**
+   * Picks language row `index`: the same steps on every language picker. When
+   * another row is picked while this one's table loads, the later pick is the
+   * one applied and stored.
+   */
   async pickLanguage(index: number): Promise<void> {
     const row = this.languages[index];
     if (!row) return;
+    const pick = ++this.languagePicks;
     this.selectLanguage = index;
     this.languageCharacter = row.code;
     await this.updateLanguage(row.locale);
+    if (pick !== this.languagePicks) return;
     void this.storage.write('selectLanguage', index);
   }
 
