@@ -309,9 +309,11 @@ export class MyController implements Registrable {
     const double = (key: string, fallback: number) => storeValue.double(read(key)) ?? fallback;
     const bool = (key: string, fallback: boolean) => storeValue.bool(read(key)) ?? fallback;
     const text = (key: string, fallback: string) => storeValue.text(read(key)) ?? fallback;
-    const numbers = (key: string, fallback: number[]) => {
+    // A level's completion list: one 0 or 1 per day of the level.
+    const levelProgress = (key: string, fallback: number[]) => {
       const list = storeValue.list(read(key));
-      return list && list.every((n) => typeof n === 'number') ? (list as number[]) : fallback;
+      const valid = list?.length === LEVEL_DAYS && list.every((n) => n === 0 || n === 1);
+      return valid ? (list as number[]) : fallback;
     };
 
     this.nose = int('nose', this.nose);
@@ -331,11 +333,12 @@ export class MyController implements Registrable {
     this.download = bool('download', this.download);
     this.versionDownload = text('versionDownload', this.versionDownload);
     this.uid = text('uid', this.uid);
-    this.selectLanguage = int('selectLanguage', this.selectLanguage);
+    const language = int('selectLanguage', this.selectLanguage);
+    if (language >= 0 && language < this.languages.length) this.selectLanguage = language;
 
-    this.beiginer = numbers('beiginer', this.beiginer);
-    this.intermediert = numbers('intermediert', this.intermediert);
-    this.advanced = numbers('advanced', this.advanced);
+    this.beiginer = levelProgress('beiginer', this.beiginer);
+    this.intermediert = levelProgress('intermediert', this.intermediert);
+    this.advanced = levelProgress('advanced', this.advanced);
 
     this.volume = double('volume', this.volume);
     this.pitch = double('pitch', this.pitch);
