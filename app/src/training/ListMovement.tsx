@@ -65,7 +65,6 @@ export const ListMovement = observer(function ListMovement({ args }: { args: Wor
   // A workout without exercises cannot start: its player would have nothing to show or count.
   const canStart = (custom ? controller.customExercises : catalogueExercises(args)).length > 0;
   const start = () => {
-    if (!canStart) return;
     void unlockAudioAndSpeech();
     void navigatorKey.current.push(faceReadyScreen(custom ? { ...args, planExercises: controller.customExercises } : args));
   };
