@@ -40,7 +40,7 @@ test.beforeAll(async () => {
     stdin: {
       contents: `import { WebMediaStore } from ${JSON.stringify(STORE_MODULE)};
         globalThis.createMediaStore = () => new WebMediaStore();
-        // A download resolves before its write has finished; a next start must wait for it.
+        // Waits until a file is in the media cache.
         globalThis.untilWritten = async (name) => {
           const cache = await caches.open('velora-media');
           while (!(await cache.match('/velora-media/' + encodeURIComponent(name)))) await new Promise((resolve) => setTimeout(resolve, 5));

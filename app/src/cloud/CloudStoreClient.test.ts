@@ -166,6 +166,8 @@ describe('live queries', () => {
     const query = client.live(['users', 'u-8', 'custom'], { field: 'date', direction: 'desc' }, () => undefined);
     await vi.waitFor(() => expect(silent.connections()).toBeGreaterThanOrEqual(3), { timeout: 3000 });
     query.close();
+    // A connection the client opened just before closing may still reach the server.
+    await new Promise((resolve) => setTimeout(resolve, 100));
     const attempts = silent.connections();
     await new Promise((resolve) => setTimeout(resolve, 600));
     expect(silent.connections()).toBe(attempts);

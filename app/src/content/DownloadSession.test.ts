@@ -11,7 +11,10 @@ import { LocalStore } from '../state/LocalStore.ts';
 import { Navigator, navigatorKey } from '../navigation/Navigator.ts';
 import { provideMediaStore } from '../platform/mediaStore.ts';
 import { answer, MemoryMediaStore } from '../platform/fakes/MemoryMediaStore.ts';
-import { provideStoragePermission, type PermissionState, type StoragePermission } from '../platform/storagePermission.ts';
+import {
+  pluginPermission, provideStoragePermission, type MediaPermission, type MediaPermissionPlugin, type MediaPermissionStates,
+  type PermissionState, type StoragePermission,
+} from '../platform/storagePermission.ts';
 import { freshStore } from '../testing/stores.ts';
 import { contentDocument } from '../testing/contentDocument.ts';
 
@@ -152,6 +155,72 @@ describe('pressing Download', () => {
     expect(c.permissionDeniedCount).toBe(expected.refusals);
     expect(shown).toEqual(expected.dialog ? [expected.dialog] : []);
     if (expected.dialog) expect((await LocalStore.open('velora', factory)).read('permissionDeniedCount')).toBe(3);
+  });
+});
+
+/** API level of an Android release's major version. */
+const apiLevel: Record<number, number> = { 7: 24, 8: 26, 9: 28, 10: 29, 11: 30, 12: 31, 13: 33, 14: 34, 15: 35, 16: 36 };
+
+/**
+ * The Android plugin as a phone of this release answers it, with the app's
+ * manifest: the storage permission is declared up to API 32 only, and the
+ * audio-media permission exists from API 33 on. A permission the release
+ * cannot grant is refused at once, as Android does, whatever the user wants.
+ */
+class AndroidPlugin implements MediaPermissionPlugin {
+  readonly requested: MediaPermission[] = [];
+  private readonly granted = new Set<MediaPermission>();
+  private readonly api: number;
+
+  constructor(release: string, private readonly userAllows: boolean) {
+    this.api = apiLevel[Number.parseInt(release, 10)] ?? 0;
+  }
+
+  private grantable(permission: MediaPermission): boolean {
+    return permission === 'storage' ? this.api <= 32 : this.api >= 33;
+  }
+
+  private states(): MediaPermissionStates {
+    const state = (p: MediaPermission): PermissionState => (this.granted.has(p) ? 'granted' : 'prompt');
+    return { storage: state('storage'), audio: state('audio') };
+  }
+
+  async checkPermissions(): Promise<MediaPermissionStates> {
+    return this.states();
+  }
+
+  async requestPermissions({ permissions }: { permissions: MediaPermission[] }): Promise<MediaPermissionStates> {
+    this.requested.push(...permissions);
+    for (const p of permissions) if (this.grantable(p) && this.userAllows) this.granted.add(p);
+    return this.states();
+  }
+}
+
+describe('the permission step on each Android release', () => {
+  it.each<[string, MediaPermission]>([
+    ['7.0', 'storage'], ['8.1.0', 'storage'], ['9', 'storage'], ['10', 'storage'], ['11', 'storage'], ['12', 'storage'],
+    ['13', 'audio'], ['14', 'audio'], ['16', 'audio'],
+  ])('release %s asks for %s, and a user who allows it downloads at the first press', async (release, asked) => {
+    const plugin = new AndroidPlugin(release, true);
+    provideStoragePermission(pluginPermission(plugin, async () => release));
+    const session = new DownloadSession('1.0.0', true, dialogs, online);
+    getAllDataJson(c);
+    await pressDownload(session);
+    expect(plugin.requested).toEqual([asked]);
+    expect(media.callsOf('download').length).toBe(2);
+    expect([c.permissionDeniedCount, shown]).toEqual([0, []]);
+  });
+
+  it.each(['8.1.0', '12'])('release %s: a user who refuses is counted, and asked again at the next press', async (release) => {
+    const plugin = new AndroidPlugin(release, false);
+    provideStoragePermission(pluginPermission(plugin, async () => release));
+    const session = new DownloadSession('1.0.0', true, dialogs, online);
+    getAllDataJson(c);
+    await pressDownload(session);
+    await pressDownload(session);
+    expect(plugin.requested).toEqual(['storage', 'storage']);
+    expect(media.callsOf('download')).toEqual([]);
+    expect(c.permissionDeniedCount).toBe(2);
   });
 });
 

@@ -5,12 +5,14 @@ import { toast } from './toast.ts';
 
 export const NAME_LIMIT = 20;
 
-/** Capitalises the first letter of every word, as a phone keyboard does for names. */
-const capitaliseWords = (text: string): string => text.replace(/(^|\s)(\p{Ll})/gu, (_m, space: string, letter: string) => space + letter.toUpperCase());
-
-/** Applies the limit to a new text; says whether the limit toast is due. */
+/**
+ * Applies the limit to a new text; says whether the limit toast is due. The
+ * text is kept as typed: words are capitalised by the keyboard
+ * (`autoCapitalize`), so the caret stays where the user types and a name may
+ * keep a small letter ("van").
+ */
 export function limitText(text: string): { text: string; reachedLimit: boolean } {
-  const limited = Array.from(capitaliseWords(text)).slice(0, NAME_LIMIT).join('');
+  const limited = Array.from(text).slice(0, NAME_LIMIT).join('');
   return { text: limited, reachedLimit: Array.from(limited).length === NAME_LIMIT };
 }
 

@@ -9,11 +9,13 @@ interface MyElevatedButtonProps {
   readonly width?: string;
   readonly height?: number;
   readonly className?: string;
+  /** Greyed out and not pressable. */
+  readonly disabled?: boolean;
 }
 
 /** A flat button on a gradient, clipped to its radius, with white text. */
 export function MyElevatedButton({
-  borderRadius = 25, gradient = brandGradient, onPressed, children, width, height = 50, className,
+  borderRadius = 25, gradient = brandGradient, onPressed, children, width, height = 50, className, disabled = false,
 }: MyElevatedButtonProps) {
   return (
     <button
@@ -21,6 +23,7 @@ export function MyElevatedButton({
       className={`elevated-button ${className ?? ''}`}
       style={{ borderRadius, background: gradient, width, height }}
       onClick={onPressed}
+      disabled={disabled}
     >
       {children}
     </button>

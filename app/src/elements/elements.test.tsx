@@ -89,8 +89,28 @@ describe('CustomTextFiled', () => {
     type(input, 'abcdefghijklmnopqrsx');
     count();
     expect(shown).toEqual(['You have reached the maximum number of characters', 'You have reached the maximum number of characters']);
-    expect(field.text).toBe('Abcdefghijklmnopqrsx');
+    expect(field.text).toBe('abcdefghijklmnopqrsx');
     expect(screen.getByText('20/20')).toBeTruthy();
+  });
+
+  it('keeps the caret where a letter is typed inside the text, and asks the keyboard to capitalise words', () => {
+    const field = new TextFieldController('Ab Cd');
+    render(<CustomTextFiled hint="Type Here..." controller={field} />);
+    const input = screen.getByPlaceholderText<HTMLInputElement>('Type Here...');
+    expect(input.getAttribute('autocapitalize')).toBe('words');
+
+    act(() => {
+      input.setRangeText('x', 3, 3, 'end');
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    act(() => {
+      input.setRangeText('y', 4, 4, 'end');
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+
+    expect(field.text).toBe('Ab xyCd');
+    expect(input.value).toBe('Ab xyCd');
+    expect([input.selectionStart, input.selectionEnd]).toEqual([5, 5]);
   });
 });
 

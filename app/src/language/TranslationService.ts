@@ -17,13 +17,20 @@ class TranslationServiceImpl {
   readonly keys = observable.map<string, TranslationTable>({ en_US: enUS }, { deep: false });
   /** The app's active locale; the initial "English" locale matches no table. */
   activeLocale: Locale | null = { languageCode: 'English', countryCode: '' };
+  /** Counts the locales asked for, so a table that arrives late cannot undo a later choice. */
+  private requests = 0;
 
   constructor() {
-    makeAutoObservable<this, 'keys'>(this, { keys: false });
+    makeAutoObservable<this, 'keys' | 'requests'>(this, { keys: false, requests: false });
   }
 
-  /** Loads the tables a locale can draw texts from, then makes it the active locale. */
+  /**
+   * Loads the tables a locale can draw texts from, then makes it the active
+   * locale, unless another locale was asked for meanwhile: the last one asked
+   * for wins, whichever tables finish loading first.
+   */
   async applyLocale(target: Locale): Promise<void> {
+    const request = ++this.requests;
     const prefix = `${target.languageCode}_`;
     const needed = Object.entries(tableLoaders).filter(([path]) => tableNameOf(path).startsWith(prefix));
     await Promise.all(needed.map(async ([path, load]) => {
@@ -32,6 +39,7 @@ class TranslationServiceImpl {
       const table = await load();
       runInAction(() => this.keys.set(name, table));
     }));
+    if (request !== this.requests) return;
     runInAction(() => {
       this.activeLocale = target;
     });
@@ -39,6 +47,7 @@ class TranslationServiceImpl {
 
   /** Clears the active locale, so every lookup shows its key. */
   clearLocale(): void {
+    this.requests += 1;
     this.activeLocale = null;
   }
 

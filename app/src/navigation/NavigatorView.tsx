@@ -1,11 +1,18 @@
 import { useEffect, useRef } from 'react';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { Navigator, Overlay } from './Navigator.ts';
 import { RouteContext } from './RouteContext.ts';
+import { guardNewLayerTaps } from './newLayerTaps.ts';
+
+/** The screen or overlay on top, as one key that changes whenever another layer comes on top. */
+const topLayerKey = (navigator: Navigator): string =>
+  `${navigator.top?.id ?? ''}/${navigator.overlays[navigator.overlays.length - 1]?.id ?? ''}`;
 
 /** Renders every screen of the stack; only the top one is visible. */
 export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: Navigator }) {
   const topId = navigator.top?.id;
+  useEffect(() => guardNewLayerTaps(document, (changed) => reaction(() => topLayerKey(navigator), changed)), [navigator]);
   return (
     <>
       {navigator.routes.map((route) => (

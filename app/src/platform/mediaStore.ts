@@ -25,8 +25,7 @@ export interface MediaStore {
    * Downloads `url` and stores the body under `name`, replacing an older file
    * only once the new one is complete. An empty body is stored as an empty
    * file. Rejects on a network error, a non-2xx status, a disk/quota error or
-   * an unsafe name; the older file then stays. (In a browser the write of a
-   * file finishes during the next download, which reports its failure.)
+   * an unsafe name; the older file then stays.
    */
   download(url: string, name: string, onProgress?: DownloadProgress): Promise<void>;
   /** Size in bytes of the stored file; null when there is none. */

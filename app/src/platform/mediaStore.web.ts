@@ -8,12 +8,11 @@ import { MEDIA_CACHE_NAME, WEB_MEDIA_FOLDER, assertSafeMediaName, isSafeMediaNam
  * worker answers requests under that folder from the same cache, so `url()`
  * is that path and pictures and animations also show offline.
  *
- * Writing an entry costs about as much as fetching a small file, so a file's
- * write runs on while the next one downloads: `download()` resolves once the
- * body is received and the previous file's write has finished, and the index
- * counts the file at once. A write that fails is tried once more; when that
- * fails too the file leaves the index and the next download rejects with the
- * error. `open()` and `remove()` wait for the write in progress.
+ * `download()` resolves once the body is received and stored in the cache. A
+ * write that fails is tried once more; when that fails too the file leaves the
+ * index and that file's download rejects with the error, so the failure is
+ * reported on the file it belongs to. `open()` and `remove()` wait for a
+ * write in progress.
  *
  * `url()` hands out an object URL instead of the path while the store holds
  * the file as a blob: while its write is in progress, and always when no
@@ -74,11 +73,9 @@ export class WebMediaStore implements MediaStore {
     this.names.add(name);
     this.knownSizes.set(name, body.size);
     this.holdBlob(name, body);
-    const previous = this.writing;
-    this.writing = previous.catch(() => undefined).then(() => this.write(cache, name, body));
-    // A failed write is reported by the next download; until then it counts as handled.
-    this.writing.catch(() => undefined);
-    await previous;
+    const written = this.writing.catch(() => undefined).then(() => this.write(cache, name, body));
+    this.writing = written;
+    await written;
   }
 
   async size(name: string): Promise<number | null> {

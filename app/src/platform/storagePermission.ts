@@ -1,6 +1,5 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { Filesystem } from '@capacitor/filesystem';
 
 /** The permission states as the platform reports them; "prompt" is the plain denied state that may be asked. */
 export type PermissionState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
@@ -25,22 +24,41 @@ export function androidMajorVersion(release: string): number {
 /** Storage up to Android 12, reading audio media from 13 on. */
 export const mediaPermissionFor = (major: number): MediaPermission => (major >= 13 ? 'audio' : 'storage');
 
+/** Permission states by alias, as the app's Android plugin "MediaPermission" reports them. */
+export type MediaPermissionStates = Record<MediaPermission, PermissionState>;
+
 /**
- * Android, through the filesystem plugin's public-storage permission. The
- * media themselves go to the app's own data folder, which needs none; the
- * audio permission of newer releases is the one the music picker relies on.
+ * The app's own Android plugin (MediaPermissionPlugin.java): "storage" is
+ * reading external storage, declared up to Android 12; "audio" is reading
+ * audio media, Android 13's form of it.
  */
-const nativePermission: StoragePermission = {
-  async androidRelease() {
-    return (await Device.getInfo()).osVersion;
-  },
-  async status() {
-    return (await Filesystem.checkPermissions()).publicStorage;
-  },
-  async request() {
-    return (await Filesystem.requestPermissions()).publicStorage === 'granted';
-  },
-};
+export interface MediaPermissionPlugin {
+  checkPermissions(): Promise<MediaPermissionStates>;
+  requestPermissions(options: { permissions: MediaPermission[] }): Promise<MediaPermissionStates>;
+}
+
+/**
+ * The permission step over the Android plugin: the state and the request of
+ * exactly the permission asked for. The media themselves go to the app's own
+ * data folder, which needs no permission; the audio permission of newer
+ * releases is the one the music picker relies on.
+ */
+export function pluginPermission(plugin: MediaPermissionPlugin, androidRelease: () => Promise<string>): StoragePermission {
+  return {
+    androidRelease,
+    async status(permission) {
+      return (await plugin.checkPermissions())[permission];
+    },
+    async request(permission) {
+      return (await plugin.requestPermissions({ permissions: [permission] }))[permission] === 'granted';
+    },
+  };
+}
+
+const nativePermission = (): StoragePermission => pluginPermission(
+  registerPlugin<MediaPermissionPlugin>('MediaPermission'),
+  async () => (await Device.getInfo()).osVersion,
+);
 
 /** A browser has no storage permission: files go to the site's own storage. */
 const webPermission: StoragePermission = {
@@ -49,7 +67,7 @@ const webPermission: StoragePermission = {
   request: async () => true,
 };
 
-let permission: StoragePermission = Capacitor.isNativePlatform() ? nativePermission : webPermission;
+let permission: StoragePermission = Capacitor.isNativePlatform() ? nativePermission() : webPermission;
 
 export const storagePermission = (): StoragePermission => permission;
 

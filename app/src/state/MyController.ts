@@ -68,6 +68,8 @@ export class MyController implements Registrable {
   languageCharacter: LanguageCharacter = LanguageCharacter.en;
   locale: Locale = locale('en', 'EN');
   readonly languages: readonly LanguageRow[] = languageRows;
+  /** Counts the language picks, so only the latest one is stored. */
+  private languagePicks = 0;
 
   // Onboarding and profile
   uid = '';
@@ -253,9 +255,10 @@ export class MyController implements Registrable {
     this.today = formatYmd(now);
     this.lastWorkoutTime = now;
     this.lastInterTime = [now];
-    makeAutoObservable<this, 'loaders' | 'musicPlayer'>(this, {
+    makeAutoObservable<this, 'loaders' | 'musicPlayer' | 'languagePicks'>(this, {
       storage: false,
       loaders: false,
+      languagePicks: false,
       languages: false,
       weekDays: false,
       monthNames: false,
@@ -327,9 +330,11 @@ export class MyController implements Registrable {
     const color = (key: 'colorSoundOption' | 'colorSoundOptionTx' | 'colorMusic' | 'colorMusicTx' | 'colorWhistle' | 'colorWhistleTx') =>
       storedColor(read(key)) ?? this[key];
     const musicChoice = (key: 'selectedValue' | 'defaultSongPath') => storedMusicChoice(read(key)) ?? this[key];
-    const numbers = (key: string, fallback: number[]) => {
+    // A level's completion list: one 0 or 1 per day of the level.
+    const levelProgress = (key: string, fallback: number[]) => {
       const list = storeValue.list(read(key));
-      return list && list.every((n) => typeof n === 'number') ? (list as number[]) : fallback;
+      const valid = list?.length === LEVEL_DAYS && list.every((n) => n === 0 || n === 1);
+      return valid ? (list as number[]) : fallback;
     };
 
     this.nose = int('nose', this.nose);
@@ -349,11 +354,12 @@ export class MyController implements Registrable {
     this.download = bool('download', this.download);
     this.versionDownload = text('versionDownload', this.versionDownload);
     this.uid = text('uid', this.uid);
-    this.selectLanguage = int('selectLanguage', this.selectLanguage);
+    const language = int('selectLanguage', this.selectLanguage);
+    if (language >= 0 && language < this.languages.length) this.selectLanguage = language;
 
-    this.beiginer = numbers('beiginer', this.beiginer);
-    this.intermediert = numbers('intermediert', this.intermediert);
-    this.advanced = numbers('advanced', this.advanced);
+    this.beiginer = levelProgress('beiginer', this.beiginer);
+    this.intermediert = levelProgress('intermediert', this.intermediert);
+    this.advanced = levelProgress('advanced', this.advanced);
 
     this.volume = slider('volume');
     this.pitch = slider('pitch');
@@ -412,13 +418,19 @@ export class MyController implements Registrable {
     await TranslationService.applyLocale(applied);
   }
 
-  /** Picks language row `index`: the same steps on every language picker. */
+  /**
+   * Picks language row `index`: the same steps on every language picker. When
+   * another row is picked while this one's table loads, the later pick is the
+   * one applied and stored.
+   */
   async pickLanguage(index: number): Promise<void> {
     const row = this.languages[index];
     if (!row) return;
+    const pick = ++this.languagePicks;
     this.selectLanguage = index;
     this.languageCharacter = row.code;
     await this.updateLanguage(row.locale);
+    if (pick !== this.languagePicks) return;
     void this.storage.write('selectLanguage', index);
   }
 

@@ -17,6 +17,7 @@ import { ListMovement } from './ListMovement.tsx';
 import { customArgs, discoverArgs, levelDayArgs, routeNames, trainingApp } from './trainingTestSetup.ts';
 import { useLiveCloudStore } from '../testing/liveCloudStore.ts';
 import type { WorkoutArgs } from './WorkoutArgs.ts';
+import { ItemModel, PopularTraining } from '../content/ContentJsonModel.ts';
 
 let c: MyController;
 let speech: FakeSpeech;
@@ -81,6 +82,22 @@ describe('a level day', () => {
   });
 });
 
+describe('a workout without exercises', () => {
+  const six = (text: string) => Array<string>(6).fill(text);
+  it.each<[string, WorkoutArgs]>([
+    ['a level day', levelDayArgs({ dayPlan: [new ItemModel([], 0, 0)] })],
+    ['a Discover workout', discoverArgs({ discoverList: [new PopularTraining(six('Nose'), six(''), 0, 0, 'focus-nose.webp', [])] })],
+  ])('%s shows its list with START disabled, and START opens nothing', (_kind, args) => {
+    const { container } = render(<ListMovement args={args} />);
+    expect(rows(container)).toEqual([]);
+    const start = screen.getByRole<HTMLButtonElement>('button', { name: 'START' });
+    expect(start.disabled).toBe(true);
+    fireEvent.click(start);
+    expect(routeNames()).toEqual(['HomePage']);
+    expect(speech.calls).toEqual([]);
+  });
+});
+
 describe('a Discover workout', () => {
   it('shows its name and description over its stored picture, or the fallback picture', () => {
     const { container } = render(<ListMovement args={discoverArgs()} />);
@@ -134,6 +151,15 @@ describe('a custom plan, live from the cloud store', () => {
     fireEvent.click(screen.getByRole('button', { name: 'START' }));
     expect(routeNames()).toEqual(['HomePage', 'FaceReady']);
     expect(pushedArgs<WorkoutArgs>().planExercises).toBe(c.customExercises);
+  });
+
+  it('disables START for a plan counted with exercises that has none in the store', async () => {
+    render(<ListMovement args={customArgs({ exerciseCount: 1, planExercises: undefined })} />);
+    await screen.findByRole('button', { name: 'Tap to Add Exercise!' });
+    const start = screen.getByRole<HTMLButtonElement>('button', { name: 'START' });
+    expect(start.disabled).toBe(true);
+    fireEvent.click(start);
+    expect(routeNames()).toEqual(['HomePage']);
   });
 
   it('keeps START hidden for a plan counted empty even when exercises arrive', async () => {

@@ -50,6 +50,8 @@ export const ListMovement = observer(function ListMovement({ args }: { args: Wor
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => checkFire(redraw), []);
   const custom = isCustomPlan(args);
+  // A workout without exercises cannot start: its player would have nothing to show or count.
+  const canStart = (custom ? controller.customExercises : catalogueExercises(args)).length > 0;
   const start = () => {
     void unlockAudioAndSpeech();
     void navigatorKey.current.push(faceReadyScreen(custom ? { ...args, planExercises: controller.customExercises } : args));
@@ -64,7 +66,7 @@ export const ListMovement = observer(function ListMovement({ args }: { args: Wor
         {custom ? <CustomPlanExercises args={args} /> : <ExerciseRows exercises={catalogueExercises(args)} />}
       </div>
       {(!custom || args.exerciseCount !== 0) && (
-        <MyElevatedButton borderRadius={35} width="83.333%" onPressed={start} className="list-movement-start">
+        <MyElevatedButton borderRadius={35} width="83.333%" onPressed={start} className="list-movement-start" disabled={!canStart}>
           {translate('START')}
         </MyElevatedButton>
       )}

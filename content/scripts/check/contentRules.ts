@@ -8,6 +8,7 @@ import { FALLBACK_ANIMATION, FALLBACK_PICTURE } from '../../src/layout.ts';
 import type { ContentDoc, Step } from './contentSchema.ts';
 import { type Problem, childPath } from './decoder.ts';
 import { type MediaSizes, isHttpAddress, megabytes } from './media.ts';
+import { checkDescriptionAmounts, checkTexts } from './textRules.ts';
 
 const LEVEL_KEYS = ['Beginner', 'intermediat', 'Advanced'] as const;
 const WORKOUT_KEYS = ['PopularTraining', 'day & night exercise'] as const;
@@ -202,5 +203,7 @@ export function checkContent(doc: ContentDoc, media: MediaSizes): Problem[] {
     ...checkBlogLinks(doc),
     ...checkReferences(doc, media),
     ...checkMediaLists(doc, media),
+    ...checkDescriptionAmounts(doc.AllExerciseForCustom),
+    ...checkTexts(doc),
   ];
 }

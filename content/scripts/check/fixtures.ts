@@ -6,7 +6,7 @@
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
-const six = (text: string): Json[] => [1, 2, 3, 4, 5, 6].map((n) => `${text} ${n}`);
+const six = (text: string): Json[] => ['en', 'sv', 'de', 'fr', 'es', 'fa'].map((language) => `${text} (${language})`);
 
 const MB = 1048576;
 

@@ -3,6 +3,7 @@
  * checked: the lists the app reads entry 0 of, the update mode, card colours
  * and picture addresses.
  */
+import { checkTexts } from './textRules.ts';
 import { MEDIA_FOLDER, PACK_PATH } from '../../src/layout.ts';
 import { type Problem, childPath } from './decoder.ts';
 import { type MediaSizes, isHttpAddress } from './media.ts';
@@ -72,5 +73,6 @@ export function checkRemoteConfig(doc: RemoteConfigDoc, media: MediaSizes): Prob
   if (doc.globalSetting.versionJson === '') {
     problems.push({ path: '$.globalSetting.versionJson', message: 'the pack version must not be empty' });
   }
+  problems.push(...checkTexts(doc));
   return problems;
 }

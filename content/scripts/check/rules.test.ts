@@ -254,6 +254,36 @@ const contentCases: BadCase[] = [
     path: '$.Blog[0].url',
     message: '"/articles/a" is not an http(s) address',
   },
+  ...([
+    ['a duration', 0, '1. Tap lightly.\n2. Keep tapping for 40 seconds.'],
+    ['a count', 2, '1. Heb die Brauen.\n2. Wiederhole das 12-mal.'],
+    ['a count in Persian digits', 5, '۱. ابروها را بالا ببرید.\n۲. ۱۲ بار تکرار کنید.'],
+    ['a time per side', 4, '1. Inclina la cabeza.\n2. Mantén 15 s de cada lado.'],
+  ] as const).map(([what, language, text]): BadCase => ({
+    rule: `an exercise description that names ${what}`,
+    spoil: ({ doc }) => setAt(doc, ['AllExerciseForCustom', 1, 'description', language], text),
+    path: `$.AllExerciseForCustom[1].description[${language}]`,
+    message: 'names a duration or count; the workout sets them, so say "for the time shown" or "repeat as shown"',
+  })),
+  ...([['?', 'Qu\'est-ce que le yoga du visage ?'], ['!', 'Bienvenue !'], [':', 'Un rythme régulier aide : dormez'], ['?', 'Prêt?']] as const)
+    .map(([mark, text]): BadCase => ({
+      rule: `a French "${mark}" after a normal space or none (${text})`,
+      spoil: ({ doc }) => setAt(doc, ['Blog', 0, 'title', 3], text),
+      path: '$.Blog[0].title[3]',
+      message: `French needs a non-breaking space before "${mark}"`,
+    })),
+  {
+    rule: 'a Persian ezafe written with its mark',
+    spoil: ({ doc }) => setAt(doc, ['storyPopular', 0, 'description', 1, 5], 'گوشهٔ چشم'),
+    path: '$.storyPopular[0].description[1][5]',
+    message: 'Persian ezafe is written without its mark (ه, not هٔ or ۀ)',
+  },
+  {
+    rule: 'the Persian preposition "به" joined to the next word',
+    spoil: ({ doc }) => setAt(doc, ['PopularTraining', 2, 'description', 5], 'به\u200cآرامی فشار دهید'),
+    path: '$.PopularTraining[2].description[5]',
+    message: 'Persian "به" is written apart from the next word, with a space',
+  },
 ];
 
 describe('content document check', () => {
@@ -261,6 +291,15 @@ describe('content document check', () => {
     const fixture = { doc: validContent(), media: validMedia() };
     spoil(fixture);
     expectProblem(checkContentDocument(fixture.doc, fixture.media).problems, path, message);
+  });
+
+  it('accepts step numbers, French marks after a non-breaking space, and the compound "به‌روز"', () => {
+    const doc = validContent();
+    setAt(doc, ['AllExerciseForCustom', 0, 'description', 0], '1. Tap lightly.\n2. Keep tapping for the time shown.');
+    setAt(doc, ['AllExerciseForCustom', 0, 'description', 5], '۱. آرام ضربه بزنید.\n۲. به تعداد نشان‌داده‌شده تکرار کنید.');
+    setAt(doc, ['Blog', 0, 'title', 3], 'Prêt\u00a0? Allez\u00a0! Conseil\u00a0: dormez\u202f; souvent\u00a0?!');
+    setAt(doc, ['Blog', 0, 'title', 5], 'نسخه به\u200cروز و ضربه\u200cهای سبک');
+    expect(checkContentDocument(doc, validMedia()).problems).toEqual([]);
   });
 
   it('accepts "allSizeImages" within 0.01 MB and as an integer', () => {
@@ -274,6 +313,12 @@ describe('content document check', () => {
 });
 
 const configCases: BadCase[] = [
+  {
+    rule: 'a French dialog title with "!" after a normal space',
+    spoil: ({ doc }) => setAt(doc, ['welcomeDialog', 'title', 3], 'Bienvenue sur Velora !'),
+    path: '$.welcomeDialog.title[3]',
+    message: 'French needs a non-breaking space before "!"',
+  },
   {
     rule: 'a missing required key',
     spoil: ({ doc }) => deleteAt(doc, ['globalSetting', 'versionJson']),

@@ -32,7 +32,7 @@ export const welcomeDialog: DialogTexts = {
     "Welcome to Velora!",
     "Välkommen till Velora!",
     "Willkommen bei Velora!",
-    "Bienvenue sur Velora !",
+    "Bienvenue sur Velora\u00a0!",
     "¡Te damos la bienvenida a Velora!",
     "به ولورا خوش آمدید!",
   ],
@@ -42,7 +42,7 @@ export const welcomeDialog: DialogTexts = {
     "Nur ein paar Minuten Gesichtsyoga am Tag, in deinem eigenen Tempo. Wähle ein Level oder einen Fokusbereich und starte dein erstes Training.",
     "Quelques minutes de yoga du visage par jour, à votre rythme. Choisissez un niveau ou une zone ciblée et lancez votre première séance.",
     "Solo unos minutos de yoga facial al día, a tu ritmo. Elige un nivel o una zona y empieza tu primer entrenamiento.",
-    "فقط چند دقیقه یوگای صورت در روز، با سرعتی که خودتان می‌خواهید. یک سطح یا یک ناحیهٔ هدف را انتخاب کنید و اولین تمرین خود را شروع کنید.",
+    "فقط چند دقیقه یوگای صورت در روز، با سرعتی که خودتان می‌خواهید. یک سطح یا یک ناحیه هدف را انتخاب کنید و اولین تمرین خود را شروع کنید.",
   ],
   textBtn: ["Let's Go", "Nu kör vi", "Los geht's", "C'est parti", "¡Vamos!", "شروع کنیم"],
 };
@@ -53,7 +53,7 @@ export const rateDialog: DialogTexts = {
     "Enjoying Velora?",
     "Gillar du Velora?",
     "Gefällt dir Velora?",
-    "Vous aimez Velora ?",
+    "Vous aimez Velora\u00a0?",
     "¿Te gusta Velora?",
     "از ولورا راضی هستید؟",
   ],
@@ -61,9 +61,9 @@ export const rateDialog: DialogTexts = {
     "Your rating helps us improve and helps others discover the app. How many stars would you give us?",
     "Ditt betyg hjälper oss att bli bättre och hjälper andra att hitta appen. Hur många stjärnor vill du ge oss?",
     "Deine Bewertung hilft uns, besser zu werden, und anderen, die App zu entdecken. Wie viele Sterne gibst du uns?",
-    "Votre note nous aide à nous améliorer et permet à d'autres de découvrir l'application. Combien d'étoiles nous donneriez-vous ?",
+    "Votre note nous aide à nous améliorer et permet à d'autres de découvrir l'application. Combien d'étoiles nous donneriez-vous\u00a0?",
     "Tu valoración nos ayuda a mejorar y a que otras personas descubran la app. ¿Cuántas estrellas nos darías?",
-    "امتیاز شما به ما کمک می‌کند بهتر شویم و دیگران هم این برنامه را پیدا کنند. به ما چند ستاره می‌دهید؟",
+    "امتیاز شما به ما کمک می‌کند بهتر شویم و دیگران هم این اپلیکیشن را پیدا کنند. به ما چند ستاره می‌دهید؟",
   ],
   textBtn: ["Submit", "Skicka", "Absenden", "Envoyer", "Enviar", "ارسال"],
 };
@@ -76,15 +76,15 @@ export const customDialog: DialogTexts = {
     "Erstelle deinen eigenen Plan",
     "Créez votre propre programme",
     "Crea tu propio plan",
-    "برنامهٔ خودتان را بسازید",
+    "برنامه خودتان را بسازید",
   ],
   caption: [
     "Pick your favourite exercises, set the repetitions and seconds, and save them as a personal plan you can start any time.",
-    "Välj dina favoritövningar, ställ in repetitioner och sekunder och spara dem som en personlig plan som du kan starta när du vill.",
+    "Välj dina favoritövningar, ställ in repetitioner och sekunder och spara dem som en anpassad plan som du kan starta när du vill.",
     "Wähle deine Lieblingsübungen, lege Wiederholungen und Sekunden fest und speichere sie als persönlichen Plan, den du jederzeit starten kannst.",
-    "Choisissez vos exercices préférés, réglez les répétitions et les secondes, puis enregistrez-les dans un programme personnel à lancer quand vous voulez.",
+    "Choisissez vos exercices préférés, réglez les répétitions et les secondes, puis enregistrez-les dans un programme personnalisé à lancer quand vous voulez.",
     "Elige tus ejercicios favoritos, ajusta las repeticiones y los segundos, y guárdalos como un plan personal que puedes iniciar cuando quieras.",
-    "تمرین‌های مورد علاقه‌تان را انتخاب کنید، تعداد تکرار و ثانیه‌ها را تنظیم کنید و آن‌ها را به‌عنوان برنامه‌ای شخصی ذخیره کنید تا هر زمان خواستید شروعش کنید.",
+    "تمرین‌های مورد علاقه‌تان را انتخاب کنید، تعداد تکرار و ثانیه‌ها را تنظیم کنید و آن‌ها را به عنوان برنامه‌ای سفارشی ذخیره کنید تا هر زمان خواستید شروعش کنید.",
   ],
   textBtn: ["Got It", "Okej", "Verstanden", "Compris", "Entendido", "متوجه شدم"],
 };
@@ -97,7 +97,7 @@ export const updateSystem: UpdateTexts = {
     "Neue Version verfügbar",
     "Nouvelle version disponible",
     "Nueva versión disponible",
-    "نسخهٔ جدید در دسترس است",
+    "نسخه جدید در دسترس است",
   ],
   caption: [
     "Update Velora to get the latest exercises, improvements and fixes.",
@@ -115,7 +115,7 @@ export const updateSystem: UpdateTexts = {
 export const interCard: PromoCardTexts = {
   title: [
     "Daily Tracker",
-    "Dagsloggen",
+    "Daglig spårning",
     "Tages-Tracker",
     "Suivi quotidien",
     "Registro diario",
@@ -131,11 +131,11 @@ export const interCard: PromoCardTexts = {
   ],
   caption: [
     "Log your skin mood, water, sleep, routine and notes in the daily tracker, and see how your habits shape the way you feel.",
-    "Logga hudens dagsform, vatten, sömn, rutiner och anteckningar i dagsloggen och se hur dina vanor påverkar hur du mår.",
+    "Logga hudkänsla, vatten, sömn, rutiner och anteckningar i den dagliga spårningen och se hur dina vanor påverkar hur du mår.",
     "Halte im Tages-Tracker Hautgefühl, Wasser, Schlaf, Routine und Notizen fest und sieh, wie deine Gewohnheiten dein Wohlbefinden prägen.",
-    "Notez l'humeur de votre peau, votre hydratation, votre sommeil, votre routine et vos remarques dans le suivi quotidien, et voyez comment vos habitudes influencent votre bien-être.",
+    "Notez l'état de votre peau, votre hydratation, votre sommeil, votre routine et vos remarques dans le suivi quotidien, et voyez comment vos habitudes influencent votre bien-être.",
     "Anota el estado de tu piel, el agua, el sueño, tu rutina y tus notas en el registro diario, y descubre cómo tus hábitos influyen en cómo te sientes.",
-    "حال پوست، آب، خواب، روتین و یادداشت‌هایتان را در ردیاب روزانه ثبت کنید و ببینید عادت‌هایتان چگونه بر حالتان اثر می‌گذارند.",
+    "وضعیت پوست، آب، خواب، روتین و یادداشت‌هایتان را در ردیاب روزانه ثبت کنید و ببینید عادت‌هایتان چگونه بر حالتان اثر می‌گذارند.",
   ],
   btnText: [
     "Try It Now",
@@ -180,11 +180,11 @@ export const openAppCard: PromoCardTexts = {
 export const customInterCard: PromoCardTexts = {
   title: [
     "Custom Plans",
-    "Egna planer",
+    "Anpassade planer",
     "Eigene Pläne",
     "Programmes personnalisés",
     "Planes personalizados",
-    "برنامه‌های شخصی",
+    "برنامه‌های سفارشی",
   ],
   shortCaption: [
     "Your face yoga, your way",

@@ -45,7 +45,7 @@ export const storyPopular: readonly StorySource[] = [
           "Verbinde deine Übungen mit etwas, das du ohnehin tust, etwa dem Zähneputzen oder dem Morgenkaffee. Ein fester Zeitpunkt hilft dir, daran zu denken.",
           "Associez votre pratique à un geste que vous faites déjà, comme vous brosser les dents ou préparer votre café du matin. Un moment fixe aide à ne pas oublier.",
           "Vincula tu práctica a algo que ya haces, como lavarte los dientes o preparar el café de la mañana. Un momento fijo hace que sea más fácil recordarlo.",
-          "تمرین را به کاری گره بزنید که همین حالا هم انجام می‌دهید، مثل مسواک زدن یا درست کردن قهوهٔ صبح. یک زمان ثابت به یادآوری کمک می‌کند.",
+          "تمرین را به کاری گره بزنید که همین حالا هم انجام می‌دهید، مثل مسواک زدن یا درست کردن قهوه صبح. یک زمان ثابت به یادآوری کمک می‌کند.",
         ],
       },
       {
@@ -63,7 +63,7 @@ export const storyPopular: readonly StorySource[] = [
           "Zwei oder drei sorgfältige Übungen sind besser als eine lange Einheit, die du ausfallen lässt. Steigere dich, sobald sich die Gewohnheit natürlich anfühlt.",
           "Deux ou trois exercices faits avec soin valent mieux qu'une longue séance que l'on saute. Ajoutez-en quand l'habitude vous semble naturelle.",
           "Dos o tres ejercicios bien hechos valen más que una sesión larga que te saltas. Añade más cuando el hábito te resulte natural.",
-          "دو یا سه تمرین که با دقت انجام شود، بهتر از یک جلسهٔ طولانی است که از آن می‌گذرید. وقتی عادت جا افتاد، تمرین‌های بیشتری اضافه کنید.",
+          "دو یا سه تمرین که با دقت انجام شود، بهتر از یک جلسه طولانی است که از آن می‌گذرید. وقتی عادت جا افتاد، تمرین‌های بیشتری اضافه کنید.",
         ],
       },
       {
@@ -81,7 +81,7 @@ export const storyPopular: readonly StorySource[] = [
           "Stelle in der App eine tägliche Erinnerung ein, damit du deine Routine nie vergisst. Jedes abgeschlossene Training wird in deinem Verlauf gespeichert.",
           "Programmez un rappel quotidien dans l'application pour ne jamais oublier votre routine. Chaque séance terminée est enregistrée dans votre historique.",
           "Configura un recordatorio diario en la app para no olvidar nunca tu rutina. Cada entrenamiento terminado se guarda en tu historial.",
-          "در برنامه یک یادآور روزانه تنظیم کنید تا روتین خود را هرگز فراموش نکنید. هر تمرینی که تمام می‌کنید در تاریخچهٔ شما ثبت می‌شود.",
+          "در اپلیکیشن یک یادآور روزانه تنظیم کنید تا روتین خود را هرگز فراموش نکنید. هر تمرینی که تمام می‌کنید در تاریخچه شما ثبت می‌شود.",
         ],
       },
       {
@@ -217,7 +217,7 @@ export const storyPopular: readonly StorySource[] = [
           "Ruhiger Atem, entspanntes Gesicht.",
           "Souffle calme, visage détendu.",
           "Respiración tranquila, rostro relajado.",
-          "نفس آرام، چهرهٔ آسوده.",
+          "نفس آرام، چهره آسوده.",
         ],
       },
       {
@@ -235,7 +235,7 @@ export const storyPopular: readonly StorySource[] = [
           "Wenn du dich auf eine Haltephase konzentrierst, hältst du leicht die Luft an. Atme die ganze Zeit ruhig durch die Nase weiter.",
           "Quand on se concentre sur un maintien, on retient facilement son souffle. Continuez à respirer lentement par le nez tout au long de l'exercice.",
           "Es fácil contener la respiración al concentrarte en mantener una postura. Sigue respirando despacio por la nariz todo el tiempo.",
-          "وقتی روی نگه داشتن یک حرکت تمرکز می‌کنید، به‌راحتی نفستان حبس می‌شود. در تمام مدت آرام از راه بینی نفس بکشید.",
+          "وقتی روی نگه داشتن یک حرکت تمرکز می‌کنید، به راحتی نفستان حبس می‌شود. در تمام مدت آرام از راه بینی نفس بکشید.",
         ],
       },
       {
@@ -269,7 +269,7 @@ export const storyPopular: readonly StorySource[] = [
           "End each session with a few slow breaths: in for four counts, out for six. Feel your forehead, jaw and shoulders soften.",
           "Avsluta varje pass med några lugna andetag: in på fyra, ut på sex. Känn hur pannan, käken och axlarna mjukas upp.",
           "Beende jede Einheit mit ein paar langsamen Atemzügen: vier Takte ein, sechs Takte aus. Spüre, wie Stirn, Kiefer und Schultern weich werden.",
-          "Terminez chaque séance par quelques respirations lentes : inspirez sur quatre temps, expirez sur six. Sentez votre front, votre mâchoire et vos épaules se détendre.",
+          "Terminez chaque séance par quelques respirations lentes\u00a0: inspirez sur quatre temps, expirez sur six. Sentez votre front, votre mâchoire et vos épaules se détendre.",
           "Termina cada sesión con unas respiraciones lentas: inhala contando hasta cuatro y exhala contando hasta seis. Siente cómo se relajan la frente, la mandíbula y los hombros.",
           "هر جلسه را با چند نفس آرام تمام کنید: تا چهار بشمارید و دم بگیرید، تا شش بشمارید و بازدم کنید. نرم شدن پیشانی، فک و شانه‌ها را حس کنید.",
         ],
@@ -290,7 +290,7 @@ export const storySkinCare: readonly StorySource[] = [
           "Eine einfache Morgenroutine",
           "Une routine matinale simple",
           "Una rutina de mañana sencilla",
-          "یک روتین سادهٔ صبحگاهی",
+          "یک روتین ساده صبحگاهی",
         ],
         text: [
           "Simple steps for a fresh start.",
@@ -315,8 +315,8 @@ export const storySkinCare: readonly StorySource[] = [
           "Tvätta ansiktet med ljummet vatten och en mild rengöring. Badda torrt med en ren handduk i stället för att gnugga.",
           "Wasche dein Gesicht mit lauwarmem Wasser und einem milden Reinigungsprodukt. Tupfe es mit einem sauberen Handtuch trocken, statt zu reiben.",
           "Lavez votre visage à l'eau tiède avec un nettoyant doux. Séchez-le en tamponnant avec une serviette propre, sans frotter.",
-          "Lávate la cara con agua tibia y un limpiador suave. Sécala a toquecitos con una toalla limpia, sin frotar.",
-          "صورت خود را با آب ولرم و یک پاک‌کنندهٔ ملایم بشویید. به جای مالیدن، با حولهٔ تمیز به آرامی خشکش کنید.",
+          "Lávate la cara con agua tibia y un limpiador suave. Sécala con toques suaves con una toalla limpia, sin frotar.",
+          "صورت خود را با آب ولرم و یک پاک‌کننده ملایم بشویید. به جای مالیدن، با حوله تمیز به آرامی خشکش کنید.",
         ],
       },
       {
@@ -370,7 +370,7 @@ export const storySkinCare: readonly StorySource[] = [
           "Zum Schluss kommt ein Sonnenschutz mit Breitbandschutz, auch an bewölkten Tagen. Er ist der wichtigste Schritt jeder Morgenroutine.",
           "Terminez par une crème solaire à large spectre, même par temps nuageux. C'est l'étape la plus importante de toute routine du matin.",
           "Termina con un protector solar de amplio espectro, incluso en días nublados. Es el paso más importante de cualquier rutina de mañana.",
-          "در پایان، حتی در روزهای ابری، ضدآفتاب با طیف گسترده بزنید. این مهم‌ترین مرحلهٔ هر روتین صبحگاهی است.",
+          "در پایان، حتی در روزهای ابری، ضدآفتاب با طیف گسترده بزنید. این مهم‌ترین مرحله هر روتین صبحگاهی است.",
         ],
       },
     ],
@@ -407,11 +407,11 @@ export const storySkinCare: readonly StorySource[] = [
         ],
         text: [
           "Keep a water bottle nearby and sip regularly. The water tracker in the app helps you reach your daily goal.",
-          "Ha en vattenflaska nära till hands och drick lite då och då. Vattenmätaren i appen hjälper dig att nå ditt dagliga mål.",
+          "Ha en vattenflaska nära till hands och drick lite då och då. Vattenspårningen i appen hjälper dig att nå ditt dagliga mål.",
           "Stell dir eine Wasserflasche in Reichweite und trink regelmäßig einen Schluck. Der Wasser-Tracker der App hilft dir, dein Tagesziel zu erreichen.",
-          "Gardez une bouteille d'eau à portée de main et buvez régulièrement. Le suivi de l'eau dans l'application vous aide à atteindre votre objectif quotidien.",
+          "Gardez une bouteille d'eau à portée de main et buvez régulièrement. Le suivi d'hydratation de l'application vous aide à atteindre votre objectif quotidien.",
           "Ten una botella de agua cerca y bebe a sorbos con regularidad. El registro de agua de la app te ayuda a alcanzar tu objetivo diario.",
-          "یک بطری آب نزدیک خود نگه دارید و مرتب جرعه‌ای بنوشید. ردیاب آب در برنامه به شما کمک می‌کند به هدف روزانه‌تان برسید.",
+          "یک بطری آب نزدیک خود نگه دارید و مرتب جرعه‌ای بنوشید. ردیاب آب در اپلیکیشن به شما کمک می‌کند به هدف روزانه‌تان برسید.",
         ],
       },
       {
@@ -447,7 +447,7 @@ export const storySkinCare: readonly StorySource[] = [
           "Wasser trinken allein versorgt die Haut nicht mit Feuchtigkeit. Eine gute Feuchtigkeitscreme hält die äußere Hautschicht weich und geschmeidig.",
           "Boire de l'eau ne suffit pas à hydrater la peau. Une bonne crème hydratante garde la couche superficielle douce et confortable.",
           "Beber agua por sí solo no hidrata la piel. Una buena crema hidratante mantiene la capa externa suave y cómoda.",
-          "فقط نوشیدن آب پوست را مرطوب نمی‌کند. یک مرطوب‌کنندهٔ خوب لایهٔ بیرونی پوست را نرم و راحت نگه می‌دارد.",
+          "فقط نوشیدن آب پوست را مرطوب نمی‌کند. یک مرطوب‌کننده خوب لایه بیرونی پوست را نرم و راحت نگه می‌دارد.",
         ],
       },
       {
@@ -506,7 +506,7 @@ export const storySkinCare: readonly StorySource[] = [
           "UV-Strahlen erreichen deine Haut auch an bewölkten Tagen und im Winter. Mach Sonnenschutz zu einem festen Teil deiner Morgenroutine.",
           "Les rayons UV atteignent la peau même par temps nuageux et en hiver. Faites de la crème solaire une étape fixe de votre routine du matin.",
           "Los rayos UV llegan a tu piel incluso en días nublados y en invierno. Haz del protector solar un paso fijo de tu rutina de mañana.",
-          "اشعهٔ فرابنفش حتی در روزهای ابری و زمستانی به پوست می‌رسد. ضدآفتاب را بخش ثابت روتین صبحگاهی خود کنید.",
+          "اشعه فرابنفش حتی در روزهای ابری و زمستانی به پوست می‌رسد. ضدآفتاب را بخش ثابت روتین صبحگاهی خود کنید.",
         ],
       },
       {
@@ -524,7 +524,7 @@ export const storySkinCare: readonly StorySource[] = [
           "Wähle einen Sonnenschutz mit Breitbandschutz und LSF 30 oder höher. Nimm genug, um Gesicht, Hals und Ohren zu bedecken.",
           "Choisissez une crème solaire à large spectre, SPF 30 ou plus. Appliquez-en assez pour couvrir le visage, le cou et les oreilles.",
           "Elige un protector solar de amplio espectro con FPS 30 o más. Usa suficiente cantidad para cubrir la cara, el cuello y las orejas.",
-          "ضدآفتابی با طیف گسترده و SPF ۳۰ یا بالاتر انتخاب کنید. به اندازهٔ کافی بزنید تا صورت، گردن و گوش‌ها را بپوشاند.",
+          "ضدآفتابی با طیف گسترده و SPF ۳۰ یا بالاتر انتخاب کنید. به اندازه کافی بزنید تا صورت، گردن و گوش‌ها را بپوشاند.",
         ],
       },
       {
@@ -614,7 +614,7 @@ export const storyProblemSkin: readonly StorySource[] = [
           "Knacka lätt",
           "Leicht klopfen",
           "Tapotez légèrement",
-          "Da toquecitos suaves",
+          "Da toques suaves",
           "به آرامی ضربه بزنید",
         ],
         text: [
@@ -622,8 +622,8 @@ export const storyProblemSkin: readonly StorySource[] = [
           "Knacka mjukt med ringfingrarna från ögats inre till yttre hörn. Tryck aldrig hårt och dra inte i den känsliga huden.",
           "Klopfe mit den Ringfingern sanft vom inneren zum äußeren Augenwinkel. Drücke nie fest und ziehe nicht an der empfindlichen Haut.",
           "Tapotez doucement avec les annulaires, du coin interne vers le coin externe de l'œil. N'appuyez jamais fort et ne tirez pas sur cette peau fragile.",
-          "Con los dedos anulares, da toquecitos suaves desde el lagrimal hasta el rabillo del ojo. Nunca presiones fuerte ni estires esta piel tan delicada.",
-          "با انگشت‌های حلقه، از گوشهٔ داخلی تا گوشهٔ بیرونی چشم به نرمی ضربه بزنید. هرگز فشار زیاد نیاورید و پوست ظریف این ناحیه را نکشید.",
+          "Con los dedos anulares, da toques suaves desde el lagrimal hasta el rabillo del ojo. Nunca presiones fuerte ni estires esta piel tan delicada.",
+          "با انگشت‌های حلقه، از گوشه داخلی تا گوشه بیرونی چشم به نرمی ضربه بزنید. هرگز فشار زیاد نیاورید و پوست ظریف این ناحیه را نکشید.",
         ],
       },
       {
@@ -831,7 +831,7 @@ export const storyProblemSkin: readonly StorySource[] = [
           "Verwende eine milde Reinigung und achte auf Produkte mit dem Hinweis „nicht komedogen“. Probiere neue Produkte nacheinander aus.",
           "Utilisez un nettoyant doux et privilégiez les produits dits non comédogènes. Introduisez les nouveaux produits un par un.",
           "Usa un limpiador suave y busca productos que indiquen «no comedogénico». Incorpora los productos nuevos de uno en uno.",
-          "از یک پاک‌کنندهٔ ملایم استفاده کنید و محصولاتی را برگزینید که روی آن‌ها «غیرکومدوژن» نوشته شده است. محصولات جدید را یکی‌یکی امتحان کنید.",
+          "از یک پاک‌کننده ملایم استفاده کنید و محصولاتی را برگزینید که روی آن‌ها «غیرکومدوژن» نوشته شده است. محصولات جدید را یکی‌یکی امتحان کنید.",
         ],
       },
       {

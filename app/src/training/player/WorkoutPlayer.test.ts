@@ -5,6 +5,7 @@ import { FakeSpeech } from '../../platform/fakes/FakeSpeech.ts';
 import { FakeAudioPlayer, type AudioCall } from '../../platform/fakes/FakeAudioPlayer.ts';
 import { FakeKeepAwake } from '../../platform/fakes/FakeKeepAwake.ts';
 import { ExerciseModel } from '../../cloud/ExerciseModel.ts';
+import { ItemModel } from '../../content/ContentJsonModel.ts';
 import type { DoneArgs } from '../DoneArgs.ts';
 import { holdWorkout, resumeWorkout } from '../pauseSteps.ts';
 import { customArgs, discoverArgs, levelDayArgs, trainingApp } from '../trainingTestSetup.ts';
@@ -298,6 +299,7 @@ describe('the rest', () => {
 
   it.each<[string, number[], number]>([
     ['at 10.3 s left goes on from 30 s', [19_700], 30],
+    ['at 10.7 s left goes on from 30 s, not 31 s', [19_300], 30],
     ['at 12.4 s left goes on from 32 s', [17_600], 32],
     ['at 10.3 s and again at 25.0 s left goes on from 45 s', [19_700, 5_000], 45],
   ])('+20s %s', async (_, pressesAfter, from) => {
@@ -504,6 +506,15 @@ describe('opening and closing', () => {
     opened(customArgs({ planExercises: [new ExerciseModel(0, 9, 0, 1)] }));
     await settle();
     expect(cues()).toEqual([[', 3 , 2 , 1 , 9,Lift', 0.5]]);
+  });
+
+  it('a day without exercises closes without counting or recording anything', async () => {
+    const player = opened(levelDayArgs({ dayPlan: [new ItemModel([], 0, 0)], exerciseCount: 0 }));
+    await run(5000);
+    player.close();
+    await settle();
+    expect([c.countWorkout, c.totalTimeMin, c.totalTimeSec, c.recentExercises.length, c.selectedDays.length]).toEqual([0, 0, 0, 0, 0]);
+    expect(c.storage.read('countWorkout')).toBeUndefined();
   });
 
   it('quit in the middle: stops everything, records the workout with no mood and leaves the day unfinished', async () => {

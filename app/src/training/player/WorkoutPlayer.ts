@@ -233,6 +233,8 @@ export class WorkoutPlayer {
     void this.services.music.stop();
     void this.services.music.release();
     void this.services.whistle.release();
+    // A workout without exercises was never run: there is nothing to count.
+    if (this.exercises.length === 0) return;
     recordWorkout(c, this.args, {
       startTime: this.startTime, endTime: new Date(this.services.clock.now()), elapsedMs: c.stopwatch.elapsedMilliseconds,
     });

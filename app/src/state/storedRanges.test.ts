@@ -1,0 +1,40 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MyController } from './MyController.ts';
+import { resetRegistry } from './registry.ts';
+import { freshStore } from '../testing/stores.ts';
+import type { JsonValue } from './json.ts';
+
+const fifteen = (...finished: number[]) => Array.from({ length: 15 }, (_, day) => (finished.includes(day) ? 1 : 0));
+
+async function loaded(entries: Record<string, JsonValue>): Promise<MyController> {
+  const { store } = await freshStore(entries);
+  const c = new MyController(store);
+  c.onInit();
+  return c;
+}
+
+beforeEach(() => resetRegistry());
+
+describe('stored values outside what the app can show load as the default', () => {
+  it.each<[string, Record<string, JsonValue>, keyof MyController, unknown]>([
+    ['a language index past the six languages', { selectLanguage: 9 }, 'selectLanguage', 0],
+    ['a negative language index', { selectLanguage: -1 }, 'selectLanguage', 0],
+    ['a level list shorter than the level', { beiginer: [1, 2] }, 'beiginer', fifteen()],
+    ['a level list longer than the level', { intermediert: [...fifteen(0), 1] }, 'intermediert', fifteen()],
+    ['an empty level list', { advanced: [] }, 'advanced', fifteen()],
+    ['a level list with a mark other than 0 or 1', { beiginer: [2, ...fifteen().slice(1)] }, 'beiginer', fifteen()],
+    ['a level list with a fraction', { advanced: [0.5, ...fifteen().slice(1)] }, 'advanced', fifteen()],
+  ])('%s', async (_case, entries, field, expected) => {
+    expect((await loaded(entries))[field]).toEqual(expected);
+  });
+
+  it.each<[string, Record<string, JsonValue>, keyof MyController, unknown]>([
+    ['the first language', { selectLanguage: 0 }, 'selectLanguage', 0],
+    ['the last language', { selectLanguage: 5 }, 'selectLanguage', 5],
+    ['a level list of 15 marks', { advanced: fifteen(0, 2, 14) }, 'advanced', fifteen(0, 2, 14)],
+    ['a stored hour of 0 (midnight), not the default 8', { hour: 0 }, 'hour', 0],
+    ['a stored rest of 0, not the default 30', { rest: 0 }, 'rest', 0],
+  ])('loads %s as stored', async (_case, entries, field, expected) => {
+    expect((await loaded(entries))[field]).toEqual(expected);
+  });
+});
