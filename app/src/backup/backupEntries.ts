@@ -23,9 +23,9 @@ const parses = (read: (text: string) => unknown): EntryCheck => (value) => {
   }
 };
 
-/** One level's completion list: a number per day of its fifteen days. */
+/** One level's completion list: 0 or 1 for each of its fifteen days. */
 const LEVEL_DAYS = 15;
-const isLevelProgress: EntryCheck = (value) => listOf(isDouble)(value) && (value as JsonValue[]).length === LEVEL_DAYS;
+const isLevelProgress: EntryCheck = (value) => listOf((day) => day === 0 || day === 1)(value) && (value as JsonValue[]).length === LEVEL_DAYS;
 
 /** The tracker's days: a map from a day text to that day's map of entries. */
 const isTrackerDays: EntryCheck = (value) => isJsonMap(value) && Object.values(value).every(isJsonMap);
