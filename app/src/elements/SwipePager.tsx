@@ -33,6 +33,8 @@ export function SwipePager({ count, page, onPageChange, renderPage, label, class
   const trackRef = useRef<HTMLDivElement>(null);
   const shown = Math.min(Math.max(page, 0), Math.max(count - 1, 0));
   const shownRef = useRef(shown);
+  /** Where a glide started by the arrow keys is heading, so a second key press goes one page further. */
+  const keyTarget = useRef<number | null>(null);
 
   // Keeps the track on the shown page when it is first drawn and when the page is changed from outside.
   useLayoutEffect(() => {
@@ -59,6 +61,7 @@ export function SwipePager({ count, page, onPageChange, renderPage, label, class
     const track = trackRef.current;
     if (!track) return;
     const next = pageAtScroll(track.scrollLeft, track.clientWidth, count);
+    if (next === keyTarget.current) keyTarget.current = null;
     if (next !== shownRef.current) onPageChange(next);
   };
 
@@ -67,7 +70,8 @@ export function SwipePager({ count, page, onPageChange, renderPage, label, class
     const track = trackRef.current;
     if (step === 0 || !track) return;
     event.preventDefault();
-    const next = Math.min(count - 1, Math.max(0, shown + step));
+    const next = Math.min(count - 1, Math.max(0, (keyTarget.current ?? shown) + step));
+    keyTarget.current = next;
     track.scrollTo({ left: next * track.clientWidth, behavior: 'smooth' });
   };
 
