@@ -106,7 +106,7 @@ const CalendarCard = observer(function CalendarCard() {
   return (
     <section className="report-card report-calendar" aria-label={title}>
       <h2 className="report-calendar-title" aria-live="polite">{title}</h2>
-      <div className="report-weekdays" dir="ltr" aria-hidden="true">
+      <div className={`report-weekdays ${controller.isRightToLeft ? 'report-weekdays-rtl' : ''}`} dir="ltr" aria-hidden="true">
         {controller.weekDays.map((day) => <span key={day}>{translate(day)}</span>)}
       </div>
       <MonthCalendar
