@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
-import { clampToRange, scrollForValue, valueAfterKey, valueAtScroll } from './HorizontalNumberPicker.tsx';
+import type { CSSProperties } from 'react';
+import { useSnapPicker } from './useSnapPicker.ts';
 import './WheelPicker.css';
 
 const ITEM_HEIGHT = 44;
@@ -21,58 +21,10 @@ interface WheelPickerProps {
  * arrow keys change it; the value changes as soon as a number reaches the band.
  */
 export function WheelPicker({ value, min, max, onChange, label, className }: WheelPickerProps) {
-  const wheelRef = useRef<HTMLDivElement>(null);
-  const shown = clampToRange(value, min, max);
-  const shownRef = useRef(shown);
-  /** The number a gliding scroll we started is heading for: the scroll events on the way change nothing. */
-  const heading = useRef<number | null>(null);
-  const placed = useRef(false);
+  const { trackRef, shown, onScroll, onKeyDown, userTakesOver } = useSnapPicker({
+    value, min, max, axis: 'y', itemSize: () => ITEM_HEIGHT, pageSize: VISIBLE, onChange,
+  });
   const numbers = Array.from({ length: max - min + 1 }, (_, k) => min + k);
-
-  useLayoutEffect(() => {
-    shownRef.current = shown;
-    const wheel = wheelRef.current;
-    if (!wheel) return;
-    if (valueAtScroll(wheel.scrollTop, ITEM_HEIGHT, min, max) === shown) return;
-    const behavior: ScrollBehavior = placed.current ? 'smooth' : 'instant';
-    heading.current = behavior === 'smooth' ? shown : null;
-    wheel.scrollTo({ top: scrollForValue(shown, ITEM_HEIGHT, min, max), behavior });
-    placed.current = true;
-  }, [shown, min, max]);
-
-  // A wheel first laid out inside a sheet that is still opening goes to its number once it has a size.
-  useEffect(() => {
-    const wheel = wheelRef.current;
-    if (!wheel || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => {
-      heading.current = null;
-      wheel.scrollTo({ top: scrollForValue(shownRef.current, ITEM_HEIGHT, min, max), behavior: 'instant' });
-    });
-    observer.observe(wheel);
-    return () => observer.disconnect();
-  }, [min, max]);
-
-  const onScroll = () => {
-    const wheel = wheelRef.current;
-    if (!wheel) return;
-    const centred = valueAtScroll(wheel.scrollTop, ITEM_HEIGHT, min, max);
-    if (heading.current !== null) {
-      if (centred === heading.current) heading.current = null;
-      return;
-    }
-    if (centred !== shownRef.current) onChange(centred);
-  };
-
-  const onKeyDown = (event: KeyboardEvent) => {
-    const next = valueAfterKey(event.key, shown, min, max, VISIBLE);
-    if (next === null) return;
-    event.preventDefault();
-    if (next !== shown) onChange(next);
-  };
-
-  const userTakesOver = () => {
-    heading.current = null;
-  };
 
   return (
     <div
@@ -89,7 +41,7 @@ export function WheelPicker({ value, min, max, onChange, label, className }: Whe
     >
       <div className="wheel-picker-band" aria-hidden="true" />
       <div
-        ref={wheelRef}
+        ref={trackRef}
         className="wheel-picker-track"
         onScroll={onScroll}
         onPointerDown={userTakesOver}
