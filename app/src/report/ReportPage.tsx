@@ -94,8 +94,9 @@ const openingMonth = (): CalendarMonth => {
 const CalendarCard = observer(function CalendarCard() {
   const [month, setMonth] = useState(openingMonth);
   const [today] = useState(() => localDayOf(clock.date()));
-  const days = controller.selectedDays;
-  const workoutDays = useMemo(() => new Set(days.map((d) => dayKeyText(utcDayOf(d)))), [days]);
+  // The days as one text, so the drawn months change only when the days do.
+  const dayKeys = controller.selectedDays.map((d) => dayKeyText(utcDayOf(d))).join(' ');
+  const workoutDays = useMemo(() => new Set(dayKeys.split(' ')), [dayKeys]);
   const markOf = useCallback((cell: MonthCell) => {
     const marks = [];
     if (workoutDays.has(dayKeyText(cell))) marks.push('workout-day');

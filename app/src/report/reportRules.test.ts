@@ -17,6 +17,8 @@ describe('_formatTime', () => {
     [3600, '01:00 h'],
     [3725, '01:02 h'],
     [360_000, '100:00 h'],
+    [-5, '00:00 sec'],
+    [61.7, '01:01 min'],
   ])('%i seconds read %s', (seconds, text) => {
     expect(_formatTime(seconds)).toBe(text);
   });

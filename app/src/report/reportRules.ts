@@ -11,7 +11,9 @@ const two = (n: number): string => String(n).padStart(2, '0');
  * Seconds as the area rows show them: "00:59 sec", "59:59 min", "01:02 h".
  * Hours keep all their digits; the seconds of an hour value are dropped.
  */
-export function _formatTime(seconds: number): string {
+export function _formatTime(counter: number): string {
+  // A damaged counter (negative or fractional) reads as the whole seconds it can stand for.
+  const seconds = Math.max(0, Math.floor(counter));
   if (seconds < 60) return `00:${two(seconds)} ${translate('sec')}`;
   if (seconds < 3600) return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)} ${translate('min')}`;
   return `${two(Math.floor(seconds / 3600))}:${two(Math.floor((seconds % 3600) / 60))} ${translate('hour')}`;
