@@ -112,6 +112,18 @@ test('water at the goal shows the goal toast and a full ring; the goal sheet cha
   expect(await readLocalStore(page, 'maxSectionsS')).toBeUndefined();
 });
 
+test('a damaged store entry still opens the tracker, and the check mark writes clean records', async ({ page }) => {
+  const damaged = { '2026-3-5': { water: 'six', note: 12, categories: { Weather: [{ name: 'Rain', selected: true }], Hair: [{ name: 'Good', selected: true }] } }, junk: 1 };
+  await openTracker(page, new Date(2026, 2, 5, 10, 0), { entries: { dailyDataStore: damaged } });
+  await expect(category(page, 'Hair').getByRole('button', { pressed: true })).toHaveText(['Good']);
+  await expect(tracker(page).locator('[data-category]')).toHaveCount(8);
+  await expect(tracker(page).locator('[data-goal="water"]')).toHaveAttribute('aria-label', '0/6 cups today');
+  await tracker(page).getByRole('button', { name: 'Save' }).click();
+  await expect.poll(async () => Object.keys((await storedDays(page)) ?? {})).toEqual(['2026-3-5']);
+  const day = (await storedDays(page))?.['2026-3-5'];
+  expect([day?.water, day?.note, Object.keys(day?.categories ?? {}).length, selectedIn(day, 'Hair')]).toEqual([0, '', 8, ['Good']]);
+});
+
 test('a swipe to the next week selects the same weekday and names its month', async ({ page }) => {
   await openTracker(page, new Date(2026, 2, 30, 10, 0));
   await expect(tracker(page).getByRole('heading', { level: 1 })).toHaveText('March');
