@@ -7,9 +7,6 @@ export function pageAtScroll(scrollLeft: number, pageWidth: number, count: numbe
   return Math.min(count - 1, Math.max(0, Math.round(scrollLeft / pageWidth)));
 }
 
-/** Pages drawn around the shown one: itself and its two neighbours, so a swipe always reveals a drawn page. */
-export const isDrawn = (page: number, shown: number): boolean => Math.abs(page - shown) <= 1;
-
 interface SwipePagerProps {
   /** How many pages there are. */
   readonly count: number;
@@ -26,15 +23,17 @@ interface SwipePagerProps {
 /**
  * Pages side by side that swipe one at a time (CSS scroll snapping). Every
  * page has its place on the track, but only the shown page and its
- * neighbours are drawn, so a long run of pages costs no more than three.
+ * neighbours exist, between two empty gaps that hold the places of the
+ * others, so a long run of pages costs no more than three. A swipe reaches
+ * a neighbour, which then has neighbours of its own.
  * Always laid out left to right: the next page is to the right.
  */
 export function SwipePager({ count, page, onPageChange, renderPage, label, className }: SwipePagerProps) {
   const trackRef = useRef<HTMLDivElement>(null);
   const shown = Math.min(Math.max(page, 0), Math.max(count - 1, 0));
   const shownRef = useRef(shown);
-  /** Where a glide started by the arrow keys is heading, so a second key press goes one page further. */
-  const keyTarget = useRef<number | null>(null);
+  const drawnFrom = Math.max(0, shown - 1);
+  const drawnTo = Math.min(count - 1, shown + 1);
 
   // Keeps the track on the shown page when it is first drawn and when the page is changed from outside.
   useLayoutEffect(() => {
@@ -61,18 +60,16 @@ export function SwipePager({ count, page, onPageChange, renderPage, label, class
     const track = trackRef.current;
     if (!track) return;
     const next = pageAtScroll(track.scrollLeft, track.clientWidth, count);
-    if (next === keyTarget.current) keyTarget.current = null;
     if (next !== shownRef.current) onPageChange(next);
   };
 
+  // The arrow keys change the page from outside: the track then jumps to it, its neighbours drawn.
   const onKeyDown = (event: KeyboardEvent) => {
     const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
-    const track = trackRef.current;
-    if (step === 0 || !track) return;
+    if (step === 0) return;
     event.preventDefault();
-    const next = Math.min(count - 1, Math.max(0, (keyTarget.current ?? shown) + step));
-    keyTarget.current = next;
-    track.scrollTo({ left: next * track.clientWidth, behavior: 'smooth' });
+    const next = Math.min(count - 1, Math.max(0, shown + step));
+    if (next !== shown) onPageChange(next);
   };
 
   return (
@@ -87,11 +84,16 @@ export function SwipePager({ count, page, onPageChange, renderPage, label, class
       onScroll={onScroll}
       onKeyDown={onKeyDown}
     >
-      {Array.from({ length: count }, (_, k) => (
-        <div key={k} className="swipe-pager-page" aria-hidden={k !== shown} data-page={k}>
-          {isDrawn(k, shown) ? renderPage(k) : null}
-        </div>
-      ))}
+      <span className="swipe-pager-gap" style={{ flexBasis: `${drawnFrom * 100}%` }} />
+      {Array.from({ length: drawnTo - drawnFrom + 1 }, (_, offset) => {
+        const k = drawnFrom + offset;
+        return (
+          <div key={k} className="swipe-pager-page" aria-hidden={k !== shown} data-page={k}>
+            {renderPage(k)}
+          </div>
+        );
+      })}
+      <span className="swipe-pager-gap" style={{ flexBasis: `${(count - 1 - drawnTo) * 100}%` }} />
     </div>
   );
 }
