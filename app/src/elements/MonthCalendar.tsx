@@ -48,7 +48,12 @@ const MonthPage = memo(function MonthPage({ month, first, last, markOf }: {
         const faded = !cell.inMonth || !withinRange(cell, first, last);
         const key = dayKeyText(cell);
         return (
-          <span key={key} className={`month-calendar-day ${faded ? 'faded' : markOf(cell)}`} data-day={cell.inMonth ? key : undefined}>
+          <span
+            key={key}
+            className={`month-calendar-day ${faded ? 'faded' : markOf(cell)}`}
+            data-day={cell.inMonth ? key : undefined}
+            aria-hidden={faded || undefined}
+          >
             <span>{cell.day}</span>
           </span>
         );
