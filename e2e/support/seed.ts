@@ -79,6 +79,8 @@ export interface ReturningUser {
   /** Store the media files too, as after a finished download (default false). */
   readonly withMedia?: boolean;
   readonly entries?: Json;
+  /** Entries of the platform preferences store, such as the saved "locale". */
+  readonly preferences?: Record<string, string>;
 }
 
 /** A device's cloud credential and the user id its profile is stored under. */
@@ -120,7 +122,7 @@ export async function startAsReturningUser(page: Page, user: ReturningUser = {})
     ...(user.withContent === false ? {} : await storedCatalogue(page)),
     ...user.entries,
   };
-  await writeStores(page, entries, { isFirstRun: 'false' });
+  await writeStores(page, entries, { isFirstRun: 'false', ...user.preferences });
   if (user.withMedia) await writeMedia(page);
   await page.reload();
   return cloudUser;

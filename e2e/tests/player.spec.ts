@@ -116,9 +116,9 @@ test('"Just right" then CONTINUE stores the mood in the workout\'s record only a
   await expect(feedback.locator('[data-mood="Too hard"] img')).toHaveAttribute('src', 'assets/mood/Too hard dis.png');
   await feedback.getByRole('button', { name: 'CONTINUE' }).click();
 
-  await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage');
-  await expect(page.locator('section.screen')).toHaveCount(1);
-  await expect(page.locator('[data-tab="ReportPage"]')).toBeVisible();
+  await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'ReportPage');
+  await expect(page.locator('section.screen')).toHaveCount(2);
+  await expect(screenOnTop(page).locator('[data-tab="ReportPage"]')).toBeVisible();
   await expect.poll(() => history(page)).toEqual([older, expect.objectContaining({ name: 'FACE YOGA BEGINNER Day 1', mood: 'Just right' })]);
 });
 

@@ -27,6 +27,17 @@ describe('Navigator', () => {
     expect(names(nav)).toEqual(['Home']);
   });
 
+  it('pushes a screen right above the first one, removing the others and their dialogs', async () => {
+    const nav = new Navigator();
+    nav.clearTo(screen('Home'));
+    const list = nav.push<string>(screen('List'));
+    void nav.push(screen('Feedback'));
+    void nav.show(() => null);
+    nav.pushAboveFirst(screen('Report'));
+    expect([names(nav), nav.overlays.length]).toEqual([['Home', 'Report'], 0]);
+    await expect(list).resolves.toBeUndefined();
+  });
+
   it('sends back to the top dialog first, then to a screen that claimed it, then pops, then closes the app', async () => {
     const nav = new Navigator();
     const events: string[] = [];

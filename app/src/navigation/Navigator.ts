@@ -70,6 +70,14 @@ export class Navigator {
     old.forEach((r) => r.finish(undefined));
   }
 
+  /** Removes every screen above the first one, then pushes `screen` over it. */
+  pushAboveFirst(screen: ScreenSpec): void {
+    const above = this.routes.splice(1);
+    this.overlays = [];
+    above.forEach((r) => r.finish(undefined));
+    this.routes.push(this.makeRoute(screen, () => undefined));
+  }
+
   canPop(): boolean {
     return this.routes.length > 1;
   }

@@ -31,9 +31,19 @@ export class RecentExercises {
 
 }
 
-/** Reads the stored history text (a JSON array of records, oldest first). Throws when it is unreadable. */
+/**
+ * Reads the stored history text (a JSON array of records, oldest first),
+ * leaving out any entry that is not a readable record. Throws when the text
+ * is not a JSON array.
+ */
 export function parseHistory(text: string): RecentExercises[] {
   const decoded: unknown = JSON.parse(text);
   if (!Array.isArray(decoded)) throw new SyntaxError('The history is not a JSON array');
-  return decoded.map(RecentExercises.fromJson);
+  return decoded.flatMap((entry: unknown) => {
+    try {
+      return [RecentExercises.fromJson(entry)];
+    } catch {
+      return [];
+    }
+  });
 }

@@ -90,11 +90,20 @@ describe('MyController.onInit', () => {
     ['history that is not JSON', { recent_exercises: '{oops' }, 'recent_exercises'],
     ['history with a broken record', { recent_exercises: JSON.stringify([{ name: 1 }]) }, 'recent_exercises'],
     ['history stored as a list, not a text', { recent_exercises: [record] }, 'recent_exercises'],
-    ['a calendar day that is no date', { selectedDays: ['2026-12-20 00:00:00.000Z', 'soon'] }, 'selectedDays'],
+    ['calendar days stored as a text', { selectedDays: '2026-12-20 00:00:00.000Z' }, 'selectedDays'],
   ] as const)('starts with an empty value for %s and leaves the stored one alone', async (_case, entries, key) => {
     const { c, store } = await started(entries as Record<string, JsonValue>);
     expect(key === 'selectedDays' ? c.selectedDays : c.recentExercises).toEqual([]);
     expect(store.read(key)).toEqual((entries as Record<string, JsonValue>)[key]);
+  });
+
+  it('keeps the readable records and calendar days of damaged lists, and leaves the stored ones alone', async () => {
+    const history = JSON.stringify([record, { name: 1 }, 'junk', { ...record, name: 'Later' }]);
+    const days = ['2026-12-20 00:00:00.000Z', 'soon', 7, '2026-12-21 00:00:00.000Z'];
+    const { c, store } = await started({ recent_exercises: history, selectedDays: days });
+    expect(c.recentExercises.map((r) => r.toJson())).toEqual([record, { ...record, name: 'Later' }]);
+    expect(c.selectedDays.map((d) => d.toISOString())).toEqual(['2026-12-20T00:00:00.000Z', '2026-12-21T00:00:00.000Z']);
+    expect([store.read('recent_exercises'), store.read('selectedDays')]).toEqual([history, days]);
   });
 
   it('runs the start-up loaders after the history and before the reminder days', async () => {

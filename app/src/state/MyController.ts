@@ -479,7 +479,11 @@ export class MyController implements Registrable {
   }
 }
 
-/** An unreadable history starts the app with an empty one; the stored text is left as it is. */
+/**
+ * The readable records of the stored history: an unreadable text starts the
+ * app with an empty one, and a damaged record is left out; the stored text
+ * is left as it is until the next workout writes the list.
+ */
 function readHistory(value: JsonValue | undefined): RecentExercises[] {
   const text = storeValue.text(value);
   if (text === undefined) return [];
@@ -490,16 +494,14 @@ function readHistory(value: JsonValue | undefined): RecentExercises[] {
   }
 }
 
-/** Calendar days stored as date-time texts; an unreadable list starts empty and stays stored as it is. */
+/** Calendar days stored as date-time texts; entries that are no date-time are left out, and the stored list stays as it is. */
 function readCalendarDays(value: JsonValue | undefined): Date[] {
-  const list = storeValue.list(value);
-  if (!list) return [];
-  try {
-    return list.map((entry) => {
-      if (typeof entry !== 'string') throw new TypeError('A calendar day is not a text');
-      return parseDateTime(entry).instant;
-    });
-  } catch {
-    return [];
-  }
+  return (storeValue.list(value) ?? []).flatMap((entry) => {
+    if (typeof entry !== 'string') return [];
+    try {
+      return [parseDateTime(entry).instant];
+    } catch {
+      return [];
+    }
+  });
 }

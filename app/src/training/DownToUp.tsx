@@ -7,18 +7,17 @@ import { useBackHandler } from '../navigation/RouteContext.ts';
 import { HightDivider } from '../elements/Dividers.tsx';
 import { homeScreen } from '../home/HomePage.tsx';
 import { reminderPageScreen } from '../mine/ReminderPage.tsx';
+import { reportPageScreen } from '../report/ReportPage.tsx';
 import { CompletionBackdrop, WinAnimation } from './CompletionBackdrop.tsx';
 import { completedTitle, type DoneArgs } from './DoneArgs.ts';
 import { moodPicture, moods } from './moods.ts';
 import { lengthText, rateNewestWorkout, workoutLength } from './workoutRecording.ts';
 import './player.css';
 
-/** The Report tab of the home screen. */
-const REPORT_TAB = 2;
-
 /**
- * Leaves the feedback screen for a fresh home screen: on the Report tab
- * (CONTINUE and back) or on the tab the workout was started from (TRAINING).
+ * Leaves the feedback screen: for the report, opened right above the app's
+ * first screen with everything between removed (CONTINUE and back), or for a
+ * fresh home screen on the tab the workout was started from (TRAINING).
  * The chosen mood, if any, goes into the workout's history record first.
  */
 function leave(mood: string, toReport: boolean): void {
@@ -26,12 +25,12 @@ function leave(mood: string, toReport: boolean): void {
   runInAction(() => {
     if (toReport) {
       controller.reportFromWorkout = true;
-      controller.currentIndex = REPORT_TAB;
+      navigatorKey.current.pushAboveFirst(reportPageScreen());
     } else {
       controller.reportFromWorkout = false;
       controller.backFromWorkout = true;
+      navigatorKey.current.clearTo(homeScreen());
     }
-    navigatorKey.current.clearTo(homeScreen());
   });
 }
 

@@ -152,14 +152,14 @@ describe('the completion screens', () => {
     return onTop('DownToUp', <DownToUp done={{ ...done, exerciseCount: 3 }} />);
   }
 
-  it('CONTINUE with "Just right" rates the workout and opens the Report tab on a fresh home screen', async () => {
+  it('CONTINUE with "Just right" rates the workout and opens the report right above the first screen', async () => {
     const { getByRole } = feedback();
     await act(() => fireEvent.click(getByRole('radio', { name: 'Too hard' })));
     await act(() => fireEvent.click(getByRole('radio', { name: 'Just right' })));
     expect(getByRole('radio', { name: 'Too hard' }).getAttribute('aria-checked')).toBe('false');
     await act(() => fireEvent.click(getByRole('button', { name: 'CONTINUE' })));
-    expect(routeNames()).toEqual(['HomePage']);
-    expect([c.currentIndex, c.reportFromWorkout, c.recentExercises[0]?.mood]).toEqual([2, true, 'Just right']);
+    expect(routeNames()).toEqual(['HomePage', 'ReportPage']);
+    expect([c.currentIndex, c.reportFromWorkout, c.recentExercises[0]?.mood]).toEqual([0, true, 'Just right']);
   });
 
   it('TRAINING without a mood goes home as from a workout and leaves the record unrated', async () => {
@@ -177,7 +177,7 @@ describe('the completion screens', () => {
     expect(routeNames()).toEqual(['HomePage', 'DownToUp', 'ReminderPage']);
     navigatorKey.current.pop();
     await act(() => navigatorKey.current.back());
-    expect([routeNames(), c.currentIndex, c.reportFromWorkout]).toEqual([['HomePage'], 2, true]);
+    expect([routeNames(), c.reportFromWorkout]).toEqual([['HomePage', 'ReportPage'], true]);
   });
 
   it('shows the exercise count and the stopwatch\'s length', () => {

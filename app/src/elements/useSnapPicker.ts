@@ -1,0 +1,133 @@
+import { useEffect, useLayoutEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
+
+/** `value` rounded to a whole number and kept inside min..max: a picker never wraps around. */
+export function clampToRange(value: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, Math.round(value)));
+}
+
+/** The number centred when the track is scrolled by `scroll`, each number `itemSize` long. */
+export function valueAtScroll(scroll: number, itemSize: number, min: number, max: number): number {
+  if (itemSize <= 0) return min;
+  return clampToRange(min + scroll / itemSize, min, max);
+}
+
+/** How far the track scrolls to centre `value`. */
+export function scrollForValue(value: number, itemSize: number, min: number, max: number): number {
+  return (clampToRange(value, min, max) - min) * itemSize;
+}
+
+/** The value a key moves to (right and up count up, whatever the language), or null for a key the picker does not use. */
+export function valueAfterKey(key: string, value: number, min: number, max: number, pageSize: number): number | null {
+  const steps: Record<string, number> = {
+    ArrowRight: value + 1, ArrowUp: value + 1, ArrowLeft: value - 1, ArrowDown: value - 1,
+    PageUp: value + pageSize, PageDown: value - pageSize, Home: min, End: max,
+  };
+  const next = steps[key];
+  return next === undefined ? null : clampToRange(next, min, max);
+}
+
+export interface SnapPickerOptions {
+  readonly value: number;
+  readonly min: number;
+  readonly max: number;
+  /** The direction the numbers run in. */
+  readonly axis: 'x' | 'y';
+  /** How long one number is on the track, which may depend on the track's size. */
+  readonly itemSize: (track: HTMLElement) => number;
+  /** How far PageUp and PageDown move. */
+  readonly pageSize: number;
+  readonly onChange: (value: number) => void;
+}
+
+export interface SnapPicker {
+  readonly trackRef: RefObject<HTMLDivElement | null>;
+  /** The value shown: `value` kept inside min..max. */
+  readonly shown: number;
+  readonly onScroll: () => void;
+  readonly onKeyDown: (event: KeyboardEvent) => void;
+  /** For pointer, touch and wheel starts: the user's own scroll is no glide of ours. */
+  readonly userTakesOver: () => void;
+}
+
+/**
+ * What a picker of whole numbers on a scroll-snapping track shares: the
+ * track follows the value (instantly at first, then gliding), the value
+ * follows the user's scroll, keys step it, and a track laid out late or
+ * resized goes back to its number.
+ */
+export function useSnapPicker({ value, min, max, axis, itemSize, pageSize, onChange }: SnapPickerOptions): SnapPicker {
+  const trackRef = useRef<HTMLDivElement>(null);
+  /** The number a gliding scroll we started is heading for; the scroll events on the way do not change the value. */
+  const heading = useRef<number | null>(null);
+  const placed = useRef(false);
+  const shown = clampToRange(value, min, max);
+  const shownRef = useRef(shown);
+  const sizeRef = useRef(itemSize);
+
+  const scrolled = (track: HTMLElement) => (axis === 'x' ? track.scrollLeft : track.scrollTop);
+
+  /** Scrolls the track to centre `target`; says whether it had to move (it cannot before it is laid out). */
+  const centre = (track: HTMLElement, target: number, behavior: ScrollBehavior): boolean => {
+    const size = sizeRef.current(track);
+    if (size <= 0 || valueAtScroll(scrolled(track), size, min, max) === target) return false;
+    const offset = scrollForValue(target, size, min, max);
+    track.scrollTo(axis === 'x' ? { left: offset, behavior } : { top: offset, behavior });
+    return true;
+  };
+  const centreRef = useRef(centre);
+
+  useLayoutEffect(() => {
+    sizeRef.current = itemSize;
+    centreRef.current = centre;
+    shownRef.current = shown;
+  });
+
+  // The first placement is instant; later changes from outside (keys, taps, the caller) glide.
+  useLayoutEffect(() => {
+    const track = trackRef.current;
+    if (!track) return;
+    const behavior: ScrollBehavior = placed.current ? 'smooth' : 'instant';
+    if (centre(track, shown, behavior)) heading.current = behavior === 'smooth' ? shown : null;
+    placed.current = true;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `centre` reads the latest size; a new number, range or page moves the track
+  }, [shown, min, max, pageSize]);
+
+  // A picker laid out late (first drawn hidden) or resized keeps its number centred.
+  useEffect(() => {
+    const track = trackRef.current;
+    if (!track || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      heading.current = null;
+      centreRef.current(track, shownRef.current, 'instant');
+    });
+    observer.observe(track);
+    return () => observer.disconnect();
+  }, []);
+
+  const onScroll = () => {
+    const track = trackRef.current;
+    if (!track) return;
+    const size = itemSize(track);
+    if (size <= 0) return;
+    const centred = valueAtScroll(scrolled(track), size, min, max);
+    if (heading.current !== null) {
+      // Arrived within half a number of the target: what is left of the glide centres nothing else.
+      if (centred === heading.current) heading.current = null;
+      return;
+    }
+    if (centred !== shown) onChange(centred);
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const next = valueAfterKey(event.key, shown, min, max, pageSize);
+    if (next === null) return;
+    event.preventDefault();
+    if (next !== shown) onChange(next);
+  };
+
+  const userTakesOver = () => {
+    heading.current = null;
+  };
+
+  return { trackRef, shown, onScroll, onKeyDown, userTakesOver };
+}

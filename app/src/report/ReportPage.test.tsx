@@ -1,0 +1,95 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import type { MyController } from '../state/MyController.ts';
+import { navigatorKey } from '../navigation/Navigator.ts';
+import { RouteContext } from '../navigation/RouteContext.ts';
+import { providePageOpenAdTick } from '../ads/pageOpenAdTick.ts';
+import { RecentExercises } from '../records/RecentExercises.ts';
+import { discoverSetup } from '../discover/discoverTestSetup.ts';
+import { ReportPage } from './ReportPage.tsx';
+import { History } from './History.tsx';
+
+const workout = (picName: string) => ({ name: ['x'], description: ['d'], number: 1, time: 1, picName, exercise: [[0, 10, 0]] });
+
+let c: MyController;
+let ticks: number;
+
+beforeEach(async () => {
+  // Three Focus Area workouts, only the first picture and the fallback stored.
+  c = await discoverSetup({ PopularTraining: [workout('nose.webp'), workout('chin.webp'), workout('eye.webp')] }, ['nose.webp', 'noimage.webp']);
+  ticks = 0;
+  providePageOpenAdTick(() => { ticks += 1; });
+  navigatorKey.current.clearTo({ name: 'HomePage', element: null });
+});
+
+afterEach(() => {
+  cleanup();
+  providePageOpenAdTick(() => undefined);
+});
+
+/** The report as the completion screen opens it: a screen of its own above the first one. */
+function workoutReport() {
+  c.reportFromWorkout = true;
+  navigatorKey.current.pushAboveFirst({ name: 'ReportPage', element: null });
+  return render(<RouteContext.Provider value={navigatorKey.current.top?.id ?? 0}><ReportPage /></RouteContext.Provider>);
+}
+
+const routeNames = () => navigatorKey.current.routes.map((r) => r.name);
+const areaPictures = (container: HTMLElement) =>
+  [...container.querySelectorAll('.report-area')].map((row) => row.querySelector('img')?.getAttribute('src') ?? 'none');
+
+describe('ReportPage', () => {
+  it('runs the ad tick once and shows each area\'s time with the picture of the workout at its position', () => {
+    // No locale: the unit keys show as they are ("hour" reads "h" in English).
+    Object.assign(c, { nose: 75, chin: 3725, forehead: 59 });
+    const { container } = render(<ReportPage />);
+    expect(ticks).toBe(1);
+    expect([...container.querySelectorAll('.report-area')].map((row) => row.textContent)).toEqual([
+      'Nose01:15 minDuration', 'Chin01:02 hourDuration', 'Eyes00:00 secDuration', 'Forehead00:59 secDuration', 'Jawline00:00 secDuration',
+    ]);
+    // A picture that is not stored, and a row past the end of the list, show the fallback picture.
+    expect(areaPictures(container).map((src) => src.slice(src.lastIndexOf('/') + 1))).toEqual(
+      ['nose.webp', 'noimage.webp', 'noimage.webp', 'noimage.webp', 'noimage.webp'],
+    );
+    expect(container.querySelector('.report-all-times b')?.textContent).toBe('01:04 hour');
+    expect(container.querySelector('.report-training')).toBeNull();
+  });
+
+  it('previews the newest record when an earlier one is from today, with its picture and mood', () => {
+    c.recentExercises.push(
+      new RecentExercises('Today', '07:00', 'March 5', '02:00', 'assets/custom.webp', false, '', c.today),
+      new RecentExercises('Yesterday', '21:00', 'March 4', '03:10', 'assets/level1.jpg', false, 'Too easy', '2020-01-01'),
+    );
+    const { container } = render(<ReportPage />);
+    const preview = container.querySelector('.report-latest');
+    expect(preview?.querySelector('.workout-row-name')?.textContent).toBe('Yesterday');
+    expect(preview?.querySelector('.workout-row-picture')?.getAttribute('src')).toBe('assets/level1.jpg');
+    expect(preview?.querySelector('.workout-row-mood')?.getAttribute('src')).toBe('assets/mood/Too easy.jpg');
+  });
+
+  it('previews a Discover workout with its stored picture, or the fallback when it is gone', () => {
+    c.recentExercises.push(new RecentExercises('Nose', '07:00', 'March 5', '02:00', `${c.mediaDir}/gone.webp`, true, 'Someday', c.today));
+    const { container } = render(<ReportPage />);
+    expect(container.querySelector('.report-latest .workout-row-picture')?.getAttribute('src')).toMatch(/noimage\.webp$/);
+    // A mood the app does not know has no picture.
+    expect(container.querySelector('.report-latest .workout-row-mood')).toBeNull();
+  });
+
+  it.each([
+    ['the system back', () => navigatorKey.current.back()],
+    ['TRAINING', (getByRole: ReturnType<typeof render>['getByRole']) => fireEvent.click(getByRole('button', { name: 'TRAINING' }))],
+  ])('after a workout, %s leads to a fresh home screen entered as from a workout', async (_case, leave) => {
+    const { getByRole } = workoutReport();
+    expect(routeNames()).toEqual(['HomePage', 'ReportPage']);
+    await act(() => leave(getByRole));
+    expect([routeNames(), c.reportFromWorkout, c.backFromWorkout]).toEqual([['HomePage'], false, true]);
+  });
+});
+
+describe('History', () => {
+  it('says there is no history when there is none', () => {
+    const { getByText } = render(<History />);
+    expect(getByText('There is no history')).toBeTruthy();
+  });
+});
