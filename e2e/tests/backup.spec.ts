@@ -15,7 +15,7 @@ const userEntries = {
   'controller.totalTimeMin.value': 6,
   'controller.totalTimeSec.value': 40,
   selectedDays: ['2026-12-18 00:00:00.000Z', '2026-12-20 00:00:00.000Z'],
-  dailyDataStore: { '2026-12-20': { 'Skin Mood': ['Good'], note: 'Felt fresh' } },
+  dailyDataStore: { '2026-12-21': { water: 2, sleep: 7, note: 'Felt fresh', categories: {} } },
   isCreate: true, repeat: true, hour: 7, minute: 5, days: [2], selectedDayss: ['Wed'],
 };
 
@@ -34,6 +34,8 @@ async function openMine(page: Page): Promise<void> {
 test('a backup moves workouts, tracker days, the reminder and the plans to a new browser', async ({ page, browser }) => {
   const plan = { nameDay: 'Morning', name: null, number: 1, time: 35, date: 1, picName: null, description: null };
   const exercise = { name: 4, numberUni: 0, timeUni: 35, num: 1 };
+  const today = new Date(2026, 11, 21, 10, 0);
+  await page.clock.install({ time: today });
   const oldUser = await startAsReturningUser(page, { entries: userEntries });
   await putDocument(page, oldUser, ['users', oldUser.uid, 'custom', 'Morning'], plan);
   await putDocument(page, oldUser, ['users', oldUser.uid, 'custom', 'Morning', 'Exercise', 'Exercise_5'], exercise);
@@ -49,6 +51,7 @@ test('a backup moves workouts, tracker days, the reminder and the plans to a new
   // A new browser: its own device credential and profile, nothing of the old one.
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const fresh = await context.newPage();
+  await fresh.clock.install({ time: today });
   const newUser = await startAsReturningUser(fresh);
   await openMine(fresh);
   const chooser = fresh.waitForEvent('filechooser');
@@ -67,6 +70,14 @@ test('a backup moves workouts, tracker days, the reminder and the plans to a new
   await fresh.getByRole('button', { name: 'Reminder' }).click();
   await expect(fresh.locator('.reminder-card-time')).toHaveText('7:05');
   await expect(fresh.getByText('Wed', { exact: true })).toBeVisible();
+  await fresh.getByRole('button', { name: 'back' }).click();
+
+  await fresh.getByRole('button', { name: 'Report', exact: true }).click();
+  await expect(fresh.locator('[data-total="time"]')).toHaveText(/^6:40\s*Minute$/);
+  await expect(fresh.locator('[data-total="workouts"]')).toContainText('2');
+  await fresh.getByRole('button', { name: 'tracker' }).click();
+  await expect(fresh.getByRole('textbox', { name: 'Note' })).toHaveValue('Felt fresh');
+  await expect(fresh.locator('[data-goal="water"]')).toHaveAttribute('aria-label', '2/6 cups today');
   await fresh.getByRole('button', { name: 'back' }).click();
 
   await fresh.getByRole('button', { name: 'Custom', exact: true }).click();

@@ -111,8 +111,11 @@ test('with network ads off, the in-house interstitial opens on the configured ti
 });
 
 test('the language screen counts as a page open', async ({ page }) => {
-  await openHomeWith(page, (config) => inHouseEvery(2, config));
+  // Tick 1 is the Training tab's first build, tick 2 the Mine tab, tick 3 the language screen.
+  await openHomeWith(page, (config) => inHouseEvery(3, config));
   await tab(page, 'Mine').click();
+  await page.clock.runFor(500);
+  await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage');
   await page.getByRole('button', { name: 'Languages' }).click();
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'InterAdOrvend');
   await page.goBack();

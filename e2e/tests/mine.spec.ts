@@ -30,7 +30,7 @@ test('Mine shows the profile row and every row of its three sections', async ({ 
   await expect(page.getByRole('heading', { name: 'Mine' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Edit profile' })).toBeVisible();
   const sections = {
-    'General Setting': ['Languages', 'Reminder', 'Reset Progress'],
+    'General Setting': ['Languages', 'Reminder', 'Reset Progress', 'Back up', 'Restore'],
     'Exercise Setting': ['Rest Duration', 'Options Voice'],
     'Support us': ['Rate Us', 'Share App', 'Feedback and Contact Us', 'Privacy Policy', 'About Us'],
   };

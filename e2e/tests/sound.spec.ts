@@ -185,8 +185,7 @@ test('where the device has voices but none of the language, the Sound Option scr
   await page.getByRole('button', { name: sv.Mine, exact: true }).click();
   await page.getByRole('button', { name: sv['Options Voice'] }).click();
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'SoundOptionPage');
-  // The tables have no Swedish text for it: the English one shows.
-  const notice = page.getByText('No voice for this language is installed on this device, so the cues are not spoken.');
+  const notice = page.getByText(sv['No voice for this language is installed on this device, so the cues are not spoken.']);
   await expect(notice).toBeVisible();
   await page.clock.runFor(2500);
   await expect(notice).toBeHidden();

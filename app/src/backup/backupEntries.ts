@@ -1,7 +1,7 @@
 import { isJsonMap, type JsonValue } from '../state/json.ts';
 import { storeValue } from '../state/storeValues.ts';
 import { parseDateTime } from '../state/dateFormat.ts';
-import { parseHistory } from '../records/RecentExercises.ts';
+import { RecentExercises } from '../records/RecentExercises.ts';
 
 /** Whether a value is one the app would have written under its key. */
 type EntryCheck = (value: JsonValue) => boolean;
@@ -39,7 +39,12 @@ const isTrackerDays: EntryCheck = (value) => isJsonMap(value) && Object.values(v
  */
 export const backupEntryChecks: Readonly<Record<string, EntryCheck>> = {
   // History, totals and the face-area counters
-  recent_exercises: parses(parseHistory),
+  // Every record must read, not only some: a backup never drops a workout on the way.
+  recent_exercises: parses((text) => {
+    const records: unknown = JSON.parse(text);
+    if (!Array.isArray(records)) throw new TypeError('The history is not a list');
+    records.forEach(RecentExercises.fromJson);
+  }),
   countWorkout: isInt,
   'controller.totalTimeMin.value': isInt,
   'controller.totalTimeSec.value': isInt,
