@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { freshStore } from '../testing/stores.ts';
 import { CloudStore } from './CloudStore.ts';
-import { CloudStoreError } from './cloudHttp.ts';
+import { CloudStoreError } from './cloudStoreError.ts';
 import { CREDENTIAL_KEY } from './deviceCredential.ts';
 import type { CollectionDocument } from './cloudDocuments.ts';
 import { cuttableRelay, silentAddress, startCloudServer, testSettings } from './testing/cloudServer.ts';

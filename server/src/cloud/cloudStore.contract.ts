@@ -341,7 +341,7 @@ export function describeCloudStore(store: StoreUnderTest): void {
         const live = await client.live(pathOf('users', uid, 'custom'), { credential, query: '?orderBy=date&direction=desc' });
         expect(live.status).toBe(200);
         expect(live.response.headers.get('content-type')).toBe('text/event-stream; charset=utf-8');
-        const snapshot = await live.nextSnapshot();
+        const snapshot = await live.nextList();
         expect(snapshot).toEqual(['C', 'B', 'A'].map((name, index) => ({ id: name, data: plan(name, 3 - index) })));
         live.close();
       });
@@ -350,14 +350,14 @@ export function describeCloudStore(store: StoreUnderTest): void {
         const { client, user, planPath } = await startWithUser();
         const { credential } = user;
         const live = await client.live(`${planPath}/Exercise`, { credential, query: '?orderBy=num&direction=desc' });
-        expect(ids(await live.nextSnapshot())).toEqual(['Exercise_1']);
+        expect(ids(await live.nextList())).toEqual(['Exercise_1']);
         await client.expectOk(client.request('PUT', `documents/${planPath}/Exercise/Exercise_7`, { credential, body: exercise(6, 2) }));
-        expect(ids(await live.nextSnapshot())).toEqual(['Exercise_7', 'Exercise_1']);
+        expect(ids(await live.nextList())).toEqual(['Exercise_7', 'Exercise_1']);
         await client.expectOk(client.request('PATCH', `documents/${planPath}/Exercise/Exercise_1`, { credential, body: { num: 3 } }));
-        const updated = await live.nextSnapshot();
+        const updated = await live.nextList();
         expect(updated).toEqual([{ id: 'Exercise_1', data: exercise(0, 3) }, { id: 'Exercise_7', data: exercise(6, 2) }]);
         await client.expectOk(client.request('DELETE', `documents/${planPath}/Exercise/Exercise_1`, { credential }));
-        expect(ids(await live.nextSnapshot())).toEqual(['Exercise_7']);
+        expect(ids(await live.nextList())).toEqual(['Exercise_7']);
         live.close();
       });
 
@@ -370,9 +370,9 @@ export function describeCloudStore(store: StoreUnderTest): void {
           client.live(custom, { credential, query: '?orderBy=date&direction=desc' }),
           client.live(custom, { credential, query: '?orderBy=date' }),
         ]);
-        for (const live of watchers) await live.nextSnapshot();
+        for (const live of watchers) await live.nextList();
         await client.expectOk(client.request('PUT', `documents/${custom}/Noon`, { credential, body: plan('Noon', 2) }));
-        expect(await Promise.all(watchers.map(async (live) => ids(await live.nextSnapshot())))).toEqual([
+        expect(await Promise.all(watchers.map(async (live) => ids(await live.nextList())))).toEqual([
           ['Noon', 'Morning'], ['Noon', 'Morning'], ['Morning', 'Noon'],
         ]);
         for (const live of watchers) live.close();
@@ -383,11 +383,11 @@ export function describeCloudStore(store: StoreUnderTest): void {
         const { credential } = user;
         const custom = pathOf('users', user.uid, 'custom');
         const live = await client.live(custom, { credential, query: '?orderBy=date' });
-        await live.nextSnapshot();
+        await live.nextList();
         await client.expectOk(client.request('PUT', `documents/${planPath}/Exercise/Exercise_2`, { credential, body: exercise(1, 2) }));
         await client.expectOk(client.request('PATCH', `documents/${pathOf('users', user.uid)}`, { credential, body: { age: 31 } }));
         await client.expectOk(client.request('PUT', `documents/${custom}/Noon`, { credential, body: plan('Noon', 2) }));
-        expect(ids(await live.nextSnapshot())).toEqual(['Morning', 'Noon']);
+        expect(ids(await live.nextList())).toEqual(['Morning', 'Noon']);
         live.close();
       });
 
@@ -395,11 +395,11 @@ export function describeCloudStore(store: StoreUnderTest): void {
         const { client, user, planPath } = await startWithUser();
         const { credential } = user;
         const first = await client.live(`${planPath}/Exercise`, { credential });
-        await first.nextSnapshot();
+        await first.nextList();
         first.close();
         await client.expectOk(client.request('PUT', `documents/${planPath}/Exercise/Exercise_2`, { credential, body: exercise(1, 2) }));
         const again = await client.live(`${planPath}/Exercise`, { credential });
-        expect(ids(await again.nextSnapshot())).toEqual(['Exercise_1', 'Exercise_2']);
+        expect(ids(await again.nextList())).toEqual(['Exercise_1', 'Exercise_2']);
         again.close();
       });
 
@@ -416,7 +416,7 @@ export function describeCloudStore(store: StoreUnderTest): void {
       it('forgets a watcher once its client has gone', async () => {
         const { app, client, user } = await startWithUser();
         const live = await client.live(pathOf('users', user.uid, 'custom'), { credential: user.credential });
-        await live.nextSnapshot();
+        await live.nextList();
         expect(app.liveQueries.watcherCount).toBe(1);
         live.close();
         await expect.poll(() => app.liveQueries.watcherCount).toBe(0);
@@ -425,7 +425,7 @@ export function describeCloudStore(store: StoreUnderTest): void {
       it('ends open streams when the server closes', async () => {
         const { app, client, user } = await startWithUser();
         const live = await client.live(pathOf('users', user.uid, 'custom'), { credential: user.credential });
-        await live.nextSnapshot();
+        await live.nextList();
         await app.close();
         await live.whenEnded();
       });

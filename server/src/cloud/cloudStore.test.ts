@@ -100,7 +100,7 @@ describe('cloud store CORS', () => {
     const { uid, credential } = await client.newUser();
     const live = await client.live(pathOf('users', uid, 'custom'), { credential, origin: 'https://localhost' });
     expect(live.response.headers.get('access-control-allow-origin')).toBe('https://localhost');
-    await live.nextSnapshot();
+    await live.nextList();
     live.close();
   });
 });
@@ -115,7 +115,7 @@ describe('cloud store live query heartbeat', () => {
     const client = await start();
     const { uid, credential } = await client.newUser();
     const live = await client.live(pathOf('users', uid, 'custom'), { credential });
-    await live.nextSnapshot();
+    await live.nextList();
     vi.advanceTimersByTime(HEARTBEAT_MS);
     expect(await live.nextEvent()).toEqual({ kind: 'comment', text: 'keep-alive' });
     vi.advanceTimersByTime(HEARTBEAT_MS);

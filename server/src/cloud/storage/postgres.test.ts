@@ -21,7 +21,7 @@ describe.skipIf(POSTGRES_SKIP_REASON !== undefined)(`PostgreSQL storage${POSTGRE
     const databaseUrl = await freshTestDatabase();
     await Promise.all([buildTestServer({ databaseUrl }), buildTestServer({ databaseUrl }), buildTestServer({ databaseUrl })]);
     const versions = await withDatabase(databaseUrl, async (client) => (await client.query('SELECT version FROM schema_version')).rows);
-    expect(versions).toEqual([{ version: 1 }]);
+    expect(versions).toEqual([{ version: 2 }]);
   });
 
   it('refuses to start on a database whose schema is newer than it knows', async () => {
@@ -38,11 +38,11 @@ describe.skipIf(POSTGRES_SKIP_REASON !== undefined)(`PostgreSQL storage${POSTGRE
     const { uid, credential } = await one.newUser();
     const custom = pathOf('users', uid, 'custom');
     const live = await other.live(custom, { credential, query: '?orderBy=date&direction=desc' });
-    expect(await live.nextSnapshot()).toEqual([]);
+    expect(await live.nextList()).toEqual([]);
     await one.expectOk(one.request('PUT', `documents/${custom}/A`, { credential, body: plan(1) }));
-    expect(await live.nextSnapshot()).toEqual([{ id: 'A', data: plan(1) }]);
+    expect(await live.nextList()).toEqual([{ id: 'A', data: plan(1) }]);
     await one.expectOk(one.request('PUT', `documents/${custom}/B`, { credential, body: plan(2) }));
-    expect((await live.nextSnapshot()).map((document) => document.id)).toEqual(['B', 'A']);
+    expect((await live.nextList()).map((document) => document.id)).toEqual(['B', 'A']);
     live.close();
   });
 
@@ -52,7 +52,7 @@ describe.skipIf(POSTGRES_SKIP_REASON !== undefined)(`PostgreSQL storage${POSTGRE
     const { uid, credential } = await client.newUser();
     const custom = pathOf('users', uid, 'custom');
     const live = await client.live(custom, { credential });
-    expect(await live.nextSnapshot()).toEqual([]);
+    expect(await live.nextList()).toEqual([]);
 
     await withDatabase(databaseUrl, async (db) => {
       // A change nobody announces stands for a notification lost while the feed was down.
@@ -61,10 +61,10 @@ describe.skipIf(POSTGRES_SKIP_REASON !== undefined)(`PostgreSQL storage${POSTGRE
       const cut = await db.query('SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE application_name = $1', [`velora-cloud ${rows[0]?.schema}`]);
       expect(cut.rowCount).toBe(1);
     });
-    expect(await live.nextSnapshot()).toEqual([{ id: 'Quiet', data: plan(1) }]);
+    expect(await live.nextList()).toEqual([{ id: 'Quiet', data: plan(1) }]);
 
     await client.expectOk(client.request('PUT', `documents/${custom}/Loud`, { credential, body: plan(2) }));
-    expect((await live.nextSnapshot()).map((document) => document.id)).toEqual(['Loud', 'Quiet']);
+    expect((await live.nextList()).map((document) => document.id)).toEqual(['Loud', 'Quiet']);
     live.close();
   });
 });
