@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { ServerSettings } from './settings.ts';
 import { appHosting } from './web/appHosting.ts';
-import { requestLog } from './web/requestLog.ts';
+import { ConciseRequestLog } from './web/requestLog.ts';
 import { requestRules } from './web/requestRules.ts';
 import { securityHeaders } from './web/securityHeaders.ts';
 import { contentHosting } from './content/contentHosting.ts';
@@ -21,7 +21,7 @@ declare module 'fastify' {
 export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
   const app = Fastify({
     logger: { level: settings.logLevel, base: null, redact: ['req.headers.authorization'] },
-    disableRequestLogging: true,
+    logController: new ConciseRequestLog(),
     bodyLimit: 256 * 1024,
     // A malformed %-escape in an address gets the same `{"error": …}` answer as every other refusal.
     frameworkErrors: (error, _request, reply: FastifyReply) => reply.code(error.statusCode ?? 400).send({ error: `The address is malformed: ${error.message}` }),
@@ -31,7 +31,6 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   const liveQueries = new LiveQueries(storage, app.log);
   app.decorate('liveQueries', liveQueries);
 
-  requestLog(app);
   requestRules(app);
   await securityHeaders(app, { publicUrl: settings.publicUrl, remoteOrigins: settings.appRemoteOrigins });
   await app.register(contentHosting, { contentDir: settings.contentDir, publicUrl: settings.publicUrl });

@@ -44,6 +44,23 @@ describe('cloud store rate limits', () => {
     expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
   });
 
+  it.each([
+    // Making the user took two requests from the address (credential, profile), one of them with the credential.
+    ['per address', { cloudRequestsPerAddress: 3, cloudRequestsPerCredential: 0 }, 2],
+    ['per credential', { cloudRequestsPerAddress: 0, cloudRequestsPerCredential: 3 }, 1],
+  ])('counts requests %s over one minute', async (_limit, limits, setUpRequests) => {
+    const client = await start(limits);
+    const { uid, credential } = await client.newUser();
+    const userPath = `documents/${pathOf('users', uid)}`;
+    for (let i = setUpRequests; i < 3; i += 1) await client.expectOk(client.request('GET', userPath, { credential }));
+    const refused = await client.request('GET', userPath, { credential });
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(55);
+    expect(Number(refused.headers['retry-after'])).toBeLessThanOrEqual(60);
+    await new Promise((resolve) => setTimeout(resolve, 1_100));
+    expect((await client.request('GET', userPath, { credential })).status).toBe(429);
+  });
+
   it('limits requests per credential, leaving other credentials and anonymous reads alone', async () => {
     const client = await start({ cloudRequestsPerCredential: 2, cloudRequestsPerAddress: 0 });
     const { uid, credential } = await client.newUser();

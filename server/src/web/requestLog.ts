@@ -1,13 +1,18 @@
-import type { FastifyInstance } from 'fastify';
+import { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
 
 /**
- * One short line per answered request at "info": method, path without its
- * query, status and milliseconds. (Fastify's own request logging, which
- * writes two long lines, is switched off in the server's options.)
+ * Fastify's request logging cut to one short line per answered request:
+ * method, path without its query (which could carry anything), status and
+ * milliseconds; at "info", or at "error" when the request failed.
  */
-export function requestLog(app: FastifyInstance): void {
-  app.addHook('onResponse', async (request, reply) => {
-    const path = request.url.split('?', 1)[0];
-    request.log.info({ method: request.method, path, status: reply.statusCode, ms: Math.round(reply.elapsedTime * 10) / 10 }, 'request');
-  });
+export class ConciseRequestLog extends LogController {
+  override incomingRequest(): void {
+    // The completion line says all that is needed.
+  }
+
+  override requestCompleted(error: Error | null, request: FastifyRequest, reply: FastifyReply): void {
+    const line = { method: request.method, path: request.url.split('?', 1)[0], status: reply.statusCode, ms: Math.round(reply.elapsedTime * 10) / 10 };
+    if (error) reply.log.error({ ...line, err: error }, 'request failed');
+    else reply.log.info(line, 'request');
+  }
 }

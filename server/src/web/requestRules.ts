@@ -26,9 +26,11 @@ export function requestRules(app: FastifyInstance): void {
     const range = request.headers.range;
     if (range !== undefined && !isWellFormedRange(range)) delete request.raw.headers.range;
   });
-  app.route({
-    method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
-    url: '/api/*',
-    handler: async (_request: FastifyRequest, reply: FastifyReply) => reply.code(404).send(API_NOT_FOUND),
-  });
+  for (const url of ['/api', '/api/*']) {
+    app.route({
+      method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+      url,
+      handler: async (_request: FastifyRequest, reply: FastifyReply) => reply.code(404).send(API_NOT_FOUND),
+    });
+  }
 }
