@@ -3,7 +3,7 @@ import { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
 /**
  * Fastify's request logging cut to one short line per answered request:
  * method, path without its query (which could carry anything), status and
- * milliseconds; at "info", or at "error" when the request failed.
+ * milliseconds; at "info", or at "error" when the answer failed to go out.
  */
 export class ConciseRequestLog extends LogController {
   override incomingRequest(): void {

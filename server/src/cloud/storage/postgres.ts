@@ -71,6 +71,14 @@ const WRITE = `WITH written AS (
     ON CONFLICT (collection, id) DO UPDATE SET data = EXCLUDED.data RETURNING 1
   ) SELECT pg_notify($4, $5) FROM written`;
 
+/**
+ * Replaces a document with data no larger than it has: that can break no
+ * limit, so it needs neither the user's lock nor the checks.
+ */
+const REPLACE_NOT_GROWING = `WITH replaced AS (
+    UPDATE documents SET data = $3 WHERE collection = $1 AND id = $2 AND octet_length(data) >= octet_length($3) RETURNING 1
+  ) SELECT pg_notify($4, $5) FROM replaced`;
+
 /** What a write's limits are checked against: the document's current size, its collection's count. */
 const WRITE_CHECK = `SELECT
     (SELECT octet_length(data) FROM documents WHERE collection = $1 AND id = $2) AS current_bytes,
@@ -171,6 +179,7 @@ export async function openPostgresStorage(connectionString: string, log: Fastify
         await pool.query({ name: 'cloud-write', text: WRITE, values });
         return 'written';
       }
+      if ((await pool.query({ name: 'cloud-replace', text: REPLACE_NOT_GROWING, values })).rowCount) return 'written';
       return inTransaction(pool, async (client) => {
         await lock(client, quota ? userScope(quota.uid).own : key.collection);
         const { rows } = await client.query<{ current_bytes: number | null; in_collection: number }>({

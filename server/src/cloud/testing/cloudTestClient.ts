@@ -140,11 +140,16 @@ export class LiveStream {
     }
   }
 
-  /** The list as the app keeps it, after the next event that changes it: a snapshot or one document's change. */
+  /**
+   * The list as the app keeps it, after the next event that changes it (a
+   * snapshot, or one document's change). A change heard twice, which the
+   * store may send, changes nothing and is passed over.
+   */
   async nextList(): Promise<ListedDocument[]> {
+    const before = this.list.hasSnapshot ? JSON.stringify(this.list.documents) : undefined;
     for (;;) {
       const next = await this.nextEvent();
-      if (next.kind === 'event' && this.list.apply(next)) return this.list.documents;
+      if (next.kind === 'event' && this.list.apply(next) && JSON.stringify(this.list.documents) !== before) return this.list.documents;
     }
   }
 
