@@ -32,7 +32,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   app.decorate('liveQueries', liveQueries);
 
   requestRules(app);
-  await securityHeaders(app, { publicUrl: settings.publicUrl, remoteOrigins: settings.appRemoteOrigins });
+  securityHeaders(app, { publicUrl: settings.publicUrl, remoteOrigins: settings.appRemoteOrigins });
   await app.register(contentHosting, { contentDir: settings.contentDir, publicUrl: settings.publicUrl });
   await app.register(siteHosting, { contentDir: settings.contentDir, publicUrl: settings.publicUrl });
   await app.register(cloudStore, { prefix: '/api/cloud', storage, liveQueries, settings });
