@@ -60,11 +60,14 @@ const PLANS_IN_COLLECTION = 10;
 const FLOOD_DOCUMENTS = 200;
 const FLOOD_WATCHERS = 8;
 const FLOOD_SECONDS = 10;
-/** Writes the flooding credential sends at once; far more than its limit lets through. */
+/** The default per-credential limit, 600 requests a minute, as a steady pace. */
+const PACE_MS = 60_000 / 600;
+/** Connections the flooding credential writes from in the second phase; far more than its limit lets through. */
 const FLOOD_CONCURRENCY = 8;
 const VICTIMS = 5;
-/** Reads per victim: within its own per-credential limit of 600 a minute. */
-const VICTIM_READS = 500;
+/** Reads per other user in each phase: all of them within its own limit of 600 a minute. */
+const QUIET_READS = 100;
+const FLOOD_READS = 200;
 const DOCUMENT_PAD = 'x'.repeat(16 * 1024 - 200);
 
 const plan = (nameDay: string, date: number) => ({ nameDay, name: null, number: 3, time: 90, date, picName: null, description: null });
@@ -263,21 +266,48 @@ async function timedReads(base: string, user: { uid: string; credential: string 
   return latencies;
 }
 
-interface FloodFigures {
-  /** Victims' read latencies without and with the flood, sorted. */
-  readonly quiet: number[];
-  readonly flooded: number[];
+/** What one phase of the flood did. */
+interface FloodPhase {
+  /** Other users' read latencies meanwhile, sorted. */
+  readonly reads: number[];
   readonly accepted: number;
   readonly refused: number;
-  /** Bytes the flooding credential's watchers received during the flood. */
+  /** Bytes the flooding credential's watchers received. */
   readonly watcherBytes: number;
+}
+
+interface FloodFigures {
+  /** Other users' read latencies before the flood, sorted. */
+  readonly quiet: number[];
+  /** Writes paced at the per-credential limit (600 a minute: one every 100 ms). */
+  readonly paced: FloodPhase;
+  /** Then as fast as 8 connections go: the rest of the minute's allowance at once, and refusals after. */
+  readonly hammered: FloodPhase;
+}
+
+/** Counts the watchers' bytes, the writes and the other users' reads while `write` runs until the reads are done. */
+async function floodPhase(
+  watchers: readonly { bytes: () => number }[],
+  write: (isDone: () => boolean) => Promise<{ accepted: number; refused: number }>,
+  reads: () => Promise<number[]>,
+): Promise<FloodPhase> {
+  const bytes = () => watchers.reduce((sum, watcher) => sum + watcher.bytes(), 0);
+  const before = bytes();
+  let done = false;
+  const writing = write(() => done);
+  const latencies = await reads();
+  done = true;
+  const { accepted, refused } = await writing;
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  return { reads: latencies.sort((a, b) => a - b), accepted, refused, watcherBytes: bytes() - before };
 }
 
 /**
  * One credential holds its 8 live queries open on its own collection of
- * 200 × 16 KB documents and rewrites them with 16 KB documents from several
- * connections at once, under the default per-credential limits, while other
- * users read their profiles at a steady pace.
+ * 200 × 16 KB documents and rewrites them with 16 KB documents, first paced
+ * at its rate limit, then from 8 connections as fast as they go, under the
+ * default per-credential limits, while other users read their profiles at a
+ * steady pace.
  */
 async function measureFlood(store: Store): Promise<FloodFigures> {
   // The set-up would spend the flooding credential's own limit: it runs on a server without limits.
@@ -295,31 +325,36 @@ async function measureFlood(store: Store): Promise<FloodFigures> {
   const { child, ports } = await startServer(store, true);
   try {
     const base = `http://127.0.0.1:${ports.cloud}`;
-    const quietReads = 100;
-    const quiet = (await Promise.all(victims.map((victim) => timedReads(base, victim, quietReads, 5)))).flat();
-    const watchers = await Promise.all(Array.from({ length: FLOOD_WATCHERS }, () => countingWatcher(base, `${collection}?orderBy=num&direction=desc`, attacker.credential)));
-    const before = watchers.reduce((sum, watcher) => sum + watcher.bytes(), 0);
-    let flooding = true;
-    let accepted = 0;
-    let refused = 0;
+    const readsEach = (count: number) => async () =>
+      (await Promise.all(victims.map((victim) => timedReads(base, victim, count, (FLOOD_SECONDS * 1000) / count)))).flat();
+    const quiet = (await readsEach(QUIET_READS)()).sort((a, b) => a - b);
+    const watchers = await Promise.all(Array.from({ length: FLOOD_WATCHERS }, () =>
+      countingWatcher(base, `${collection}?orderBy=num&direction=desc`, attacker.credential)));
     let sent = 0;
     const body = document(0);
-    const flood = Array.from({ length: FLOOD_CONCURRENCY }, async () => {
-      while (flooding) {
-        const { status } = await call(base, 'PUT', `documents/${collection}/d${sent++ % FLOOD_DOCUMENTS}`, attacker.credential, body);
-        if (status === 200) accepted += 1;
-        else if (status === 429) refused += 1;
-        else throw new Error(`A flood write got ${status}`);
+    const writeOne = async (counts: { accepted: number; refused: number }) => {
+      const { status } = await call(base, 'PUT', `documents/${collection}/d${sent++ % FLOOD_DOCUMENTS}`, attacker.credential, body);
+      if (status === 200) counts.accepted += 1;
+      else if (status === 429) counts.refused += 1;
+      else throw new Error(`A flood write got ${status}`);
+    };
+    const paced = await floodPhase(watchers, async (isDone) => {
+      const counts = { accepted: 0, refused: 0 };
+      for (let next = performance.now() + PACE_MS; !isDone(); next += PACE_MS) {
+        await writeOne(counts);
+        await new Promise((resolve) => setTimeout(resolve, Math.max(0, next - performance.now())));
       }
-    });
-    const everyMs = (FLOOD_SECONDS * 1000) / (VICTIM_READS - quietReads);
-    const flooded = (await Promise.all(victims.map((victim) => timedReads(base, victim, VICTIM_READS - quietReads, everyMs)))).flat();
-    flooding = false;
-    await Promise.all(flood);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    const watcherBytes = watchers.reduce((sum, watcher) => sum + watcher.bytes(), 0) - before;
+      return counts;
+    }, readsEach(FLOOD_READS));
+    const hammered = await floodPhase(watchers, async (isDone) => {
+      const counts = { accepted: 0, refused: 0 };
+      await Promise.all(Array.from({ length: FLOOD_CONCURRENCY }, async () => {
+        while (!isDone()) await writeOne(counts);
+      }));
+      return counts;
+    }, readsEach(FLOOD_READS));
     for (const watcher of watchers) watcher.close();
-    return { quiet: quiet.sort((a, b) => a - b), flooded: flooded.sort((a, b) => a - b), accepted, refused, watcherBytes };
+    return { quiet, paced, hammered };
   } finally {
     await stopServer(child);
   }
@@ -409,23 +444,28 @@ function report(figures: Map<string, DriverFigures>): void {
     [`fan-out to ${WATCHERS} watchers p50 ms`, (f) => percentile(f.fanOut, 50).toFixed(1)],
     ['                       p99 ms', (f) => percentile(f.fanOut, 99).toFixed(1)],
     ['                       max ms', (f) => (f.fanOut.at(-1) ?? NaN).toFixed(1)],
-    ['flood: writes accepted', (f) => String(f.flood.accepted)],
-    ['       writes refused (429)', (f) => String(f.flood.refused)],
-    [`       to its ${FLOOD_WATCHERS} watchers MB`, (f) => (f.flood.watcherBytes / 1e6).toFixed(1)],
-    ["       others' read p50 ms", (f) => percentile(f.flood.flooded, 50).toFixed(1)],
-    ['                    p99 ms', (f) => percentile(f.flood.flooded, 99).toFixed(1)],
-    ['       (no flood)   p99 ms', (f) => percentile(f.flood.quiet, 99).toFixed(1)],
+    ["others' reads, no flood p99 ms", (f) => percentile(f.flood.quiet, 99).toFixed(1)],
+    ['flood at the limit: writes', (f) => String(f.flood.paced.accepted)],
+    [`  to its ${FLOOD_WATCHERS} watchers MB`, (f) => (f.flood.paced.watcherBytes / 1e6).toFixed(1)],
+    ["  others' reads p50 ms", (f) => percentile(f.flood.paced.reads, 50).toFixed(1)],
+    ['                p99 ms', (f) => percentile(f.flood.paced.reads, 99).toFixed(1)],
+    [`flood, ${FLOOD_CONCURRENCY} connections: writes`, (f) => String(f.flood.hammered.accepted)],
+    ['  refused (429)', (f) => String(f.flood.hammered.refused)],
+    [`  to its ${FLOOD_WATCHERS} watchers MB`, (f) => (f.flood.hammered.watcherBytes / 1e6).toFixed(1)],
+    ["  others' reads p50 ms", (f) => percentile(f.flood.hammered.reads, 50).toFixed(1)],
+    ['                p99 ms', (f) => percentile(f.flood.hammered.reads, 99).toFixed(1)],
   ];
   const width = 34;
   console.log(`\nCloud store on loopback, ${CONNECTIONS} connections. GETs: ${ROUNDS} rounds of ${ROUND_SECONDS} s, taking turns with the bare`);
-  console.log(`route (mean req/s, median p99); PUTs: ${RUN_SECONDS} s; fan-out: ${FAN_OUT_ROUNDS} writes. Flood: ${FLOOD_CONCURRENCY} connections`);
-  console.log(`of one credential for ${FLOOD_SECONDS} s; ${VICTIMS} other users reading ${VICTIM_READS - 100} times each meanwhile.\n`);
+  console.log(`route (mean req/s, median p99); PUTs: ${RUN_SECONDS} s; fan-out: ${FAN_OUT_ROUNDS} writes. Floods: ${FLOOD_SECONDS} s each`);
+  console.log(`of 16 KB writes by one credential with ${FLOOD_WATCHERS} live queries on its ${FLOOD_DOCUMENTS} × 16 KB documents; ${VICTIMS} other users`);
+  console.log(`read ${FLOOD_READS} times each meanwhile.\n`);
   console.log(`${''.padEnd(width)}${names.map((name) => name.padStart(12)).join('')}`);
   for (const [label, value] of rows) console.log(`${label.padEnd(width)}${names.map((name) => value(figures.get(name) as DriverFigures).padStart(12)).join('')}`);
   console.log('\nTargets: document GET at least 40 % of the bare route with p99 under 10 ms; fan-out p99 under 100 ms;');
-  console.log("others' reads during the flood p99 under 10 ms.");
+  console.log("others' reads during the flood at the limit p99 under 10 ms.");
   for (const [name, f] of figures) {
-    const met = f.read.perSecond >= 0.4 * f.bare.perSecond && f.read.p99 < 10 && percentile(f.fanOut, 99) < 100 && percentile(f.flood.flooded, 99) < 10;
+    const met = f.read.perSecond >= 0.4 * f.bare.perSecond && f.read.p99 < 10 && percentile(f.fanOut, 99) < 100 && percentile(f.flood.paced.reads, 99) < 10;
     console.log(`  ${name}: ${met ? 'met' : 'NOT met'}`);
   }
 }

@@ -68,6 +68,10 @@ export interface UserScope {
 
 export const userScope = (uid: string): UserScope => ({ uid, own: `users/${uid}`, below: `users/${uid}/`, beyond: `users/${uid}0` });
 
+/** Whether a write can take the user past the quota at all: only a new document or a larger one can. */
+export const mayExceedQuota = (currentBytes: number | undefined, newBytes: number): boolean =>
+  currentBytes === undefined || newBytes > currentBytes;
+
 /**
  * Why writing `newBytes` of data over a document that now takes `currentBytes`
  * (undefined when it does not exist yet) would take the user past the quota;

@@ -3,7 +3,7 @@ import pg from 'pg';
 import type { FastifyBaseLogger } from 'fastify';
 import { ChangeListeners } from './changeListeners.ts';
 import {
-  changeKey, quotaRefusal, reportingOutages, userScope, type DocumentKey, type DocumentStorage, type StoredDocument, type UserQuota, type UserUsage,
+  changeKey, mayExceedQuota, quotaRefusal, reportingOutages, userScope, type DocumentKey, type DocumentStorage, type StoredDocument, type UserQuota, type UserUsage,
 } from './documentStorage.ts';
 import { PostgresChangeFeed } from './postgresChangeFeed.ts';
 import { PostgresReadBatcher } from './postgresReadBatcher.ts';
@@ -199,7 +199,8 @@ export async function openPostgresStorage(connectionString: string, log: Fastify
         const current = await readForUpdate(client, key);
         if (current === undefined) return 'missing';
         const merged = merge(current);
-        if (quota && quotaRefusal(await usageOf(client, quota), quota, Buffer.byteLength(current), Buffer.byteLength(merged))) return 'user-bytes';
+        const [currentBytes, newBytes] = [Buffer.byteLength(current), Buffer.byteLength(merged)];
+        if (quota && mayExceedQuota(currentBytes, newBytes) && quotaRefusal(await usageOf(client, quota), quota, currentBytes, newBytes)) return 'user-bytes';
         await client.query('UPDATE documents SET data = $3 WHERE collection = $1 AND id = $2', [key.collection, key.id, merged]);
         await client.query('SELECT pg_notify($1, $2)', notice(key));
         return 'updated';

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { ChangeListeners } from './changeListeners.ts';
 import { DocumentCache } from './documentCache.ts';
 import {
-  changeKey, documentAddress, quotaRefusal, reportingOutages, userScope,
+  changeKey, documentAddress, mayExceedQuota, quotaRefusal, reportingOutages, userScope,
   type ChangeListener, type DocumentKey, type DocumentStorage, type Merge, type StoredDocument, type UpdateOutcome, type UserQuota,
   type UserUsage, type WriteLimits, type WriteOutcome,
 } from './documentStorage.ts';
@@ -90,12 +90,15 @@ export function openSqliteStorage(file: string, busyTimeoutMs: number): Document
   const listeners = new ChangeListeners();
   const announce = (key: DocumentKey) => listeners.changed(changeKey(key.collection), key.id);
 
+  /** Why the write would take the user past the quota; the user's usage is summed only when it could. */
+  const refusalOf = (quota: UserQuota | undefined, currentBytes: number | undefined, newBytes: number) =>
+    quota && mayExceedQuota(currentBytes, newBytes) ? quotaRefusal(usageOf(quota.uid), quota, currentBytes, newBytes) : undefined;
   const write = db.transaction((key: DocumentKey, data: string, { maxDocuments, quota }: WriteLimits): WriteOutcome => {
     const currentBytes = selectSize.get(key.collection, key.id)?.bytes;
     if (currentBytes === undefined && maxDocuments !== undefined && (countDocuments.get(key.collection)?.n ?? 0) >= maxDocuments) {
       return 'collection-full';
     }
-    const refusal = quota && quotaRefusal(usageOf(quota.uid), quota, currentBytes, Buffer.byteLength(data));
+    const refusal = refusalOf(quota, currentBytes, Buffer.byteLength(data));
     if (refusal) return refusal;
     upsert.run(key.collection, key.id, data);
     return 'written';
@@ -104,7 +107,7 @@ export function openSqliteStorage(file: string, busyTimeoutMs: number): Document
     const row = selectData.get(key.collection, key.id);
     if (row === undefined) return 'missing';
     const merged = merge(row.data);
-    if (quota && quotaRefusal(usageOf(quota.uid), quota, Buffer.byteLength(row.data), Buffer.byteLength(merged))) return 'user-bytes';
+    if (refusalOf(quota, Buffer.byteLength(row.data), Buffer.byteLength(merged))) return 'user-bytes';
     updateData.run(merged, key.collection, key.id);
     return { merged };
   });
