@@ -1,46 +1,7 @@
-import { isJsonMap, type JsonMap, type JsonValue } from '../state/json.ts';
+import { isJsonMap, type JsonMap } from '../state/json.ts';
 import { CloudStoreError } from './cloudStoreError.ts';
 import { parseDocumentList, type CollectionDocument, type Ordering } from './cloudDocuments.ts';
-
-/** How a document sorts on a field: numbers before texts; anything else counts as missing. */
-type SortValue = { readonly rank: 0; readonly value: number } | { readonly rank: 1; readonly value: string } | undefined;
-
-function sortValue(data: JsonMap, field: string): SortValue {
-  if (!Object.hasOwn(data, field)) return undefined;
-  const value: JsonValue | undefined = data[field];
-  if (typeof value === 'number') return { rank: 0, value };
-  if (typeof value === 'string') return { rank: 1, value };
-  return undefined;
-}
-
-const compareIds = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
-
-function compareValues(a: NonNullable<SortValue>, b: NonNullable<SortValue>): number {
-  if (a.rank !== b.rank) return a.rank - b.rank;
-  return a.value < b.value ? -1 : a.value > b.value ? 1 : 0;
-}
-
-/**
- * The store's order of a live query: by the field, numbers numerically and
- * before texts (by code unit), ties by id ascending, documents without a
- * number or text in the field last (by id) in either direction; without a
- * field, by id.
- */
-export function documentOrder(ordering: Ordering | undefined): (a: CollectionDocument, b: CollectionDocument) => number {
-  const sign = ordering?.direction === 'desc' ? -1 : 1;
-  if (ordering === undefined) return (a, b) => sign * compareIds(a.id, b.id);
-  return (a, b) => {
-    const valueA = sortValue(a.data, ordering.field);
-    const valueB = sortValue(b.data, ordering.field);
-    if (valueA === undefined || valueB === undefined) {
-      if (valueA !== valueB) return valueA === undefined ? 1 : -1;
-    } else {
-      const byValue = compareValues(valueA, valueB);
-      if (byValue !== 0) return sign * byValue;
-    }
-    return compareIds(a.id, b.id);
-  };
-}
+import { documentOrder } from './documentOrder.ts';
 
 /** One event of a live query stream, as the server names them. */
 export interface LiveEvent {
@@ -77,7 +38,7 @@ export class LiveDocumentList {
   private readonly order: (a: CollectionDocument, b: CollectionDocument) => number;
 
   constructor(ordering: Ordering | undefined) {
-    this.order = documentOrder(ordering);
+    this.order = documentOrder(ordering?.field, ordering?.direction ?? 'asc');
   }
 
   get documents(): CollectionDocument[] {
