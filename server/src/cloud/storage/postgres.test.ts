@@ -2,6 +2,7 @@ import pg from 'pg';
 import { describe, expect, it } from 'vitest';
 import { buildTestServer, freshTestDatabase, POSTGRES_SKIP_REASON, warnWhenPostgresIsMissing } from '../../testing/buildTestServer.ts';
 import { CloudTestClient, pathOf } from '../testing/cloudTestClient.ts';
+import { lockDocuments } from '../testing/lockDocuments.ts';
 
 async function withDatabase<T>(url: string, work: (client: pg.Client) => Promise<T>): Promise<T> {
   const client = new pg.Client(url);
@@ -66,5 +67,22 @@ describe.skipIf(POSTGRES_SKIP_REASON !== undefined)(`PostgreSQL storage${POSTGRE
     await client.expectOk(client.request('PUT', `documents/${custom}/Loud`, { credential, body: plan(2) }));
     expect((await live.nextList()).map((document) => document.id)).toEqual(['Loud', 'Quiet']);
     live.close();
+  });
+
+  it('while the documents table is locked, reads answer 503 within the statement time limit and credentials are still issued', async () => {
+    const databaseUrl = await freshTestDatabase();
+    const client = await CloudTestClient.listen(await buildTestServer({ databaseUrl, databaseStatementTimeoutMs: 300 }));
+    const { uid, credential } = await client.newUser();
+    const release = await lockDocuments({ databaseUrl, dataDir: '' });
+    try {
+      const started = Date.now();
+      const reads = await Promise.all(Array.from({ length: 4 }, () => client.request('GET', `documents/${pathOf('users', uid)}`, { credential })));
+      expect(reads.map((read) => read.status)).toEqual([503, 503, 503, 503]);
+      expect(Date.now() - started).toBeLessThan(2_000);
+      await client.newCredential();
+    } finally {
+      await release();
+    }
+    await client.expectOk(client.request('GET', `documents/${pathOf('users', uid)}`, { credential }));
   });
 });
