@@ -19,6 +19,15 @@ describe('cloud store settings', () => {
       cloudCredentialsPerAddress: 30,
       cloudMaxPlans: 100,
       cloudMaxDocuments: 200,
+      cloudUserMaxBytes: 5 * 1024 * 1024,
+      cloudUserMaxDocuments: 2000,
+      cloudMaxPathSegments: 6,
+      cloudLiveQueriesPerCredential: 8,
+      cloudLiveQueriesPerAddress: 64,
+      databaseConnectTimeoutMs: 3000,
+      databaseStatementTimeoutMs: 5000,
+      sqliteBusyTimeoutMs: 5000,
+      appRemoteOrigins: [],
     });
   });
 
@@ -27,6 +36,12 @@ describe('cloud store settings', () => {
       expect.arrayContaining(['https://face.example.com', 'https://localhost', 'capacitor://localhost']),
     );
     expect(readSettings({ ALLOWED_ORIGINS: 'https://a.example, https://b.example/' }).allowedOrigins).toEqual(['https://a.example', 'https://b.example']);
+  });
+
+  it('reads the app\'s other origins as a list without trailing slashes', () => {
+    expect(readSettings({ APP_REMOTE_ORIGINS: 'https://media.example/, https://cloud.example' }).appRemoteOrigins).toEqual([
+      'https://media.example', 'https://cloud.example',
+    ]);
   });
 
   it.each([['-1'], ['1.5'], ['many']])('refuses the limit %s', (text) => {
