@@ -222,19 +222,23 @@ async function newUser(base: string): Promise<{ uid: string; credential: string 
   return { uid, credential };
 }
 
-/** Opens a live query and counts the bytes it receives; resolves once its snapshot has come. */
+/** Opens a live query and counts the bytes it receives; resolves once its whole first event, the snapshot, has come. */
 function countingWatcher(base: string, path: string, credential: string): Promise<{ bytes: () => number; close: () => void }> {
   return new Promise((resolve, reject) => {
     let bytes = 0;
     const outgoing = httpGet(new URL(`/api/cloud/live/${path}`, base), { headers: { authorization: `Bearer ${credential}` }, agent: false }, (incoming) => {
       if (incoming.statusCode !== 200) reject(new Error(`A flood watcher was refused with ${incoming.statusCode}`));
-      let started = false;
-      incoming.on('data', (chunk: Buffer) => {
-        bytes += chunk.length;
-        if (!started && chunk.includes('event: snapshot')) {
-          started = true;
+      let snapshotDone = false;
+      let last = '';
+      incoming.setEncoding('utf8');
+      incoming.on('data', (chunk: string) => {
+        bytes += Buffer.byteLength(chunk);
+        // A blank line ends an event; JSON text holds no line break.
+        if (!snapshotDone && (last + chunk).includes('\n\n')) {
+          snapshotDone = true;
           resolve({ bytes: () => bytes, close: () => outgoing.destroy() });
         }
+        last = chunk.slice(-1);
       });
     });
     outgoing.on('error', () => undefined);
