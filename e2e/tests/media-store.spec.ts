@@ -62,7 +62,8 @@ async function openControlled(page: Page): Promise<void> {
   await waitForServiceWorker(page);
 }
 
-const loadStore = (page: Page) => page.addScriptTag({ content: storeScript });
+// Evaluated rather than added as a <script>: the page's Content-Security-Policy refuses inline scripts.
+const loadStore = (page: Page) => page.evaluate(storeScript);
 
 /** Reads an address in the page: status and body text. */
 const readInPage = (page: Page, url: string) => page.evaluate(async (address) => {

@@ -5,14 +5,19 @@
  *   - document GET throughput and p99 latency beside a bare Fastify JSON route,
  *   - document PUT throughput,
  *   - live query fan-out: the time from a write until each of 1,000 SSE
- *     watchers of the collection has the new snapshot.
+ *     watchers of the collection has the change,
+ *   - a flood: other users' read latency while one credential, with its 8 live
+ *     queries open on its own collection of 200 × 16 KB documents, writes 16 KB
+ *     documents into it as fast as its rate limit lets it.
  * The server runs in a child process so the load generator does not share its
- * thread. Rate limits are switched off through the settings.
+ * thread. Rate limits and live query caps are switched off through the
+ * settings, except for the flood, which runs under the default per-credential
+ * limits (the per-address ones stay off: every client here shares 127.0.0.1).
  */
 import { fork, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync } from 'node:fs';
-import { get as httpGet, request as httpRequest, type ClientRequest } from 'node:http';
+import { Agent, get as httpGet, request as httpRequest, type ClientRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -52,20 +57,41 @@ const RUN_SECONDS = 5;
 const WATCHERS = 1_000;
 const FAN_OUT_ROUNDS = 20;
 const PLANS_IN_COLLECTION = 10;
+const FLOOD_DOCUMENTS = 200;
+const FLOOD_WATCHERS = 8;
+const FLOOD_SECONDS = 10;
+/** The default per-credential limit, 600 requests a minute, as a steady pace. */
+const PACE_MS = 60_000 / 600;
+/** Connections the flooding credential writes from in the second phase; far more than its limit lets through. */
+const FLOOD_CONCURRENCY = 8;
+const VICTIMS = 5;
+/** Reads per other user in each phase: all of them within its own limit of 600 a minute. */
+const QUIET_READS = 100;
+const FLOOD_READS = 200;
+const DOCUMENT_PAD = 'x'.repeat(16 * 1024 - 200);
 
 const plan = (nameDay: string, date: number) => ({ nameDay, name: null, number: 3, time: 90, date, picName: null, description: null });
 
 interface Ports { readonly cloud: number; readonly bare: number }
 
+/** Where the store lives: the same store can be served by a server with limits and one without. */
+interface Store { readonly databaseUrl: string; readonly dataDir: string }
+
+const UNLIMITED = {
+  CLOUD_RATE_LIMIT_CREDENTIAL: '0',
+  CLOUD_LIVE_QUERIES_CREDENTIAL: '0',
+  CLOUD_LIVE_QUERIES_ADDRESS: '0',
+};
+
 /** Child process: the cloud server and, beside it, a bare Fastify route answering a document of the same size. */
-async function serve(databaseUrl: string): Promise<void> {
+async function serve(store: Store, limited: boolean): Promise<void> {
   const app = await buildServer(readSettings({
     LOG_LEVEL: 'silent',
-    DATA_DIR: mkdtempSync(join(tmpdir(), 'velora-bench-')),
-    DATABASE_URL: databaseUrl,
-    CLOUD_RATE_LIMIT_CREDENTIAL: '0',
+    DATA_DIR: store.dataDir,
+    DATABASE_URL: store.databaseUrl,
     CLOUD_RATE_LIMIT_ADDRESS: '0',
     CLOUD_RATE_LIMIT_NEW_CREDENTIALS: '0',
+    ...(limited ? {} : UNLIMITED),
   }));
   await app.listen({ host: '127.0.0.1', port: 0 });
   const bare = Fastify();
@@ -78,8 +104,8 @@ async function serve(databaseUrl: string): Promise<void> {
   });
 }
 
-function startServer(databaseUrl: string): Promise<{ child: ChildProcess; ports: Ports }> {
-  const child = fork(fileURLToPath(import.meta.url), ['serve', databaseUrl], { stdio: 'inherit' });
+function startServer(store: Store, limited = false): Promise<{ child: ChildProcess; ports: Ports }> {
+  const child = fork(fileURLToPath(import.meta.url), ['serve', JSON.stringify(store), String(limited)], { stdio: 'inherit' });
   return new Promise((resolve, reject) => {
     child.once('message', (ports) => resolve({ child, ports: ports as Ports }));
     child.once('exit', (code) => reject(new Error(`The benchmark server exited with ${code}`)));
@@ -152,8 +178,7 @@ async function measureFanOut(base: string, credential: string, collection: strin
         while ((end = buffer.indexOf('\n\n')) >= 0) {
           const event = buffer.slice(0, end);
           buffer = buffer.slice(end + 2);
-          if (!event.startsWith('event: snapshot')) continue;
-          resolve();
+          if (event.startsWith('event: snapshot')) resolve();
           if (waitingFor !== '' && pending.has(index) && event.includes(waitingFor)) {
             latencies.push(performance.now() - started);
             pending.delete(index);
@@ -183,15 +208,174 @@ async function measureFanOut(base: string, credential: string, collection: strin
   return latencies.sort((a, b) => a - b);
 }
 
+/** Resolves once the child process has ended. */
+function stopServer(child: ChildProcess): Promise<void> {
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  child.disconnect();
+  return exited;
+}
+
+async function newUser(base: string): Promise<{ uid: string; credential: string }> {
+  const { credential } = JSON.parse(await expectOk(call(base, 'POST', 'credentials'))) as { credential: string };
+  const uid = crypto.randomUUID();
+  await expectOk(call(base, 'PUT', `documents/users/${uid}`, credential, { name: 'Bench', age: 30, solve: 'Jawline', improve: 'Glow' }));
+  return { uid, credential };
+}
+
+/** Opens a live query and counts the bytes it receives; resolves once its whole first event, the snapshot, has come. */
+function countingWatcher(base: string, path: string, credential: string): Promise<{ bytes: () => number; close: () => void }> {
+  return new Promise((resolve, reject) => {
+    let bytes = 0;
+    const outgoing = httpGet(new URL(`/api/cloud/live/${path}`, base), { headers: { authorization: `Bearer ${credential}` }, agent: false }, (incoming) => {
+      if (incoming.statusCode !== 200) reject(new Error(`A flood watcher was refused with ${incoming.statusCode}`));
+      let snapshotDone = false;
+      let last = '';
+      incoming.setEncoding('utf8');
+      incoming.on('data', (chunk: string) => {
+        bytes += Buffer.byteLength(chunk);
+        // A blank line ends an event; JSON text holds no line break.
+        if (!snapshotDone && (last + chunk).includes('\n\n')) {
+          snapshotDone = true;
+          resolve({ bytes: () => bytes, close: () => outgoing.destroy() });
+        }
+        last = chunk.slice(-1);
+      });
+    });
+    outgoing.on('error', () => undefined);
+  });
+}
+
+/** Latencies of `count` reads of the user's profile, one every `everyMs`, over one kept-alive connection. */
+async function timedReads(base: string, user: { uid: string; credential: string }, count: number, everyMs: number): Promise<number[]> {
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  const url = new URL(`/api/cloud/documents/users/${user.uid}`, base);
+  const latencies: number[] = [];
+  try {
+    for (let i = 0; i < count; i += 1) {
+      const next = performance.now() + everyMs;
+      const started = performance.now();
+      const status = await new Promise<number>((resolve, reject) => {
+        httpGet(url, { headers: { authorization: `Bearer ${user.credential}` }, agent }, (incoming) => {
+          incoming.resume();
+          incoming.on('end', () => resolve(incoming.statusCode ?? 0));
+        }).on('error', reject);
+      });
+      if (status !== 200) throw new Error(`A victim's read got ${status}`);
+      latencies.push(performance.now() - started);
+      await new Promise((resolve) => setTimeout(resolve, Math.max(0, next - performance.now())));
+    }
+  } finally {
+    agent.destroy();
+  }
+  return latencies;
+}
+
+/** What one phase of the flood did. */
+interface FloodPhase {
+  /** Other users' read latencies meanwhile, sorted. */
+  readonly reads: number[];
+  readonly accepted: number;
+  readonly refused: number;
+  /** Bytes the flooding credential's watchers received. */
+  readonly watcherBytes: number;
+}
+
+interface FloodFigures {
+  /** Other users' read latencies before the flood, sorted. */
+  readonly quiet: number[];
+  /** Writes paced at the per-credential limit (600 a minute: one every 100 ms). */
+  readonly paced: FloodPhase;
+  /** Then as fast as 8 connections go: the rest of the minute's allowance at once, and refusals after. */
+  readonly hammered: FloodPhase;
+}
+
+/** Counts the watchers' bytes, the writes and the other users' reads while `write` runs until the reads are done. */
+async function floodPhase(
+  watchers: readonly { bytes: () => number }[],
+  write: (isDone: () => boolean) => Promise<{ accepted: number; refused: number }>,
+  reads: () => Promise<number[]>,
+): Promise<FloodPhase> {
+  const bytes = () => watchers.reduce((sum, watcher) => sum + watcher.bytes(), 0);
+  const before = bytes();
+  let done = false;
+  const writing = write(() => done);
+  const latencies = await reads();
+  done = true;
+  const { accepted, refused } = await writing;
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  return { reads: latencies.sort((a, b) => a - b), accepted, refused, watcherBytes: bytes() - before };
+}
+
+/**
+ * One credential holds its 8 live queries open on its own collection of
+ * 200 × 16 KB documents and rewrites them with 16 KB documents, first paced
+ * at its rate limit, then from 8 connections as fast as they go, under the
+ * default per-credential limits, while other users read their profiles at a
+ * steady pace.
+ */
+async function measureFlood(store: Store): Promise<FloodFigures> {
+  // The set-up would spend the flooding credential's own limit: it runs on a server without limits.
+  const setUp = await startServer(store);
+  const setUpBase = `http://127.0.0.1:${setUp.ports.cloud}`;
+  const attacker = await newUser(setUpBase);
+  const collection = `users/${attacker.uid}/custom/Flood/Exercise`;
+  const document = (index: number) => ({ name: index, numberUni: 1, timeUni: 0, num: index, pad: DOCUMENT_PAD });
+  for (let index = 0; index < FLOOD_DOCUMENTS; index += 1) {
+    await expectOk(call(setUpBase, 'PUT', `documents/${collection}/d${index}`, attacker.credential, document(index)));
+  }
+  const victims = await Promise.all(Array.from({ length: VICTIMS }, () => newUser(setUpBase)));
+  await stopServer(setUp.child);
+
+  const { child, ports } = await startServer(store, true);
+  try {
+    const base = `http://127.0.0.1:${ports.cloud}`;
+    const readsEach = (count: number) => async () =>
+      (await Promise.all(victims.map((victim) => timedReads(base, victim, count, (FLOOD_SECONDS * 1000) / count)))).flat();
+    const quiet = (await readsEach(QUIET_READS)()).sort((a, b) => a - b);
+    const watchers = await Promise.all(Array.from({ length: FLOOD_WATCHERS }, () =>
+      countingWatcher(base, `${collection}?orderBy=num&direction=desc`, attacker.credential)));
+    let sent = 0;
+    const body = document(0);
+    const writeOne = async (counts: { accepted: number; refused: number }) => {
+      const { status } = await call(base, 'PUT', `documents/${collection}/d${sent++ % FLOOD_DOCUMENTS}`, attacker.credential, body);
+      if (status === 200) counts.accepted += 1;
+      else if (status === 429) counts.refused += 1;
+      else throw new Error(`A flood write got ${status}`);
+    };
+    const paced = await floodPhase(watchers, async (isDone) => {
+      const counts = { accepted: 0, refused: 0 };
+      for (let next = performance.now() + PACE_MS; !isDone(); next += PACE_MS) {
+        await writeOne(counts);
+        await new Promise((resolve) => setTimeout(resolve, Math.max(0, next - performance.now())));
+      }
+      return counts;
+    }, readsEach(FLOOD_READS));
+    const hammered = await floodPhase(watchers, async (isDone) => {
+      const counts = { accepted: 0, refused: 0 };
+      await Promise.all(Array.from({ length: FLOOD_CONCURRENCY }, async () => {
+        while (!isDone()) await writeOne(counts);
+      }));
+      return counts;
+    }, readsEach(FLOOD_READS));
+    for (const watcher of watchers) watcher.close();
+    return { quiet, paced, hammered };
+  } finally {
+    await stopServer(child);
+  }
+}
+
 interface DriverFigures {
   bare: Load;
   read: Load;
   write: Load;
   fanOut: number[];
+  flood: FloodFigures;
 }
 
 async function measure(databaseUrl: string): Promise<DriverFigures> {
-  const { child, ports } = await startServer(databaseUrl);
+  const store = { databaseUrl, dataDir: mkdtempSync(join(tmpdir(), 'velora-bench-')) };
+  const flood = await measureFlood(store);
+  const { child, ports } = await startServer(store);
   try {
     const base = `http://127.0.0.1:${ports.cloud}`;
     const { credential } = JSON.parse(await expectOk(call(base, 'POST', 'credentials'))) as { credential: string };
@@ -229,7 +413,7 @@ async function measure(databaseUrl: string): Promise<DriverFigures> {
       duration: RUN_SECONDS,
     });
     const fanOut = await measureFanOut(base, credential, custom);
-    return { bare: summarize(bareRuns), read: summarize(readRuns), write: summarize([write]), fanOut };
+    return { bare: summarize(bareRuns), read: summarize(readRuns), write: summarize([write]), fanOut, flood };
   } finally {
     child.disconnect();
   }
@@ -264,15 +448,28 @@ function report(figures: Map<string, DriverFigures>): void {
     [`fan-out to ${WATCHERS} watchers p50 ms`, (f) => percentile(f.fanOut, 50).toFixed(1)],
     ['                       p99 ms', (f) => percentile(f.fanOut, 99).toFixed(1)],
     ['                       max ms', (f) => (f.fanOut.at(-1) ?? NaN).toFixed(1)],
+    ["others' reads, no flood p99 ms", (f) => percentile(f.flood.quiet, 99).toFixed(1)],
+    ['flood at the limit: writes', (f) => String(f.flood.paced.accepted)],
+    [`  to its ${FLOOD_WATCHERS} watchers MB`, (f) => (f.flood.paced.watcherBytes / 1e6).toFixed(1)],
+    ["  others' reads p50 ms", (f) => percentile(f.flood.paced.reads, 50).toFixed(1)],
+    ['                p99 ms', (f) => percentile(f.flood.paced.reads, 99).toFixed(1)],
+    [`flood, ${FLOOD_CONCURRENCY} connections: writes`, (f) => String(f.flood.hammered.accepted)],
+    ['  refused (429)', (f) => String(f.flood.hammered.refused)],
+    [`  to its ${FLOOD_WATCHERS} watchers MB`, (f) => (f.flood.hammered.watcherBytes / 1e6).toFixed(1)],
+    ["  others' reads p50 ms", (f) => percentile(f.flood.hammered.reads, 50).toFixed(1)],
+    ['                p99 ms', (f) => percentile(f.flood.hammered.reads, 99).toFixed(1)],
   ];
   const width = 34;
   console.log(`\nCloud store on loopback, ${CONNECTIONS} connections. GETs: ${ROUNDS} rounds of ${ROUND_SECONDS} s, taking turns with the bare`);
-  console.log(`route (mean req/s, median p99); PUTs: ${RUN_SECONDS} s; fan-out: ${FAN_OUT_ROUNDS} writes.\n`);
+  console.log(`route (mean req/s, median p99); PUTs: ${RUN_SECONDS} s; fan-out: ${FAN_OUT_ROUNDS} writes. Floods: ${FLOOD_SECONDS} s each`);
+  console.log(`of 16 KB writes by one credential with ${FLOOD_WATCHERS} live queries on its ${FLOOD_DOCUMENTS} × 16 KB documents; ${VICTIMS} other users`);
+  console.log(`read ${FLOOD_READS} times each meanwhile.\n`);
   console.log(`${''.padEnd(width)}${names.map((name) => name.padStart(12)).join('')}`);
   for (const [label, value] of rows) console.log(`${label.padEnd(width)}${names.map((name) => value(figures.get(name) as DriverFigures).padStart(12)).join('')}`);
-  console.log('\nTargets: document GET at least 40 % of the bare route with p99 under 10 ms; fan-out p99 under 100 ms.');
+  console.log('\nTargets: document GET at least 40 % of the bare route with p99 under 10 ms; fan-out p99 under 100 ms;');
+  console.log("others' reads during the flood at the limit p99 under 10 ms.");
   for (const [name, f] of figures) {
-    const met = f.read.perSecond >= 0.4 * f.bare.perSecond && f.read.p99 < 10 && percentile(f.fanOut, 99) < 100;
+    const met = f.read.perSecond >= 0.4 * f.bare.perSecond && f.read.p99 < 10 && percentile(f.fanOut, 99) < 100 && percentile(f.flood.paced.reads, 99) < 10;
     console.log(`  ${name}: ${met ? 'met' : 'NOT met'}`);
   }
 }
@@ -291,5 +488,5 @@ async function main(): Promise<void> {
   report(figures);
 }
 
-if (process.argv[2] === 'serve') await serve(process.argv[3] ?? '');
+if (process.argv[2] === 'serve') await serve(JSON.parse(process.argv[3] ?? '{}') as Store, process.argv[4] === 'true');
 else await main();

@@ -29,6 +29,24 @@ export interface ServerSettings {
   readonly cloudMaxPlans: number;
   /** Most documents in any other collection under a user, such as a plan's "Exercise". */
   readonly cloudMaxDocuments: number;
+  /** Most bytes of document data one user may keep, everything under "users/{uid}" together. */
+  readonly cloudUserMaxBytes: number;
+  /** Most documents one user may keep, everything under "users/{uid}" together. */
+  readonly cloudUserMaxDocuments: number;
+  /** Most segments of a document path (the app's deepest is users/{uid}/custom/{plan}/Exercise/{item}). */
+  readonly cloudMaxPathSegments: number;
+  /** Live queries open at once per device credential, on this instance. */
+  readonly cloudLiveQueriesPerCredential: number;
+  /** Live queries open at once per client address, on this instance. */
+  readonly cloudLiveQueriesPerAddress: number;
+  /** PostgreSQL: time limit to open a connection or to get a free one from the pool. */
+  readonly databaseConnectTimeoutMs: number;
+  /** PostgreSQL: time limit of one statement, lock waits included. */
+  readonly databaseStatementTimeoutMs: number;
+  /** SQLite: how long a write waits for the file's lock. */
+  readonly sqliteBusyTimeoutMs: number;
+  /** Origins besides this server's the app may load from and call (a separate content server or cloud store). */
+  readonly appRemoteOrigins: readonly string[];
 }
 
 function port(text: string | undefined): number {
@@ -49,8 +67,10 @@ function count(name: string, text: string | undefined, fallback: number): number
  * (Android serves the app from https://localhost, iOS from capacitor://localhost)
  * and Vite's dev server.
  */
+const originList = (text: string): string[] => text.split(',').map((origin) => origin.trim().replace(/\/+$/, '')).filter(Boolean);
+
 function allowedOrigins(text: string | undefined, publicUrl: string): string[] {
-  if (text) return text.split(',').map((origin) => origin.trim().replace(/\/+$/, '')).filter(Boolean);
+  if (text) return originList(text);
   return [new URL(publicUrl).origin, 'https://localhost', 'capacitor://localhost', 'http://localhost', 'http://localhost:5173'];
 }
 
@@ -73,5 +93,14 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     cloudCredentialsPerAddress: count('CLOUD_RATE_LIMIT_NEW_CREDENTIALS', env.CLOUD_RATE_LIMIT_NEW_CREDENTIALS, 30),
     cloudMaxPlans: count('CLOUD_MAX_PLANS', env.CLOUD_MAX_PLANS, 100),
     cloudMaxDocuments: count('CLOUD_MAX_DOCUMENTS', env.CLOUD_MAX_DOCUMENTS, 200),
+    cloudUserMaxBytes: count('CLOUD_USER_MAX_BYTES', env.CLOUD_USER_MAX_BYTES, 5 * 1024 * 1024),
+    cloudUserMaxDocuments: count('CLOUD_USER_MAX_DOCUMENTS', env.CLOUD_USER_MAX_DOCUMENTS, 2000),
+    cloudMaxPathSegments: count('CLOUD_MAX_PATH_SEGMENTS', env.CLOUD_MAX_PATH_SEGMENTS, 6),
+    cloudLiveQueriesPerCredential: count('CLOUD_LIVE_QUERIES_CREDENTIAL', env.CLOUD_LIVE_QUERIES_CREDENTIAL, 8),
+    cloudLiveQueriesPerAddress: count('CLOUD_LIVE_QUERIES_ADDRESS', env.CLOUD_LIVE_QUERIES_ADDRESS, 64),
+    databaseConnectTimeoutMs: count('DATABASE_CONNECT_TIMEOUT_MS', env.DATABASE_CONNECT_TIMEOUT_MS, 3000),
+    databaseStatementTimeoutMs: count('DATABASE_STATEMENT_TIMEOUT_MS', env.DATABASE_STATEMENT_TIMEOUT_MS, 5000),
+    sqliteBusyTimeoutMs: count('SQLITE_BUSY_TIMEOUT_MS', env.SQLITE_BUSY_TIMEOUT_MS, 5000),
+    appRemoteOrigins: originList(env.APP_REMOTE_ORIGINS ?? ''),
   };
 }

@@ -1,7 +1,9 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { freshStore } from '../testing/stores.ts';
 import { CloudStore } from './CloudStore.ts';
-import { CloudStoreError } from './cloudHttp.ts';
+import { CloudStoreError } from './cloudStoreError.ts';
 import { CREDENTIAL_KEY } from './deviceCredential.ts';
 import type { CollectionDocument } from './cloudDocuments.ts';
 import { cuttableRelay, silentAddress, startCloudServer, testSettings } from './testing/cloudServer.ts';
@@ -116,6 +118,41 @@ describe('CloudStoreClient against the server', () => {
     expect(failure).toBeInstanceOf(CloudStoreError);
     expect((failure as Error).message).toBe('The cloud store did not answer within 300 ms');
     expect(Date.now() - started).toBeLessThan(2000);
+  });
+});
+
+/** A local address answering every request with `body` as JSON. */
+async function answering(body: string): Promise<string> {
+  const server = createServer((_request, response) => response.writeHead(200, { 'content-type': 'application/json' }).end(body));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  cleanups.push(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/cloud`;
+}
+
+describe('CloudStoreClient reading a collection', () => {
+  const listFrom = async (body: string) => {
+    const { store } = await freshStore({ [CREDENTIAL_KEY]: 'kept-credential' });
+    return new CloudStore(store, testSettings(await answering(body))).client.list(['users', 'u', 'custom'], { field: 'date', direction: 'desc' });
+  };
+
+  it('reads every entry with its id and data map', async () => {
+    await expect(listFrom('{"documents":[{"id":"A","data":{"date":2}},{"id":"B","data":{}}]}')).resolves.toEqual([
+      { id: 'A', data: { date: 2 } }, { id: 'B', data: {} },
+    ]);
+  });
+
+  it.each([
+    ['an entry without data', '{"documents":[{"id":"A","data":{"date":2}},{"id":"B"}]}'],
+    ['an entry whose data is null', '{"documents":[{"id":"B","data":null}]}'],
+    ['an entry whose data is a list', '{"documents":[{"id":"B","data":[1]}]}'],
+    ['an entry whose data is text', '{"documents":[{"id":"B","data":"{}"}]}'],
+    ['an entry without an id', '{"documents":[{"data":{}}]}'],
+    ['an entry that is not an object', '{"documents":["B"]}'],
+    ['no document list', '{"docs":[]}'],
+  ])('refuses an answer with %s', async (_case, body) => {
+    const failure = await listFrom(body).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(CloudStoreError);
+    expect((failure as Error).message).toMatch(/malformed document list/);
   });
 });
 

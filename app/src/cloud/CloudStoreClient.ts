@@ -51,6 +51,7 @@ export class CloudStoreClient {
   live(path: CloudPath, ordering: Ordering, onSnapshot: (documents: CollectionDocument[]) => void): LiveQuery {
     return openLiveQuery({
       url: `${this.settings.apiUrl}/live/${collectionAddress(path, ordering)}`,
+      ordering,
       credential: this.credential,
       connectTimeoutMs: this.settings.timeoutMs,
       timing: this.settings.live,

@@ -1,6 +1,8 @@
 import { clock, type TimerHandle } from '../platform/clock.ts';
-import { cloudHeaders, CloudStoreError } from './cloudHttp.ts';
-import { parseDocumentList, type CollectionDocument } from './cloudDocuments.ts';
+import { cloudHeaders } from './cloudHttp.ts';
+import { CloudStoreError } from './cloudStoreError.ts';
+import type { CollectionDocument, Ordering } from './cloudDocuments.ts';
+import { LiveDocumentList } from './liveDocumentList.ts';
 import { SseFrames } from './sseFrames.ts';
 import type { LiveQuerySettings } from './cloudSettings.ts';
 import type { CredentialSource } from './deviceCredential.ts';
@@ -12,6 +14,8 @@ export interface LiveQuery {
 
 export interface LiveQueryTarget {
   readonly url: string;
+  /** The order the query asks the server for; changes are put in their place by it. */
+  readonly ordering?: Ordering;
   readonly credential: CredentialSource;
   /** Time limit for the stream to open. */
   readonly connectTimeoutMs: number;
@@ -21,11 +25,13 @@ export interface LiveQueryTarget {
 
 /**
  * Follows a collection over a server-sent event stream read with fetch (so the
- * credential travels in a header). Every "snapshot" event delivers the whole
- * ordered collection. A broken, refused or silent stream is reopened after a
- * wait that doubles from `firstRetryMs` up to `maxRetryMs` and starts over
- * after a good snapshot; the server sends a fresh snapshot on every connect,
- * so nothing is missed. Failures never leave this object.
+ * credential travels in a header). The stream starts with a "snapshot" of the
+ * whole ordered collection, then sends each changed document; after each,
+ * `onSnapshot` gets the whole ordered collection. A broken, refused, silent or
+ * garbled stream is reopened after a wait that doubles from `firstRetryMs` up
+ * to `maxRetryMs` and starts over after a good snapshot; the server sends a
+ * fresh snapshot on every connect, so nothing is missed. Failures never leave
+ * this object.
  */
 class LiveCollectionQuery implements LiveQuery {
   private closed = false;
@@ -82,12 +88,15 @@ class LiveCollectionQuery implements LiveQuery {
       const reader = response.body.getReader();
       const decoder = new TextDecoder();
       const frames = new SseFrames();
+      const list = new LiveDocumentList(this.target.ordering);
       for (;;) {
         expectWithin(this.target.timing.silenceMs);
         const { value, done } = await reader.read();
         if (done) return;
         for (const event of frames.push(decoder.decode(value, { stream: true }))) {
-          if (event.event === 'snapshot') this.deliver(event.data);
+          if (!list.apply(event)) continue;
+          if (event.event === 'snapshot') this.nextRetryMs = this.target.timing.firstRetryMs;
+          this.deliver(list.documents);
         }
       }
     } finally {
@@ -96,14 +105,7 @@ class LiveCollectionQuery implements LiveQuery {
     }
   }
 
-  private deliver(data: string): void {
-    let documents: CollectionDocument[];
-    try {
-      documents = parseDocumentList(JSON.parse(data));
-    } catch {
-      return;
-    }
-    this.nextRetryMs = this.target.timing.firstRetryMs;
+  private deliver(documents: CollectionDocument[]): void {
     if (this.closed) return;
     try {
       this.target.onSnapshot(documents);

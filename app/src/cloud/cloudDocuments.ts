@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '../state/json.ts';
-import { CloudStoreError } from './cloudHttp.ts';
+import { CloudStoreError } from './cloudStoreError.ts';
 
 /** Alternating collection and document ids, e.g. ["users", uid, "custom"]. */
 export type CloudPath = readonly string[];

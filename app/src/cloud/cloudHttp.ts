@@ -1,14 +1,9 @@
 import { clock } from '../platform/clock.ts';
 import { isJsonMap, type JsonMap } from '../state/json.ts';
+import { CloudStoreError } from './cloudStoreError.ts';
 
-/** A cloud store call that failed: no answer in time, no connection, or an error answer (`status`). */
-export class CloudStoreError extends Error {
-  override readonly name = 'CloudStoreError';
-
-  constructor(message: string, readonly status: number | null = null) {
-    super(message);
-  }
-}
+// Callers of the cloud calls catch this error; it lives on its own so pure modules can throw it too.
+export { CloudStoreError };
 
 export interface CloudRequest {
   readonly method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';

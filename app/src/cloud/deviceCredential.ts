@@ -1,5 +1,6 @@
 import type { LocalStore } from '../state/LocalStore.ts';
-import { cloudRequest, CloudStoreError } from './cloudHttp.ts';
+import { cloudRequest } from './cloudHttp.ts';
+import { CloudStoreError } from './cloudStoreError.ts';
 
 /** Where the device keeps its cloud store credential. */
 export const CREDENTIAL_KEY = 'cloudCredential';

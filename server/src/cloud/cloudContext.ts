@@ -1,12 +1,12 @@
 import type { AccessControl } from './accessControl.ts';
 import type { LiveQueries } from './liveQueries.ts';
 import type { DocumentStorage } from './storage/documentStorage.ts';
+import type { ServerSettings } from '../settings.ts';
 
 /** What the cloud routes share. */
 export interface CloudContext {
   readonly storage: DocumentStorage;
   readonly access: AccessControl;
   readonly liveQueries: LiveQueries;
-  readonly maxPlans: number;
-  readonly maxDocuments: number;
+  readonly settings: ServerSettings;
 }

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { StorageUnavailableError } from './storage/documentStorage.ts';
 
 /** A refusal with the status and the message the client gets as `{"error": message}`. */
 export class CloudError extends Error {
@@ -8,8 +9,19 @@ export class CloudError extends Error {
   }
 }
 
-/** Every failure becomes `{"error": "..."}`; server faults are logged and answered without their details. */
+/** How long a client is asked to wait after the database was unavailable. */
+export const UNAVAILABLE_RETRY_AFTER_S = 2;
+
+/**
+ * Every failure becomes `{"error": "..."}`; an unavailable database answers
+ * 503 with Retry-After; other server faults are logged and answered without
+ * their details.
+ */
 export function cloudErrorHandler(error: FastifyError | CloudError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  if (error instanceof StorageUnavailableError) {
+    request.log.warn({ err: error.cause }, 'the cloud database is unavailable');
+    return reply.code(503).header('retry-after', UNAVAILABLE_RETRY_AFTER_S).send({ error: 'The cloud store is busy; please try again shortly' });
+  }
   const status = error.statusCode ?? 500;
   if (status >= 500) {
     request.log.error({ err: error }, 'the cloud store failed');

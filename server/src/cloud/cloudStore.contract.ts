@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { buildTestServer, testSettings } from '../testing/buildTestServer.ts';
 import type { ServerSettings } from '../settings.ts';
 import { CloudTestClient, pathOf, type CloudResponse, type ListedDocument } from './testing/cloudTestClient.ts';
+import { lockDocuments } from './testing/lockDocuments.ts';
 import { readStoredRows } from './testing/storedRows.ts';
 
 /** A storage driver the cloud store's contract is checked against. */
@@ -268,6 +269,77 @@ export function describeCloudStore(store: StoreUnderTest): void {
       });
     });
 
+
+    describe('user quota', () => {
+      const put = (client: CloudTestClient, credential: string, path: string, body: unknown) =>
+        client.request('PUT', `documents/${path}`, { credential, body });
+
+      it('refuses, with 413, a write that takes the user past the bytes quota, counting every collection and depth', async () => {
+        // The profile, the plan and its exercise take about 250 bytes.
+        const { client, user, planPath, settings } = await startWithUser({ cloudUserMaxBytes: 2_500 });
+        const pad = (bytes: number) => ({ pad: 'x'.repeat(bytes - 10) });
+        await client.expectOk(put(client, user.credential, `${planPath}/Notes/a`, pad(1_000)));
+        await client.expectOk(put(client, user.credential, `${pathOf('users', user.uid, 'custom', 'Noon')}`, pad(1_000)));
+        const before = await readStoredRows(settings);
+        expectError(await put(client, user.credential, `${pathOf('users', user.uid, 'extra', 'x')}`, pad(400)), 413);
+        expectError(await client.request('PATCH', `documents/${planPath}`, { credential: user.credential, body: pad(400) }), 413);
+        expect(await readStoredRows(settings)).toEqual(before);
+        // Replacing a document with a smaller one frees room.
+        await client.expectOk(put(client, user.credential, `${planPath}/Notes/a`, pad(100)));
+        await client.expectOk(put(client, user.credential, `${pathOf('users', user.uid, 'extra', 'x')}`, pad(400)));
+      });
+
+      it('refuses, with 409, a document past the documents quota in any collection, and lets one in after a delete', async () => {
+        // startWithUser keeps three documents: the profile, the plan and its exercise.
+        const { client, user, planPath, settings } = await startWithUser({ cloudUserMaxDocuments: 4 });
+        await client.expectOk(put(client, user.credential, `${planPath}/Exercise/Exercise_2`, exercise(1, 2)));
+        const before = await readStoredRows(settings);
+        expectError(await put(client, user.credential, `${pathOf('users', user.uid, 'custom', 'Noon')}`, plan('Noon', 2)), 409);
+        expectError(await put(client, user.credential, `${pathOf('users', user.uid, 'sibling', 'x')}`, { n: 1 }), 409);
+        expect(await readStoredRows(settings)).toEqual(before);
+        // Replacing one of the four is not a fifth.
+        await client.expectOk(put(client, user.credential, `${planPath}/Exercise/Exercise_2`, exercise(1, 3)));
+        await client.expectOk(client.request('DELETE', `documents/${planPath}/Exercise/Exercise_2`, { credential: user.credential }));
+        await client.expectOk(put(client, user.credential, `${pathOf('users', user.uid, 'sibling', 'x')}`, { n: 1 }));
+      });
+
+      it('holds the documents quota when many writes to different collections arrive at once', async () => {
+        const { client, user, settings } = await startWithUser({ cloudUserMaxDocuments: 8 });
+        const answers = await Promise.all(Array.from({ length: 12 }, (_unused, index) =>
+          put(client, user.credential, pathOf('users', user.uid, `c${index}`, 'x'), { n: index })));
+        expect(answers.filter((answer) => answer.status === 200)).toHaveLength(5);
+        expect(answers.filter((answer) => answer.status === 409)).toHaveLength(7);
+        expect((await readStoredRows(settings)).documents).toHaveLength(8);
+      });
+
+      it("keeps one user's quota apart from another's", async () => {
+        const { client, user } = await startWithUser({ cloudUserMaxDocuments: 3 });
+        expectError(await put(client, user.credential, `${pathOf('users', user.uid, 'custom', 'Noon')}`, plan('Noon', 2)), 409);
+        const other = await client.newUser();
+        await client.expectOk(put(client, other.credential, pathOf('users', other.uid, 'custom', 'Noon'), plan('Noon', 1)));
+      });
+    });
+
+    describe('database faults', () => {
+      it('answers 503 with Retry-After within the time limit while the documents table is locked, and works again once it is free', async () => {
+        const { client, user, planPath, settings } = await startWithUser({ databaseStatementTimeoutMs: 300, sqliteBusyTimeoutMs: 300 });
+        const write = () => client.request('PUT', `documents/${planPath}/Exercise/Exercise_2`, { credential: user.credential, body: exercise(1, 2) });
+        const release = await lockDocuments(settings);
+        let refused: CloudResponse;
+        const started = Date.now();
+        try {
+          refused = await write();
+        } finally {
+          await release();
+        }
+        expect(Date.now() - started).toBeLessThan(2_000);
+        expectError(refused, 503);
+        expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+        await client.expectOk(write());
+        expect(ids(await client.list(`${planPath}/Exercise`, user.credential))).toEqual(['Exercise_1', 'Exercise_2']);
+      });
+    });
+
     describe('hostile and bad requests change nothing', () => {
       type Started = Awaited<ReturnType<typeof startWithUser>>;
       interface BadRequest {
@@ -318,6 +390,11 @@ export function describeCloudStore(store: StoreUnderTest): void {
         ['listing an unknown top-level collection', { method: 'GET', path: () => 'collections/settings', credential: own, status: 403 }],
         ["a live query of another user's plans", { method: 'GET', path: (s) => `live/${users(s)}/custom`, credential: stranger, status: 403 }],
         ['an unknown cloud address', { method: 'PUT', path: () => 'document/users', credential: own, body: newPlan, status: 404 }],
+        ['an unknown cloud address read with GET', { method: 'GET', path: () => 'nope', credential: own, status: 404 }],
+        ['a document path deeper than the layout needs', { method: 'PUT', path: ({ planPath }) => `documents/${planPath}/Exercise/Exercise_1/Deeper/x`, credential: own, body: { num: 1 }, status: 400 }],
+        ['a path 2,000 segments deep', { method: 'PUT', path: (s) => `documents/${users(s)}/${'a/b/'.repeat(1000)}`, credential: own, body: { num: 1 }, status: 400 }],
+        ['a list deeper than the layout needs', { method: 'GET', path: ({ planPath }) => `collections/${planPath}/Exercise/Exercise_1/Deeper`, credential: own, status: 400 }],
+        ['a live query deeper than the layout needs', { method: 'GET', path: ({ planPath }) => `live/${planPath}/Exercise/Exercise_1/Deeper`, credential: own, status: 400 }],
       ];
 
       it.each(cases)('refuses %s', async (_rule, bad) => {
@@ -331,6 +408,123 @@ export function describeCloudStore(store: StoreUnderTest): void {
       });
     });
 
+
+    describe('live query caps', () => {
+      /** Opens a live query that must be let in. */
+      async function admitted(client: CloudTestClient, path: string, credential: string) {
+        const live = await client.live(path, { credential });
+        expect(live.status).toBe(200);
+        await live.nextList();
+        return live;
+      }
+
+      async function expectRefused(client: CloudTestClient, path: string, credential: string) {
+        const live = await client.live(path, { credential });
+        expect(live.status).toBe(429);
+        expect(Number(live.response.headers.get('retry-after'))).toBeGreaterThan(0);
+        expect(await live.response.json()).toEqual({ error: expect.stringMatching(/live queries/) as unknown });
+      }
+
+      it('refuses the 9th open live query of one credential with 429, and lets one in once another closes', async () => {
+        const { client, user } = await startWithUser();
+        const custom = pathOf('users', user.uid, 'custom');
+        const open = [];
+        for (let i = 0; i < 8; i += 1) open.push(await admitted(client, custom, user.credential));
+        await expectRefused(client, custom, user.credential);
+        // Another credential from the same address is not held back.
+        const other = await client.newUser();
+        (await admitted(client, pathOf('users', other.uid, 'custom'), other.credential)).close();
+        open[0]?.close();
+        await expect.poll(async () => {
+          const live = await client.live(custom, { credential: user.credential });
+          live.close();
+          return live.status;
+        }).toBe(200);
+        for (const live of open) live.close();
+      });
+
+      it('refuses the 65th open live query of one address with 429, and lets one in once another closes', async () => {
+        const { client } = await start();
+        const users = await Promise.all(Array.from({ length: 9 }, () => client.newUser()));
+        const open = [];
+        for (const { uid, credential } of users.slice(0, 8)) {
+          for (let i = 0; i < 8; i += 1) open.push(await admitted(client, pathOf('users', uid, 'custom'), credential));
+        }
+        const last = users[8] as { uid: string; credential: string };
+        await expectRefused(client, pathOf('users', last.uid, 'custom'), last.credential);
+        open[0]?.close();
+        await expect.poll(async () => {
+          const live = await client.live(pathOf('users', last.uid, 'custom'), { credential: last.credential });
+          live.close();
+          return live.status;
+        }).toBe(200);
+        for (const live of open) live.close();
+      });
+    });
+
+    describe('live query changes', () => {
+      it("sends a change's own few bytes to each watcher, whatever the collection's size", async () => {
+        const { client, user, planPath } = await startWithUser();
+        const { credential } = user;
+        const things = `${planPath}/Things`;
+        const filler = { num: 1, pad: 'x'.repeat(1_000) };
+        for (let start = 0; start < 200; start += 20) {
+          await Promise.all(Array.from({ length: 20 }, (_unused, index) =>
+            client.expectOk(client.request('PUT', `documents/${things}/d${start + index}`, { credential, body: filler }))));
+        }
+        const watchers = await Promise.all([1, 2, 3].map(() => client.live(things, { credential, query: '?orderBy=num' })));
+        for (const live of watchers) expect(await live.nextList()).toHaveLength(200);
+        const before = watchers.map((live) => live.bytesReceived);
+        expect(Math.min(...before)).toBeGreaterThan(200 * 1_000);
+
+        const small = { num: 0, note: 'y'.repeat(81) };
+        expect(JSON.stringify(small)).toHaveLength(100);
+        await client.expectOk(client.request('PUT', `documents/${things}/d7`, { credential, body: small }));
+        for (const [index, live] of watchers.entries()) {
+          const list = await live.nextList();
+          expect(list[0]).toEqual({ id: 'd7', data: small });
+          expect(list).toHaveLength(200);
+          // 100 bytes of data, its id and the event's framing.
+          expect(live.bytesReceived - (before[index] ?? 0)).toBeLessThan(100 + 60);
+        }
+        for (const live of watchers) live.close();
+      });
+
+      type Step = readonly ['put', string, Record<string, unknown>] | readonly ['patch', string, Record<string, unknown>] | readonly ['delete', string];
+      const steps: [string, Step[]][] = [
+        ['documents added in any order', [['put', 'c', { num: 3 }], ['put', 'a', { num: 1 }], ['put', 'b', { num: 2 }]]],
+        ['a field other than the order modified', [['put', 'a', { num: 3 }], ['put', 'b', { num: 1 }], ['patch', 'a', { note: 'x' }], ['put', 'b', { num: 1, note: 'y' }]]],
+        ['documents reordered by the ordering field', [['put', 'a', { num: 1 }], ['put', 'b', { num: 2 }], ['put', 'c', { num: 3 }], ['patch', 'a', { num: 4 }], ['patch', 'c', { num: 0 }], ['put', 'b', { num: 5 }]]],
+        ['documents removed', [['put', 'a', { num: 1 }], ['put', 'b', { num: 2 }], ['put', 'c', { num: 3 }], ['delete', 'b'], ['delete', 'a'], ['delete', 'c']]],
+        ['ties, which go by id', [['put', 'b', { num: 1 }], ['put', 'c', { num: 1 }], ['put', 'a', { num: 1 }], ['patch', 'c', { num: 0 }], ['patch', 'c', { num: 1 }]]],
+        ['texts, other kinds and missing fields', [['put', 'a', { num: 'x' }], ['put', 'b', { num: 2 }], ['put', 'c', { num: null }], ['put', 'd', {}], ['patch', 'b', { num: 'a' }], ['patch', 'c', { num: 7 }]]],
+      ];
+      const directions = [['ascending', '?orderBy=num'], ['descending', '?orderBy=num&direction=desc']] as const;
+
+      it.each(steps.flatMap(([name, sequence]) => directions.map(([direction, query]) => [name, direction, query, sequence] as const)))(
+        'keeps the list equal to a fresh snapshot after every change: %s, %s',
+        async (_name, _direction, query, sequence) => {
+          const { client, user, planPath } = await startWithUser();
+          const { credential } = user;
+          const things = `${planPath}/Things`;
+          await client.expectOk(client.request('PUT', `documents/${things}/m`, { credential, body: { num: 2 } }));
+          const live = await client.live(things, { credential, query });
+          await live.nextList();
+          for (const step of sequence) {
+            const [operation, id] = step;
+            const path = `documents/${things}/${id}`;
+            if (operation === 'delete') await client.expectOk(client.request('DELETE', path, { credential }));
+            else await client.expectOk(client.request(operation === 'put' ? 'PUT' : 'PATCH', path, { credential, body: step[2] }));
+            expect(await live.nextList()).toEqual(await client.list(things, credential, query));
+          }
+          const fresh = await client.live(things, { credential, query });
+          expect(await fresh.nextList()).toEqual(live.drain());
+          fresh.close();
+          live.close();
+        },
+      );
+    });
+
     describe('live queries', () => {
       it('sends the ordered snapshot on connect', async () => {
         const { client } = await start();
@@ -341,7 +535,7 @@ export function describeCloudStore(store: StoreUnderTest): void {
         const live = await client.live(pathOf('users', uid, 'custom'), { credential, query: '?orderBy=date&direction=desc' });
         expect(live.status).toBe(200);
         expect(live.response.headers.get('content-type')).toBe('text/event-stream; charset=utf-8');
-        const snapshot = await live.nextSnapshot();
+        const snapshot = await live.nextList();
         expect(snapshot).toEqual(['C', 'B', 'A'].map((name, index) => ({ id: name, data: plan(name, 3 - index) })));
         live.close();
       });
@@ -350,14 +544,14 @@ export function describeCloudStore(store: StoreUnderTest): void {
         const { client, user, planPath } = await startWithUser();
         const { credential } = user;
         const live = await client.live(`${planPath}/Exercise`, { credential, query: '?orderBy=num&direction=desc' });
-        expect(ids(await live.nextSnapshot())).toEqual(['Exercise_1']);
+        expect(ids(await live.nextList())).toEqual(['Exercise_1']);
         await client.expectOk(client.request('PUT', `documents/${planPath}/Exercise/Exercise_7`, { credential, body: exercise(6, 2) }));
-        expect(ids(await live.nextSnapshot())).toEqual(['Exercise_7', 'Exercise_1']);
+        expect(ids(await live.nextList())).toEqual(['Exercise_7', 'Exercise_1']);
         await client.expectOk(client.request('PATCH', `documents/${planPath}/Exercise/Exercise_1`, { credential, body: { num: 3 } }));
-        const updated = await live.nextSnapshot();
+        const updated = await live.nextList();
         expect(updated).toEqual([{ id: 'Exercise_1', data: exercise(0, 3) }, { id: 'Exercise_7', data: exercise(6, 2) }]);
         await client.expectOk(client.request('DELETE', `documents/${planPath}/Exercise/Exercise_1`, { credential }));
-        expect(ids(await live.nextSnapshot())).toEqual(['Exercise_7']);
+        expect(ids(await live.nextList())).toEqual(['Exercise_7']);
         live.close();
       });
 
@@ -370,9 +564,9 @@ export function describeCloudStore(store: StoreUnderTest): void {
           client.live(custom, { credential, query: '?orderBy=date&direction=desc' }),
           client.live(custom, { credential, query: '?orderBy=date' }),
         ]);
-        for (const live of watchers) await live.nextSnapshot();
+        for (const live of watchers) await live.nextList();
         await client.expectOk(client.request('PUT', `documents/${custom}/Noon`, { credential, body: plan('Noon', 2) }));
-        expect(await Promise.all(watchers.map(async (live) => ids(await live.nextSnapshot())))).toEqual([
+        expect(await Promise.all(watchers.map(async (live) => ids(await live.nextList())))).toEqual([
           ['Noon', 'Morning'], ['Noon', 'Morning'], ['Morning', 'Noon'],
         ]);
         for (const live of watchers) live.close();
@@ -383,11 +577,11 @@ export function describeCloudStore(store: StoreUnderTest): void {
         const { credential } = user;
         const custom = pathOf('users', user.uid, 'custom');
         const live = await client.live(custom, { credential, query: '?orderBy=date' });
-        await live.nextSnapshot();
+        await live.nextList();
         await client.expectOk(client.request('PUT', `documents/${planPath}/Exercise/Exercise_2`, { credential, body: exercise(1, 2) }));
         await client.expectOk(client.request('PATCH', `documents/${pathOf('users', user.uid)}`, { credential, body: { age: 31 } }));
         await client.expectOk(client.request('PUT', `documents/${custom}/Noon`, { credential, body: plan('Noon', 2) }));
-        expect(ids(await live.nextSnapshot())).toEqual(['Morning', 'Noon']);
+        expect(ids(await live.nextList())).toEqual(['Morning', 'Noon']);
         live.close();
       });
 
@@ -395,11 +589,11 @@ export function describeCloudStore(store: StoreUnderTest): void {
         const { client, user, planPath } = await startWithUser();
         const { credential } = user;
         const first = await client.live(`${planPath}/Exercise`, { credential });
-        await first.nextSnapshot();
+        await first.nextList();
         first.close();
         await client.expectOk(client.request('PUT', `documents/${planPath}/Exercise/Exercise_2`, { credential, body: exercise(1, 2) }));
         const again = await client.live(`${planPath}/Exercise`, { credential });
-        expect(ids(await again.nextSnapshot())).toEqual(['Exercise_1', 'Exercise_2']);
+        expect(ids(await again.nextList())).toEqual(['Exercise_1', 'Exercise_2']);
         again.close();
       });
 
@@ -416,7 +610,7 @@ export function describeCloudStore(store: StoreUnderTest): void {
       it('forgets a watcher once its client has gone', async () => {
         const { app, client, user } = await startWithUser();
         const live = await client.live(pathOf('users', user.uid, 'custom'), { credential: user.credential });
-        await live.nextSnapshot();
+        await live.nextList();
         expect(app.liveQueries.watcherCount).toBe(1);
         live.close();
         await expect.poll(() => app.liveQueries.watcherCount).toBe(0);
@@ -425,7 +619,7 @@ export function describeCloudStore(store: StoreUnderTest): void {
       it('ends open streams when the server closes', async () => {
         const { app, client, user } = await startWithUser();
         const live = await client.live(pathOf('users', user.uid, 'custom'), { credential: user.credential });
-        await live.nextSnapshot();
+        await live.nextList();
         await app.close();
         await live.whenEnded();
       });

@@ -19,6 +19,15 @@ describe('cloud store settings', () => {
       cloudCredentialsPerAddress: 30,
       cloudMaxPlans: 100,
       cloudMaxDocuments: 200,
+      cloudUserMaxBytes: 5 * 1024 * 1024,
+      cloudUserMaxDocuments: 2000,
+      cloudMaxPathSegments: 6,
+      cloudLiveQueriesPerCredential: 8,
+      cloudLiveQueriesPerAddress: 64,
+      databaseConnectTimeoutMs: 3000,
+      databaseStatementTimeoutMs: 5000,
+      sqliteBusyTimeoutMs: 5000,
+      appRemoteOrigins: [],
     });
   });
 
@@ -27,6 +36,12 @@ describe('cloud store settings', () => {
       expect.arrayContaining(['https://face.example.com', 'https://localhost', 'capacitor://localhost']),
     );
     expect(readSettings({ ALLOWED_ORIGINS: 'https://a.example, https://b.example/' }).allowedOrigins).toEqual(['https://a.example', 'https://b.example']);
+  });
+
+  it('reads the app\'s other origins as a list without trailing slashes', () => {
+    expect(readSettings({ APP_REMOTE_ORIGINS: 'https://media.example/, https://cloud.example' }).appRemoteOrigins).toEqual([
+      'https://media.example', 'https://cloud.example',
+    ]);
   });
 
   it.each([['-1'], ['1.5'], ['many']])('refuses the limit %s', (text) => {
@@ -42,6 +57,23 @@ describe('cloud store rate limits', () => {
     expect(refused.status).toBe(429);
     expect(refused.json).toEqual({ error: expect.stringMatching(/Too many requests/) as unknown });
     expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+  });
+
+  it.each([
+    // Making the user took two requests from the address (credential, profile), one of them with the credential.
+    ['per address', { cloudRequestsPerAddress: 3, cloudRequestsPerCredential: 0 }, 2],
+    ['per credential', { cloudRequestsPerAddress: 0, cloudRequestsPerCredential: 3 }, 1],
+  ])('counts requests %s over one minute', async (_limit, limits, setUpRequests) => {
+    const client = await start(limits);
+    const { uid, credential } = await client.newUser();
+    const userPath = `documents/${pathOf('users', uid)}`;
+    for (let i = setUpRequests; i < 3; i += 1) await client.expectOk(client.request('GET', userPath, { credential }));
+    const refused = await client.request('GET', userPath, { credential });
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(55);
+    expect(Number(refused.headers['retry-after'])).toBeLessThanOrEqual(60);
+    await new Promise((resolve) => setTimeout(resolve, 1_100));
+    expect((await client.request('GET', userPath, { credential })).status).toBe(429);
   });
 
   it('limits requests per credential, leaving other credentials and anonymous reads alone', async () => {
@@ -100,7 +132,7 @@ describe('cloud store CORS', () => {
     const { uid, credential } = await client.newUser();
     const live = await client.live(pathOf('users', uid, 'custom'), { credential, origin: 'https://localhost' });
     expect(live.response.headers.get('access-control-allow-origin')).toBe('https://localhost');
-    await live.nextSnapshot();
+    await live.nextList();
     live.close();
   });
 });
@@ -115,7 +147,7 @@ describe('cloud store live query heartbeat', () => {
     const client = await start();
     const { uid, credential } = await client.newUser();
     const live = await client.live(pathOf('users', uid, 'custom'), { credential });
-    await live.nextSnapshot();
+    await live.nextList();
     vi.advanceTimersByTime(HEARTBEAT_MS);
     expect(await live.nextEvent()).toEqual({ kind: 'comment', text: 'keep-alive' });
     vi.advanceTimersByTime(HEARTBEAT_MS);

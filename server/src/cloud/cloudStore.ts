@@ -31,9 +31,10 @@ export interface CloudStoreOptions {
  */
 export async function cloudStore(app: FastifyInstance, { storage, liveQueries, settings }: CloudStoreOptions): Promise<void> {
   app.setErrorHandler(cloudErrorHandler);
-  app.setNotFoundHandler(() => {
+  const noSuchAddress = () => {
     throw new CloudError(404, 'There is no such cloud store address');
-  });
+  };
+  app.setNotFoundHandler(noSuchAddress);
   await app.register(cors, {
     origin: settings.allowedOrigins.includes('*') ? '*' : [...settings.allowedOrigins],
     methods: ['GET', 'PUT', 'PATCH', 'DELETE', 'POST'],
@@ -53,16 +54,12 @@ export async function cloudStore(app: FastifyInstance, { storage, liveQueries, s
   const limits = await cloudRateLimits(app, settings);
   app.addHook('onRequest', limits.requests);
 
-  const context = {
-    storage,
-    liveQueries,
-    access: new AccessControl(storage),
-    maxPlans: settings.cloudMaxPlans,
-    maxDocuments: settings.cloudMaxDocuments,
-  };
+  const context = { storage, liveQueries, settings, access: new AccessControl(storage) };
   credentialRoutes(app, storage, limits.newCredentials);
   documentRoutes(app, context);
   queryRoutes(app, context);
+  // Ahead of the app's catch-all page route, which would answer unknown GET addresses here.
+  app.get('/*', noSuchAddress);
 
   // Open event streams would hold the server's close back.
   app.addHook('preClose', async () => liveQueries.closeAll());

@@ -4,21 +4,39 @@ import { checkDocumentSize, MAX_DOCUMENT_BYTES, mergeFields, objectText, parseOb
 import { documentKey, documentSegments, rawPathAfter } from './paths.ts';
 import type { CloudContext } from './cloudContext.ts';
 import { sendJson } from './sendJson.ts';
+import type { UserQuota, WriteLimits, WriteOutcome } from './storage/documentStorage.ts';
+import type { ServerSettings } from '../settings.ts';
 
 const OK = '{"ok":true}';
 
-/** The most documents the collection may hold, or undefined for no cap ("users" itself). */
-function documentCap(segments: readonly string[], context: CloudContext): number | undefined {
-  if (segments[0] !== 'users' || segments.length < 4) return undefined;
-  return segments.length === 4 && segments[2] === 'custom' ? context.maxPlans : context.maxDocuments;
+/** The limits a write under "users/{uid}" must keep: the collection's cap (none for "users" itself) and the user's quota. */
+function writeLimits(segments: readonly string[], settings: ServerSettings): WriteLimits {
+  const quota = userQuota(segments, settings);
+  if (segments.length < 4) return { quota };
+  return { quota, maxDocuments: segments.length === 4 && segments[2] === 'custom' ? settings.cloudMaxPlans : settings.cloudMaxDocuments };
 }
 
-/** Get, set, update and delete of one document. */
+function userQuota(segments: readonly string[], settings: ServerSettings): UserQuota {
+  return { uid: segments[1] ?? '', maxBytes: settings.cloudUserMaxBytes, maxDocuments: settings.cloudUserMaxDocuments };
+}
+
+const userBytesRefusal = (settings: ServerSettings) =>
+  new CloudError(413, `This user's documents may take at most ${settings.cloudUserMaxBytes} bytes together`);
+
+function refusal(outcome: Exclude<WriteOutcome, 'written'>, limits: WriteLimits, settings: ServerSettings): CloudError {
+  switch (outcome) {
+    case 'collection-full': return new CloudError(409, `This collection is full: it may hold at most ${limits.maxDocuments} documents`);
+    case 'user-documents': return new CloudError(409, `This user may keep at most ${settings.cloudUserMaxDocuments} documents`);
+    case 'user-bytes': return userBytesRefusal(settings);
+  }
+}
+
+/** Get, set, update and delete of one document. Only documents under "users/{uid}" can be written (see AccessControl). */
 export function documentRoutes(app: FastifyInstance, context: CloudContext): void {
-  const { access, storage } = context;
+  const { access, storage, settings } = context;
   const route = '/documents/*';
   const routePrefix = `${app.prefix}/documents/`;
-  const segmentsOf = (request: FastifyRequest) => documentSegments(rawPathAfter(request, routePrefix));
+  const segmentsOf = (request: FastifyRequest) => documentSegments(rawPathAfter(request, routePrefix), settings.cloudMaxPathSegments);
   const withBody = { bodyLimit: MAX_DOCUMENT_BYTES };
 
   app.get(route, async (request, reply) => {
@@ -34,10 +52,9 @@ export function documentRoutes(app: FastifyInstance, context: CloudContext): voi
     const segments = segmentsOf(request);
     const data = objectText(parseObjectBody(request.body));
     await access.authorize('set', segments, request.cloudCredential);
-    const cap = documentCap(segments, context);
-    if (await storage.writeDocument(documentKey(segments), data, cap) === 'full') {
-      throw new CloudError(409, `This collection is full: it may hold at most ${cap} documents`);
-    }
+    const limits = writeLimits(segments, settings);
+    const outcome = await storage.writeDocument(documentKey(segments), data, limits);
+    if (outcome !== 'written') throw refusal(outcome, limits, settings);
     return sendJson(reply, OK);
   });
 
@@ -45,8 +62,10 @@ export function documentRoutes(app: FastifyInstance, context: CloudContext): voi
     const segments = segmentsOf(request);
     const patch = parseObjectBody(request.body);
     await access.authorize('update', segments, request.cloudCredential);
-    const found = await storage.updateDocument(documentKey(segments), (stored) => checkDocumentSize(mergeFields(stored, patch)));
-    if (!found) throw new CloudError(404, 'There is no such document to update');
+    const merge = (stored: string) => checkDocumentSize(mergeFields(stored, patch));
+    const outcome = await storage.updateDocument(documentKey(segments), merge, userQuota(segments, settings));
+    if (outcome === 'missing') throw new CloudError(404, 'There is no such document to update');
+    if (outcome === 'user-bytes') throw userBytesRefusal(settings);
     return sendJson(reply, OK);
   });
 

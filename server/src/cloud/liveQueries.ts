@@ -15,15 +15,24 @@ export interface Watcher {
   close(): void;
 }
 
-/** All watchers of one query share its reads: one read and one serialization per change. */
+/** The watchers of one ordering of a collection: they share one ordered snapshot. */
 interface QueryGroup {
   readonly query: LiveQuery;
-  readonly changeKey: string;
   readonly queryKey: string;
+  /** Watchers that have had their snapshot and now get the changes. */
   readonly watchers: Set<Watcher>;
   /** Watchers still waiting for their first snapshot. */
   readonly newcomers: Set<Watcher>;
-  /** Every watcher needs a fresh snapshot. */
+}
+
+/** Everything this instance follows of one collection. */
+interface CollectionFeed {
+  readonly changeKey: string;
+  readonly collection: string;
+  readonly groups: Map<string, QueryGroup>;
+  /** Documents changed since they were last read, in the order heard of. */
+  readonly pending: Set<string>;
+  /** Every watcher needs a fresh snapshot (changes may have been missed). */
   stale: boolean;
   reading: boolean;
 }
@@ -33,23 +42,42 @@ const HEARTBEAT = Buffer.from(': keep-alive\n\n');
 
 const snapshotEvent = (json: string): Buffer => Buffer.from(`event: snapshot\ndata: ${json}\n\n`);
 
+/** One document's change: its new data, or that it is gone. Data is stored JSON text already. */
+function changeEvent(id: string, data: string | undefined): string {
+  const name = JSON.stringify(id);
+  return data === undefined ? `event: removed\ndata: {"id":${name}}\n\n` : `event: set\ndata: {"id":${name},"data":${data}}\n\n`;
+}
+
 /**
- * The live queries of this instance. Each query sends its full ordered
- * snapshot when a watcher joins and after every change to its collection.
- * Reads of one query never overlap: changes arriving during a read are folded
- * into one more read, so every watcher sees snapshots in order and the last
- * one is always current.
+ * The live queries of this instance. A watcher gets the full ordered snapshot
+ * when it joins (and whenever changes may have been missed); after that only
+ * the documents that changed, each with its id, so a change costs the same
+ * whatever the collection's size. Reads of one collection never overlap:
+ * changes heard during a read are folded into the next one, and every read
+ * sees at least what was announced before it, so each watcher's last word on
+ * a document is its current state. Sending a change twice is harmless.
  */
 export class LiveQueries {
-  /** change key → query key → group */
-  private readonly groups = new Map<string, Map<string, QueryGroup>>();
+  /** change key → feed */
+  private readonly feeds = new Map<string, CollectionFeed>();
   private readonly heartbeat: NodeJS.Timeout;
   private closed = false;
 
   constructor(private readonly storage: DocumentStorage, private readonly log: FastifyBaseLogger) {
     storage.watchChanges({
-      changed: (key) => this.refresh(this.groups.get(key)?.values() ?? []),
-      resync: () => this.refresh([...this.groups.values()].flatMap((byQuery) => [...byQuery.values()])),
+      changed: (key, id) => {
+        const feed = this.feeds.get(key);
+        if (feed === undefined) return;
+        if (id === undefined) feed.stale = true;
+        else feed.pending.add(id);
+        void this.read(feed);
+      },
+      resync: () => {
+        for (const feed of this.feeds.values()) {
+          feed.stale = true;
+          void this.read(feed);
+        }
+      },
     });
     this.heartbeat = setInterval(() => this.everyWatcher((watcher) => watcher.send(HEARTBEAT)), HEARTBEAT_MS);
     this.heartbeat.unref();
@@ -57,21 +85,21 @@ export class LiveQueries {
 
   get watcherCount(): number {
     let count = 0;
-    for (const byQuery of this.groups.values()) for (const group of byQuery.values()) count += group.watchers.size;
+    this.everyWatcher(() => { count += 1; });
     return count;
   }
 
-  /** Starts sending the query's snapshots to the watcher; answers the function that stops it. */
+  /** Starts sending the query's snapshot and then its changes to the watcher; answers the function that stops it. */
   watch(query: LiveQuery, watcher: Watcher): () => void {
     if (this.closed) {
       watcher.close();
       return () => undefined;
     }
-    const group = this.groupOf(query);
-    group.watchers.add(watcher);
+    const feed = this.feedOf(query.collection);
+    const group = this.groupOf(feed, query);
     group.newcomers.add(watcher);
-    void this.read(group);
-    return () => this.unwatch(group, watcher);
+    void this.read(feed);
+    return () => this.unwatch(feed, group, watcher);
   }
 
   /** Ends every stream; used when the server shuts down. */
@@ -79,61 +107,110 @@ export class LiveQueries {
     this.closed = true;
     clearInterval(this.heartbeat);
     this.everyWatcher((watcher) => watcher.close());
-    for (const byQuery of this.groups.values()) for (const group of byQuery.values()) group.watchers.clear();
-    this.groups.clear();
+    this.feeds.clear();
   }
 
-  private groupOf(query: LiveQuery): QueryGroup {
-    const key = changeKey(query.collection);
+  private feedOf(collection: string): CollectionFeed {
+    const key = changeKey(collection);
+    let feed = this.feeds.get(key);
+    if (feed === undefined) {
+      feed = { changeKey: key, collection, groups: new Map(), pending: new Set(), stale: false, reading: false };
+      this.feeds.set(key, feed);
+    }
+    return feed;
+  }
+
+  private groupOf(feed: CollectionFeed, query: LiveQuery): QueryGroup {
     const queryKey = JSON.stringify([query.orderBy ?? null, query.direction]);
-    let byQuery = this.groups.get(key);
-    if (byQuery === undefined) this.groups.set(key, (byQuery = new Map()));
-    let group = byQuery.get(queryKey);
+    let group = feed.groups.get(queryKey);
     if (group === undefined) {
-      group = { query, changeKey: key, queryKey, watchers: new Set(), newcomers: new Set(), stale: false, reading: false };
-      byQuery.set(queryKey, group);
+      group = { query, queryKey, watchers: new Set(), newcomers: new Set() };
+      feed.groups.set(queryKey, group);
     }
     return group;
   }
 
-  private unwatch(group: QueryGroup, watcher: Watcher): void {
+  private unwatch(feed: CollectionFeed, group: QueryGroup, watcher: Watcher): void {
     group.watchers.delete(watcher);
     group.newcomers.delete(watcher);
-    if (group.watchers.size > 0) return;
-    const byQuery = this.groups.get(group.changeKey);
-    if (byQuery?.get(group.queryKey) !== group) return;
-    byQuery.delete(group.queryKey);
-    if (byQuery.size === 0) this.groups.delete(group.changeKey);
+    if (group.watchers.size > 0 || group.newcomers.size > 0) return;
+    if (feed.groups.get(group.queryKey) === group) feed.groups.delete(group.queryKey);
+    if (feed.groups.size === 0 && this.feeds.get(feed.changeKey) === feed) this.feeds.delete(feed.changeKey);
   }
 
-  private refresh(groups: Iterable<QueryGroup>): void {
-    for (const group of groups) {
-      group.stale = true;
-      void this.read(group);
+  private async read(feed: CollectionFeed): Promise<void> {
+    if (feed.reading) return;
+    feed.reading = true;
+    try {
+      for (;;) {
+        const groups = [...feed.groups.values()];
+        if (feed.stale || groups.some((group) => group.newcomers.size > 0)) await this.sendSnapshots(feed, groups);
+        else if (feed.pending.size > 0) await this.sendChanges(feed, groups);
+        else return;
+      }
+    } finally {
+      feed.reading = false;
     }
   }
 
-  private async read(group: QueryGroup): Promise<void> {
-    if (group.reading) return;
-    group.reading = true;
-    while (group.stale || group.newcomers.size > 0) {
-      const targets = [...(group.stale ? group.watchers : group.newcomers)];
-      group.stale = false;
-      group.newcomers.clear();
-      const { collection, orderBy, direction } = group.query;
-      try {
-        const event = snapshotEvent(documentsJson(orderDocuments(await this.storage.listCollection(collection), orderBy, direction)));
-        for (const watcher of targets) if (group.watchers.has(watcher)) watcher.send(event);
-      } catch (error) {
-        // Closed streams reconnect and start over from a fresh snapshot.
-        this.log.error({ err: error, collection }, 'a live query could not read its collection');
-        for (const watcher of targets) watcher.close();
+  /** One listing of the collection, ordered for each group, for the newcomers (or, when stale, for everyone). */
+  private async sendSnapshots(feed: CollectionFeed, groups: readonly QueryGroup[]): Promise<void> {
+    const everyone = feed.stale;
+    feed.stale = false;
+    // Changes heard before the listing starts are in it.
+    if (everyone) feed.pending.clear();
+    const targets = new Map(groups.map((group) => [group, [...group.newcomers, ...(everyone ? group.watchers : [])]]));
+    let documents;
+    try {
+      documents = await this.storage.listCollection(feed.collection);
+    } catch (error) {
+      this.failed(error, feed, targets);
+      return;
+    }
+    for (const [group, watchers] of targets) {
+      const { orderBy, direction } = group.query;
+      const event = snapshotEvent(documentsJson(orderDocuments(documents, orderBy, direction)));
+      for (const watcher of watchers) {
+        if (group.newcomers.delete(watcher)) group.watchers.add(watcher);
+        else if (!group.watchers.has(watcher)) continue; // it left meanwhile
+        watcher.send(event);
       }
     }
-    group.reading = false;
+  }
+
+  /** The documents changed since the last read, as one chunk of change events for every watcher past its snapshot. */
+  private async sendChanges(feed: CollectionFeed, groups: readonly QueryGroup[]): Promise<void> {
+    const ids = [...feed.pending];
+    feed.pending.clear();
+    let datas;
+    try {
+      datas = await Promise.all(ids.map((id) => this.storage.readDocument({ collection: feed.collection, id })));
+    } catch (error) {
+      this.failed(error, feed, new Map(groups.map((group) => [group, [...group.watchers]])));
+      return;
+    }
+    const events = Buffer.from(ids.map((id, index) => changeEvent(id, datas[index])).join(''));
+    for (const group of groups) for (const watcher of group.watchers) watcher.send(events);
+  }
+
+  /** The watchers' streams are closed; their clients reconnect and start over from a fresh snapshot. */
+  private failed(error: unknown, feed: CollectionFeed, targets: ReadonlyMap<QueryGroup, readonly Watcher[]>): void {
+    this.log.error({ err: error, collection: feed.collection }, 'a live query could not read its collection');
+    for (const [group, watchers] of targets) {
+      for (const watcher of watchers) {
+        group.newcomers.delete(watcher);
+        group.watchers.delete(watcher);
+        watcher.close();
+      }
+    }
   }
 
   private everyWatcher(action: (watcher: Watcher) => void): void {
-    for (const byQuery of this.groups.values()) for (const group of byQuery.values()) group.watchers.forEach(action);
+    for (const feed of this.feeds.values()) {
+      for (const group of feed.groups.values()) {
+        group.watchers.forEach(action);
+        group.newcomers.forEach(action);
+      }
+    }
   }
 }

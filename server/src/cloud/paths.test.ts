@@ -36,6 +36,14 @@ describe('cloud paths', () => {
     expect(() => collectionSegments('users/abc')).toThrow(/odd number/);
   });
 
+  it('refuses paths deeper than the limit before decoding them', () => {
+    expect(documentSegments('a/b/c/d/e/f', 6)).toHaveLength(6);
+    expect(() => documentSegments('a/b/c/d/e/f/g/h', 6)).toThrow(expect.objectContaining({ statusCode: 400, message: 'A path may have at most 6 segments' }));
+    expect(collectionSegments('a/b/c/d/e', 6)).toHaveLength(5);
+    expect(() => collectionSegments('a/b/c/d/e/f/g', 6)).toThrow(/at most 5 segments/);
+    expect(() => documentSegments(`${'a/'.repeat(2000)}%`, 6)).toThrow(/at most 6 segments/);
+  });
+
   it('keys a document by its collection path and id', () => {
     expect(documentKey(['users', 'abc', 'custom', 'Morning'])).toEqual({ collection: 'users/abc/custom', id: 'Morning' });
   });

@@ -24,21 +24,23 @@ function decodeSegment(raw: string, position: number): string {
   return segment;
 }
 
-/** Splits a still-encoded path on "/" first, then decodes and checks each segment. */
-export function parseSegments(rawPath: string): string[] {
-  return rawPath.split('/').map((raw, index) => decodeSegment(raw, index + 1));
+/** Splits a still-encoded path on "/" first, then decodes and checks each segment; at most `maxSegments` of them. */
+export function parseSegments(rawPath: string, maxSegments = Infinity): string[] {
+  const raws = rawPath.split('/');
+  if (raws.length > maxSegments) throw new CloudError(400, `A path may have at most ${maxSegments} segments`);
+  return raws.map((raw, index) => decodeSegment(raw, index + 1));
 }
 
-/** A document path: collection / id pairs, so an even number of segments. */
-export function documentSegments(rawPath: string): string[] {
-  const segments = parseSegments(rawPath);
+/** A document path: collection / id pairs, so an even number of segments, at most `maxSegments`. */
+export function documentSegments(rawPath: string, maxSegments = Infinity): string[] {
+  const segments = parseSegments(rawPath, maxSegments);
   if (segments.length % 2 !== 0) throw new CloudError(400, 'A document path has an even number of segments');
   return segments;
 }
 
-/** A collection path: an odd number of segments. */
-export function collectionSegments(rawPath: string): string[] {
-  const segments = parseSegments(rawPath);
+/** A collection path: an odd number of segments, one less than the deepest document's at most. */
+export function collectionSegments(rawPath: string, maxDocumentSegments = Infinity): string[] {
+  const segments = parseSegments(rawPath, maxDocumentSegments - 1);
   if (segments.length % 2 === 0) throw new CloudError(400, 'A collection path has an odd number of segments');
   return segments;
 }

@@ -1,9 +1,11 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { CloudError } from './cloudError.ts';
 import { openEventStream } from './eventStream.ts';
 import type { LiveQuery } from './liveQueries.ts';
 import { documentsJson, orderDocuments, type Direction } from './ordering.ts';
 import { collectionSegments, MAX_SEGMENT_LENGTH, rawPathAfter } from './paths.ts';
 import type { CloudContext } from './cloudContext.ts';
+import { OpenStreamSlots } from './openStreamSlots.ts';
 import { sendJson } from './sendJson.ts';
 
 interface QueryString {
@@ -21,12 +23,26 @@ const schema = {
   },
 };
 
-/** Lists and live queries of a collection, after the same access check. */
+/** A client refused a live query is asked to wait this long; its stream slots free up as its streams close. */
+const FULL_RETRY_AFTER_S = 5;
+
+/** Lists and live queries of a collection, after the same access check; live queries within their caps. */
 export function queryRoutes(app: FastifyInstance, context: CloudContext): void {
-  const { access, storage, liveQueries } = context;
+  const { access, storage, liveQueries, settings } = context;
+  const slots = new OpenStreamSlots(settings.cloudLiveQueriesPerCredential, settings.cloudLiveQueriesPerAddress);
+
+  const takeSlot = (request: FastifyRequest, reply: FastifyReply): (() => void) => {
+    const slot = slots.take(request.cloudCredential?.hash.toString('base64') ?? '', request.ip);
+    if ('release' in slot) return slot.release;
+    reply.header('retry-after', FULL_RETRY_AFTER_S);
+    const cap = slot.full === 'credential'
+      ? `${settings.cloudLiveQueriesPerCredential} per credential`
+      : `${settings.cloudLiveQueriesPerAddress} per address`;
+    throw new CloudError(429, `Too many open live queries: at most ${cap}`);
+  };
 
   const allowedQuery = async (request: FastifyRequest<{ Querystring: QueryString }>, routePrefix: string): Promise<LiveQuery> => {
-    const segments = collectionSegments(rawPathAfter(request, routePrefix));
+    const segments = collectionSegments(rawPathAfter(request, routePrefix), settings.cloudMaxPathSegments);
     await access.authorize('list', segments, request.cloudCredential);
     return { collection: segments.join('/'), orderBy: request.query.orderBy, direction: request.query.direction ?? 'asc' };
   };
@@ -39,7 +55,12 @@ export function queryRoutes(app: FastifyInstance, context: CloudContext): void {
   // A HEAD request would hold a stream open that can never carry events.
   app.get<{ Querystring: QueryString }>('/live/*', { schema, exposeHeadRoute: false }, async (request, reply) => {
     const query = await allowedQuery(request, `${app.prefix}/live/`);
+    const release = takeSlot(request, reply);
     const stream = openEventStream(reply);
-    stream.whenGone(liveQueries.watch(query, stream));
+    const stop = liveQueries.watch(query, stream);
+    stream.whenGone(() => {
+      stop();
+      release();
+    });
   });
 }

@@ -8,8 +8,8 @@ export class ChangeListeners implements ChangeListener {
     this.listeners.push(listener);
   }
 
-  changed(key: string): void {
-    for (const listener of this.listeners) listener.changed(key);
+  changed(key: string, id?: string): void {
+    for (const listener of this.listeners) listener.changed(key, id);
   }
 
   resync(): void {

@@ -11,10 +11,15 @@ export const SQLITE_FILE_NAME = 'cloud.sqlite';
 
 /** PostgreSQL when a database address is set, else the embedded SQLite file; the schema is brought up to date. */
 export async function openDocumentStorage(
-  settings: Pick<ServerSettings, 'dataDir' | 'databaseUrl'>,
+  settings: Pick<ServerSettings, 'dataDir' | 'databaseUrl' | 'databaseConnectTimeoutMs' | 'databaseStatementTimeoutMs' | 'sqliteBusyTimeoutMs'>,
   log: FastifyBaseLogger,
 ): Promise<DocumentStorage> {
-  if (settings.databaseUrl) return openPostgresStorage(settings.databaseUrl, log);
+  if (settings.databaseUrl) {
+    return openPostgresStorage(settings.databaseUrl, log, {
+      connectTimeoutMs: settings.databaseConnectTimeoutMs,
+      statementTimeoutMs: settings.databaseStatementTimeoutMs,
+    });
+  }
   mkdirSync(settings.dataDir, { recursive: true });
-  return openSqliteStorage(join(settings.dataDir, SQLITE_FILE_NAME));
+  return openSqliteStorage(join(settings.dataDir, SQLITE_FILE_NAME), settings.sqliteBusyTimeoutMs);
 }

@@ -2,6 +2,7 @@ import pg from 'pg';
 import { describe, expect, it } from 'vitest';
 import { buildTestServer, freshTestDatabase, POSTGRES_SKIP_REASON, warnWhenPostgresIsMissing } from '../../testing/buildTestServer.ts';
 import { CloudTestClient, pathOf } from '../testing/cloudTestClient.ts';
+import { lockDocuments } from '../testing/lockDocuments.ts';
 
 async function withDatabase<T>(url: string, work: (client: pg.Client) => Promise<T>): Promise<T> {
   const client = new pg.Client(url);
@@ -21,7 +22,7 @@ describe.skipIf(POSTGRES_SKIP_REASON !== undefined)(`PostgreSQL storage${POSTGRE
     const databaseUrl = await freshTestDatabase();
     await Promise.all([buildTestServer({ databaseUrl }), buildTestServer({ databaseUrl }), buildTestServer({ databaseUrl })]);
     const versions = await withDatabase(databaseUrl, async (client) => (await client.query('SELECT version FROM schema_version')).rows);
-    expect(versions).toEqual([{ version: 1 }]);
+    expect(versions).toEqual([{ version: 2 }]);
   });
 
   it('refuses to start on a database whose schema is newer than it knows', async () => {
@@ -38,11 +39,11 @@ describe.skipIf(POSTGRES_SKIP_REASON !== undefined)(`PostgreSQL storage${POSTGRE
     const { uid, credential } = await one.newUser();
     const custom = pathOf('users', uid, 'custom');
     const live = await other.live(custom, { credential, query: '?orderBy=date&direction=desc' });
-    expect(await live.nextSnapshot()).toEqual([]);
+    expect(await live.nextList()).toEqual([]);
     await one.expectOk(one.request('PUT', `documents/${custom}/A`, { credential, body: plan(1) }));
-    expect(await live.nextSnapshot()).toEqual([{ id: 'A', data: plan(1) }]);
+    expect(await live.nextList()).toEqual([{ id: 'A', data: plan(1) }]);
     await one.expectOk(one.request('PUT', `documents/${custom}/B`, { credential, body: plan(2) }));
-    expect((await live.nextSnapshot()).map((document) => document.id)).toEqual(['B', 'A']);
+    expect((await live.nextList()).map((document) => document.id)).toEqual(['B', 'A']);
     live.close();
   });
 
@@ -52,7 +53,7 @@ describe.skipIf(POSTGRES_SKIP_REASON !== undefined)(`PostgreSQL storage${POSTGRE
     const { uid, credential } = await client.newUser();
     const custom = pathOf('users', uid, 'custom');
     const live = await client.live(custom, { credential });
-    expect(await live.nextSnapshot()).toEqual([]);
+    expect(await live.nextList()).toEqual([]);
 
     await withDatabase(databaseUrl, async (db) => {
       // A change nobody announces stands for a notification lost while the feed was down.
@@ -61,10 +62,27 @@ describe.skipIf(POSTGRES_SKIP_REASON !== undefined)(`PostgreSQL storage${POSTGRE
       const cut = await db.query('SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE application_name = $1', [`velora-cloud ${rows[0]?.schema}`]);
       expect(cut.rowCount).toBe(1);
     });
-    expect(await live.nextSnapshot()).toEqual([{ id: 'Quiet', data: plan(1) }]);
+    expect(await live.nextList()).toEqual([{ id: 'Quiet', data: plan(1) }]);
 
     await client.expectOk(client.request('PUT', `documents/${custom}/Loud`, { credential, body: plan(2) }));
-    expect((await live.nextSnapshot()).map((document) => document.id)).toEqual(['Loud', 'Quiet']);
+    expect((await live.nextList()).map((document) => document.id)).toEqual(['Loud', 'Quiet']);
     live.close();
+  });
+
+  it('while the documents table is locked, reads answer 503 within the statement time limit and credentials are still issued', async () => {
+    const databaseUrl = await freshTestDatabase();
+    const client = await CloudTestClient.listen(await buildTestServer({ databaseUrl, databaseStatementTimeoutMs: 300 }));
+    const { uid, credential } = await client.newUser();
+    const release = await lockDocuments({ databaseUrl, dataDir: '' });
+    try {
+      const started = Date.now();
+      const reads = await Promise.all(Array.from({ length: 4 }, () => client.request('GET', `documents/${pathOf('users', uid)}`, { credential })));
+      expect(reads.map((read) => read.status)).toEqual([503, 503, 503, 503]);
+      expect(Date.now() - started).toBeLessThan(2_000);
+      await client.newCredential();
+    } finally {
+      await release();
+    }
+    await client.expectOk(client.request('GET', `documents/${pathOf('users', uid)}`, { credential }));
   });
 });

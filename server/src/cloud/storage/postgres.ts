@@ -2,7 +2,9 @@ import { createHash } from 'node:crypto';
 import pg from 'pg';
 import type { FastifyBaseLogger } from 'fastify';
 import { ChangeListeners } from './changeListeners.ts';
-import { changeKey, type DocumentKey, type DocumentStorage, type StoredDocument } from './documentStorage.ts';
+import {
+  changeKey, mayExceedQuota, quotaRefusal, reportingOutages, userScope, type DocumentKey, type DocumentStorage, type StoredDocument, type UserQuota, type UserUsage,
+} from './documentStorage.ts';
 import { PostgresChangeFeed } from './postgresChangeFeed.ts';
 import { PostgresReadBatcher } from './postgresReadBatcher.ts';
 
@@ -19,6 +21,8 @@ const MIGRATIONS: readonly string[] = [
      data text NOT NULL,
      PRIMARY KEY (collection, id)
    );`,
+  // Byte-wise prefix ranges over collections (a user's quota), whatever the database's collation.
+  'CREATE INDEX documents_collection_bytes ON documents (collection text_pattern_ops)',
 ];
 
 async function inTransaction<T>(pool: pg.Pool, work: (client: pg.PoolClient) => Promise<T>): Promise<T> {
@@ -67,18 +71,22 @@ const WRITE = `WITH written AS (
     ON CONFLICT (collection, id) DO UPDATE SET data = EXCLUDED.data RETURNING 1
   ) SELECT pg_notify($4, $5) FROM written`;
 
-const REPLACE = `WITH replaced AS (
-    UPDATE documents SET data = $3 WHERE collection = $1 AND id = $2 RETURNING 1
+/**
+ * Replaces a document with data no larger than it has: that can break no
+ * limit, so it needs neither the user's lock nor the checks.
+ */
+const REPLACE_NOT_GROWING = `WITH replaced AS (
+    UPDATE documents SET data = $3 WHERE collection = $1 AND id = $2 AND octet_length(data) >= octet_length($3) RETURNING 1
   ) SELECT pg_notify($4, $5) FROM replaced`;
 
-/** Writes unless that would add a document to a collection already holding $4. */
-const WRITE_WITHIN_CAP = `WITH allowed AS (
-    SELECT 1 WHERE EXISTS (SELECT 1 FROM documents WHERE collection = $1 AND id = $2)
-      OR (SELECT count(*) FROM documents WHERE collection = $1) < $4::bigint
-  ), written AS (
-    INSERT INTO documents (collection, id, data) SELECT $1::text, $2::text, $3::text FROM allowed
-    ON CONFLICT (collection, id) DO UPDATE SET data = EXCLUDED.data RETURNING 1
-  ) SELECT pg_notify($5, $6) FROM written`;
+/** What a write's limits are checked against: the document's current size, its collection's count. */
+const WRITE_CHECK = `SELECT
+    (SELECT octet_length(data) FROM documents WHERE collection = $1 AND id = $2) AS current_bytes,
+    (SELECT count(*) FROM documents WHERE collection = $1)::integer AS in_collection`;
+
+/** A user's documents and bytes: the profile, its own collections and those below (byte-wise prefix range). */
+const USER_USAGE = `SELECT count(*)::integer AS documents, coalesce(sum(octet_length(data)), 0)::float8 AS bytes FROM documents
+  WHERE (collection = 'users' AND id = $1) OR collection = $2 OR (collection ~>=~ $3 AND collection ~<~ $4)`;
 
 const DELETE = `WITH removed AS (
     DELETE FROM documents WHERE collection = $1 AND id = $2 RETURNING 1
@@ -88,14 +96,49 @@ const DELETE = `WITH removed AS (
 const BIND_OWNER = `INSERT INTO owners (uid, credential_hash) VALUES ($1, $2)
   ON CONFLICT (uid) DO UPDATE SET uid = EXCLUDED.uid RETURNING credential_hash`;
 
+/** PostgreSQL error codes that mean "not now" rather than "never". */
+const OUTAGE_CODES = new Set(['57014', '55P03', '53300', '40P01', 'ECONNREFUSED', 'ECONNRESET', 'ETIMEDOUT', 'EPIPE', 'EHOSTUNREACH']);
+const OUTAGE_MESSAGES = /timeout exceeded when trying to connect|Connection terminated|not queryable/;
+
+/**
+ * A time limit (statement, lock wait, pool wait), a lost, refused or
+ * shutting-down connection: faults that pass by themselves.
+ */
+function isOutage(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  const code = (error as { code?: unknown }).code;
+  if (typeof code === 'string' && (OUTAGE_CODES.has(code) || code.startsWith('08') || code.startsWith('57P'))) return true;
+  return OUTAGE_MESSAGES.test(error.message);
+}
+
+export interface PostgresTimeouts {
+  /** To open a connection or to get a free one from the pool; 0 waits for ever. */
+  readonly connectTimeoutMs: number;
+  /** Of one statement, lock waits included; 0 has no limit. */
+  readonly statementTimeoutMs: number;
+}
+
+/** The notification of a change: the collection's change key and the document id; the key alone where both would be too long. */
+function changeNotice(key: DocumentKey): string {
+  const collection = changeKey(key.collection);
+  const notice = `${collection}\n${key.id}`;
+  return Buffer.byteLength(notice) < 8_000 ? notice : collection;
+}
+
 /**
  * The shared store: PostgreSQL through a connection pool. Every write
- * announces its collection with NOTIFY in the same statement or transaction,
+ * announces its document with NOTIFY in the same statement or transaction,
  * so every instance on the database (this one included) hears of it once it
- * is committed.
+ * is committed. Writes under a user take the user's lock, so the quota holds
+ * however many arrive at once.
  */
-export async function openPostgresStorage(connectionString: string, log: FastifyBaseLogger): Promise<DocumentStorage> {
-  const pool = new pg.Pool({ connectionString, max: 16 });
+export async function openPostgresStorage(connectionString: string, log: FastifyBaseLogger, timeouts: PostgresTimeouts): Promise<DocumentStorage> {
+  const pool = new pg.Pool({
+    connectionString,
+    max: 16,
+    connectionTimeoutMillis: timeouts.connectTimeoutMs,
+    ...(timeouts.statementTimeoutMs > 0 && { statement_timeout: timeouts.statementTimeoutMs }),
+  });
   pool.on('error', (error) => log.warn({ err: error }, 'an idle cloud database connection failed'));
   const listeners = new ChangeListeners();
   let feed: PostgresChangeFeed;
@@ -110,7 +153,13 @@ export async function openPostgresStorage(connectionString: string, log: Fastify
     throw error;
   }
   const channel = feed.channel;
-  const notice = (key: DocumentKey) => [channel, changeKey(key.collection)];
+  const notice = (key: DocumentKey) => [channel, changeNotice(key)];
+  const lock = (client: pg.PoolClient, name: string) => client.query('SELECT pg_advisory_xact_lock(hashtextextended($1, 0))', [name]);
+  const usageOf = async (client: pg.PoolClient, quota: UserQuota): Promise<UserUsage> => {
+    const scope = userScope(quota.uid);
+    const { rows } = await client.query<UserUsage>({ name: 'cloud-user-usage', text: USER_USAGE, values: [scope.uid, scope.own, scope.below, scope.beyond] });
+    return rows[0] ?? { documents: 0, bytes: 0 };
+  };
 
   const reads = new PostgresReadBatcher(pool);
   const readForUpdate = async (client: pg.PoolClient, key: DocumentKey) => {
@@ -122,33 +171,39 @@ export async function openPostgresStorage(connectionString: string, log: Fastify
     return rows[0]?.data;
   };
 
-  return {
+  return reportingOutages({
     readDocument: (key) => reads.read(key),
-    async writeDocument(key, data, maxDocuments) {
+    async writeDocument(key, data, { maxDocuments, quota } = {}) {
       const values = [key.collection, key.id, data, ...notice(key)];
-      if (maxDocuments === undefined) {
+      if (maxDocuments === undefined && quota === undefined) {
         await pool.query({ name: 'cloud-write', text: WRITE, values });
         return 'written';
       }
-      // Replacing a document cannot break the cap, so only a new one takes the collection's lock.
-      if ((await pool.query({ name: 'cloud-replace', text: REPLACE, values })).rowCount) return 'written';
+      if ((await pool.query({ name: 'cloud-replace', text: REPLACE_NOT_GROWING, values })).rowCount) return 'written';
       return inTransaction(pool, async (client) => {
-        await client.query('SELECT pg_advisory_xact_lock(hashtextextended($1, 0))', [key.collection]);
-        const { rowCount } = await client.query({
-          name: 'cloud-write-within-cap',
-          text: WRITE_WITHIN_CAP,
-          values: [key.collection, key.id, data, maxDocuments, ...notice(key)],
+        await lock(client, quota ? userScope(quota.uid).own : key.collection);
+        const { rows } = await client.query<{ current_bytes: number | null; in_collection: number }>({
+          name: 'cloud-write-check', text: WRITE_CHECK, values: [key.collection, key.id],
         });
-        return rowCount === 0 ? 'full' : 'written';
+        const currentBytes = rows[0]?.current_bytes ?? undefined;
+        if (currentBytes === undefined && maxDocuments !== undefined && (rows[0]?.in_collection ?? 0) >= maxDocuments) return 'collection-full';
+        const refusal = quota && quotaRefusal(await usageOf(client, quota), quota, currentBytes, Buffer.byteLength(data));
+        if (refusal) return refusal;
+        await client.query({ name: 'cloud-write', text: WRITE, values });
+        return 'written';
       });
     },
-    updateDocument(key, merge) {
+    updateDocument(key, merge, quota) {
       return inTransaction(pool, async (client) => {
+        if (quota) await lock(client, userScope(quota.uid).own);
         const current = await readForUpdate(client, key);
-        if (current === undefined) return false;
-        await client.query('UPDATE documents SET data = $3 WHERE collection = $1 AND id = $2', [key.collection, key.id, merge(current)]);
+        if (current === undefined) return 'missing';
+        const merged = merge(current);
+        const [currentBytes, newBytes] = [Buffer.byteLength(current), Buffer.byteLength(merged)];
+        if (quota && mayExceedQuota(currentBytes, newBytes) && quotaRefusal(await usageOf(client, quota), quota, currentBytes, newBytes)) return 'user-bytes';
+        await client.query('UPDATE documents SET data = $3 WHERE collection = $1 AND id = $2', [key.collection, key.id, merged]);
         await client.query('SELECT pg_notify($1, $2)', notice(key));
-        return true;
+        return 'updated';
       });
     },
     async deleteDocument(key) {
@@ -186,5 +241,5 @@ export async function openPostgresStorage(connectionString: string, log: Fastify
       await feed.close();
       await pool.end();
     },
-  };
+  }, isOutage);
 }

@@ -46,7 +46,11 @@ export class PostgresChangeFeed {
   private async connect(): Promise<void> {
     const client = new pg.Client({ connectionString: this.options.connectionString, application_name: this.options.name });
     client.on('notification', (message) => {
-      if (message.channel === this.channel && message.payload !== undefined) this.options.listeners.changed(message.payload);
+      if (message.channel !== this.channel || message.payload === undefined) return;
+      // "change key\nid"; neither part holds a control character. A key alone stands for its whole collection.
+      const split = message.payload.indexOf('\n');
+      if (split < 0) this.options.listeners.changed(message.payload);
+      else this.options.listeners.changed(message.payload.slice(0, split), message.payload.slice(split + 1));
     });
     client.on('error', (error) => this.lost(client, error));
     client.on('end', () => this.lost(client));

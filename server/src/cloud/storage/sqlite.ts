@@ -2,7 +2,9 @@ import Database from 'better-sqlite3';
 import { ChangeListeners } from './changeListeners.ts';
 import { DocumentCache } from './documentCache.ts';
 import {
-  changeKey, documentAddress, type ChangeListener, type DocumentKey, type DocumentStorage, type Merge, type StoredDocument, type WriteOutcome,
+  changeKey, documentAddress, mayExceedQuota, quotaRefusal, reportingOutages, userScope,
+  type ChangeListener, type DocumentKey, type DocumentStorage, type Merge, type StoredDocument, type UpdateOutcome, type UserQuota,
+  type UserUsage, type WriteLimits, type WriteOutcome,
 } from './documentStorage.ts';
 
 /** Memory for recently used documents; a point read of SQLite in WAL mode costs file-lock system calls. */
@@ -37,17 +39,20 @@ function migrate(db: Database.Database): void {
   }).immediate();
 }
 
+/** Another process holds the file's lock beyond the busy timeout: worth trying again soon. */
+const isLockTimeout = (error: unknown): boolean => error instanceof Database.SqliteError && /^SQLITE_(BUSY|LOCKED)/.test(error.code);
+
 /**
  * The embedded store: one SQLite file in WAL mode. Changes are announced to
  * this process only and documents are cached in it, so one server instance
- * owns the file.
+ * owns the file. A write waits at most `busyTimeoutMs` for a lock another
+ * process holds (the driver is synchronous, so the whole process waits).
  */
-export function openSqliteStorage(file: string): DocumentStorage {
-  const db = new Database(file);
+export function openSqliteStorage(file: string, busyTimeoutMs: number): DocumentStorage {
+  const db = new Database(file, { timeout: busyTimeoutMs });
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
   try {
     migrate(db);
   } catch (error) {
@@ -56,6 +61,17 @@ export function openSqliteStorage(file: string): DocumentStorage {
   }
 
   const selectData = db.prepare<[string, string], { data: string }>('SELECT data FROM documents WHERE collection = ? AND id = ?');
+  const selectSize = db.prepare<[string, string], { bytes: number }>(
+    'SELECT length(CAST(data AS BLOB)) AS bytes FROM documents WHERE collection = ? AND id = ?',
+  );
+  const selectUsage = db.prepare<[string, string, string, string], UserUsage>(
+    `SELECT count(*) AS documents, coalesce(sum(length(CAST(data AS BLOB))), 0) AS bytes FROM documents
+     WHERE (collection = 'users' AND id = ?) OR collection = ? OR (collection >= ? AND collection < ?)`,
+  );
+  const usageOf = (uid: string): UserUsage => {
+    const scope = userScope(uid);
+    return selectUsage.get(scope.uid, scope.own, scope.below, scope.beyond) ?? { documents: 0, bytes: 0 };
+  };
   const countDocuments = db.prepare<[string], { n: number }>('SELECT count(*) AS n FROM documents WHERE collection = ?');
   const upsert = db.prepare<[string, string, string]>(
     'INSERT INTO documents (collection, id, data) VALUES (?, ?, ?) ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data',
@@ -72,24 +88,32 @@ export function openSqliteStorage(file: string): DocumentStorage {
   const selectOwner = db.prepare<[string], { credential_hash: Buffer }>('SELECT credential_hash FROM owners WHERE uid = ?');
 
   const listeners = new ChangeListeners();
-  const announce = (key: DocumentKey) => listeners.changed(changeKey(key.collection));
+  const announce = (key: DocumentKey) => listeners.changed(changeKey(key.collection), key.id);
 
-  const write = db.transaction((key: DocumentKey, data: string, maxDocuments: number | undefined): WriteOutcome => {
-    const isNew = selectData.get(key.collection, key.id) === undefined;
-    if (isNew && maxDocuments !== undefined && (countDocuments.get(key.collection)?.n ?? 0) >= maxDocuments) return 'full';
+  /** Why the write would take the user past the quota; the user's usage is summed only when it could. */
+  const refusalOf = (quota: UserQuota | undefined, currentBytes: number | undefined, newBytes: number) =>
+    quota && mayExceedQuota(currentBytes, newBytes) ? quotaRefusal(usageOf(quota.uid), quota, currentBytes, newBytes) : undefined;
+  const write = db.transaction((key: DocumentKey, data: string, { maxDocuments, quota }: WriteLimits): WriteOutcome => {
+    const currentBytes = selectSize.get(key.collection, key.id)?.bytes;
+    if (currentBytes === undefined && maxDocuments !== undefined && (countDocuments.get(key.collection)?.n ?? 0) >= maxDocuments) {
+      return 'collection-full';
+    }
+    const refusal = refusalOf(quota, currentBytes, Buffer.byteLength(data));
+    if (refusal) return refusal;
     upsert.run(key.collection, key.id, data);
     return 'written';
   });
-  const update = db.transaction((key: DocumentKey, merge: Merge): string | undefined => {
+  const update = db.transaction((key: DocumentKey, merge: Merge, quota: UserQuota | undefined): UpdateOutcome | { merged: string } => {
     const row = selectData.get(key.collection, key.id);
-    if (row === undefined) return undefined;
+    if (row === undefined) return 'missing';
     const merged = merge(row.data);
+    if (refusalOf(quota, Buffer.byteLength(row.data), Buffer.byteLength(merged))) return 'user-bytes';
     updateData.run(merged, key.collection, key.id);
-    return merged;
+    return { merged };
   });
   const cache = new DocumentCache(CACHE_BYTES);
 
-  return {
+  return reportingOutages({
     async readDocument(key) {
       const address = documentAddress(key);
       const cached = cache.get(address);
@@ -98,20 +122,20 @@ export function openSqliteStorage(file: string): DocumentStorage {
       cache.set(address, data ?? null);
       return data;
     },
-    async writeDocument(key, data, maxDocuments) {
-      const outcome = write.immediate(key, data, maxDocuments);
+    async writeDocument(key, data, limits = {}) {
+      const outcome = write.immediate(key, data, limits);
       if (outcome === 'written') {
         cache.set(documentAddress(key), data);
         announce(key);
       }
       return outcome;
     },
-    async updateDocument(key, merge) {
-      const merged = update.immediate(key, merge);
-      if (merged === undefined) return false;
-      cache.set(documentAddress(key), merged);
+    async updateDocument(key, merge, quota) {
+      const outcome = update.immediate(key, merge, quota);
+      if (typeof outcome === 'string') return outcome;
+      cache.set(documentAddress(key), outcome.merged);
       announce(key);
-      return true;
+      return 'updated';
     },
     async deleteDocument(key) {
       const removed = remove.run(key.collection, key.id).changes > 0;
@@ -141,5 +165,5 @@ export function openSqliteStorage(file: string): DocumentStorage {
     async close() {
       db.close();
     },
-  };
+  }, isLockTimeout);
 }

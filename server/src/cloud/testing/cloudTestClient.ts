@@ -1,6 +1,7 @@
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
+import { LiveDocumentList } from '../../../../app/src/cloud/liveDocumentList.ts';
 
 export interface CloudResponse {
   readonly status: number;
@@ -88,7 +89,10 @@ export class CloudTestClient {
     const headers: Record<string, string> = {};
     if (options.credential !== undefined) headers.authorization = `Bearer ${options.credential}`;
     if (options.origin !== undefined) headers.origin = options.origin;
-    return LiveStream.open(`${this.baseUrl}/api/cloud/live/${path}${options.query ?? ''}`, headers);
+    const query = new URLSearchParams(options.query ?? '');
+    const field = query.get('orderBy');
+    const ordering = field === null ? undefined : { field, direction: query.get('direction') === 'desc' ? 'desc' as const : 'asc' as const };
+    return LiveStream.open(`${this.baseUrl}/api/cloud/live/${path}${options.query ?? ''}`, headers, new LiveDocumentList(ordering));
   }
 }
 
@@ -96,18 +100,23 @@ export type StreamEvent = { readonly kind: 'event'; readonly event: string; read
 
 const WAIT_MS = 3_000;
 
-/** A live query read through fetch streaming, one parsed event at a time. */
+/**
+ * A live query read through fetch streaming, one parsed event at a time, and
+ * the ordered list the app keeps from those events.
+ */
 export class LiveStream {
   private readonly events: StreamEvent[] = [];
   private wake: (() => void) | undefined;
   private ended = false;
+  /** Bytes of the body so far. */
+  bytesReceived = 0;
 
-  private constructor(readonly response: Response, private readonly abort: AbortController) {}
+  private constructor(readonly response: Response, private readonly abort: AbortController, private readonly list: LiveDocumentList) {}
 
-  static async open(url: string, headers: Record<string, string>): Promise<LiveStream> {
+  static async open(url: string, headers: Record<string, string>, list: LiveDocumentList): Promise<LiveStream> {
     const abort = new AbortController();
     const response = await fetch(url, { headers, signal: abort.signal });
-    const stream = new LiveStream(response, abort);
+    const stream = new LiveStream(response, abort, list);
     if (response.ok) void stream.pump();
     return stream;
   }
@@ -131,12 +140,23 @@ export class LiveStream {
     }
   }
 
-  /** The documents of the next snapshot event (comments are skipped). */
-  async nextSnapshot(): Promise<ListedDocument[]> {
+  /**
+   * The list as the app keeps it, after the next event that changes it (a
+   * snapshot, or one document's change). A change heard twice, which the
+   * store may send, changes nothing and is passed over.
+   */
+  async nextList(): Promise<ListedDocument[]> {
+    const before = this.list.hasSnapshot ? JSON.stringify(this.list.documents) : undefined;
     for (;;) {
       const next = await this.nextEvent();
-      if (next.kind === 'event' && next.event === 'snapshot') return (JSON.parse(next.data) as { documents: ListedDocument[] }).documents;
+      if (next.kind === 'event' && this.list.apply(next) && JSON.stringify(this.list.documents) !== before) return this.list.documents;
     }
+  }
+
+  /** Reads what has arrived into the list, without waiting. */
+  drain(): ListedDocument[] {
+    for (let next = this.events.shift(); next !== undefined; next = this.events.shift()) if (next.kind === 'event') this.list.apply(next);
+    return this.list.documents;
   }
 
   /** Resolves once the server has ended the stream. */
@@ -165,6 +185,7 @@ export class LiveStream {
     let buffer = '';
     try {
       for await (const chunk of body) {
+        this.bytesReceived += chunk.byteLength;
         buffer += decoder.decode(chunk, { stream: true });
         let end: number;
         while ((end = buffer.indexOf('\n\n')) >= 0) {
