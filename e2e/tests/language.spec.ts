@@ -1,5 +1,6 @@
 import { expect, test } from '../support/fixtures.ts';
 import { openHome, readLocalStore, readPreference, screenOnTop } from '../support/app.ts';
+import { expectAccessible } from '../support/axe.ts';
 
 test.beforeEach(async ({ page }) => {
   await openHome(page);
@@ -9,6 +10,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('Deutsch switches every visible text and is stored in both stores', async ({ page }) => {
+  await expectAccessible(page, 'the language screen');
   await page.getByRole('radio', { name: 'Deutsch' }).click();
   await expect(page.getByRole('radio', { name: 'Deutsch' })).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByRole('heading', { name: 'Sprachen' })).toBeVisible();

@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
 import { readLocalStore, screenOnTop } from '../support/app.ts';
 import { announcedVersion } from '../support/seed.ts';
+import { expectAccessible } from '../support/axe.ts';
 
 const NAME_TOAST = '      Please fill in the name data !      ';
 
@@ -49,12 +50,14 @@ test('a first run answers the questions, saves the profile and downloads the con
   await startFirstRun(page);
   await expect(page.getByRole('heading', { name: 'Select your language' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'back' })).toHaveCount(0);
+  await expectAccessible(page, 'the language question');
   await page.getByRole('radio', { name: 'English' }).click();
   await expect(wideButton(page)).toHaveText('CONTINUE');
   await wideButton(page).click();
 
   await expectOnPage(page, 1);
   await expect(page.getByRole('heading', { name: "What's your name?" })).toBeVisible();
+  await expectAccessible(page, 'the name and age question');
   await answerName(page, 'Ann');
   const age = page.getByRole('slider', { name: 'Age' });
   await expect(age).toHaveAttribute('aria-valuenow', '20');
@@ -70,11 +73,13 @@ test('a first run answers the questions, saves the profile and downloads the con
   await page.getByRole('button', { name: 'Forehead', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Nose', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('button', { name: 'Eyes', exact: true })).toHaveAttribute('aria-pressed', 'false');
+  await expectAccessible(page, 'the face-area question');
   await wideButton(page).click();
 
   await expectOnPage(page, 3);
   await expect(wideButton(page)).toHaveText('CREATE YOUR PLAN');
   await page.getByRole('button', { name: 'Double chin' }).click();
+  await expectAccessible(page, 'the last question');
 
   // Hold the profile save back, to see the loader while it runs.
   let releaseSave: () => void = () => undefined;
@@ -87,6 +92,7 @@ test('a first run answers the questions, saves the profile and downloads the con
   await wideButton(page).click();
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'Loder');
   await expect(page.getByText('Wait for loading')).toBeVisible();
+  await expectAccessible(page, 'the profile save loader');
   await expect(questionnaire(page)).toBeHidden();
   releaseSave();
 
@@ -94,11 +100,13 @@ test('a first run answers the questions, saves the profile and downloads the con
   await expect(page.locator('section.screen')).toHaveCount(1);
   await expect(page.getByRole('heading', { name: 'Creating Your Plan!' })).toBeVisible();
   await expect(page.locator('.create-plan-picture')).toHaveAttribute('src', 'assets/createPlan.webp');
+  await expectAccessible(page, 'the plan animation');
   await page.clock.runFor(9_000);
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'CreatePlan');
   await page.clock.runFor(1_100);
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'DownloadData');
   await expect(page.getByText('Dear friend, in order to use the app and display the images of sports movements, you need download them first.')).toBeVisible();
+  await expectAccessible(page, 'the first download prompt');
   await page.getByRole('button', { name: 'Download', exact: true }).click();
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage', { timeout: 30_000 });
 
@@ -201,6 +209,7 @@ test.describe('with the cloud store unreachable', () => {
     await page.clock.runFor(4_000);
     await expect(dialog.getByRole('heading', { name: 'Connection Failed' })).toBeVisible();
     await expect(dialog).toContainText("You can't login, there is a problem. Please check your connection or change your IP.");
+    await expectAccessible(page, 'the "Connection Failed" dialog');
 
     // A failed retry shows the dialog again, 4 s later.
     await dialog.getByRole('button', { name: 'Retry' }).click();
@@ -232,6 +241,7 @@ test('in Persian the back arrow sits top right and points the other way', async 
   await wideButton(page).click();
   await expectOnPage(page, 1);
   await expect(page.getByRole('heading', { name: 'نام شما چیست؟' })).toBeVisible();
+  await expectAccessible(page, 'the name question in Persian');
   const box = await back.boundingBox();
   const width = page.viewportSize()?.width ?? 0;
   expect(box && box.x + box.width).toBeGreaterThan(width - 60);

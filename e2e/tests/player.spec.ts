@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
 import { readLocalStore, screenOnTop } from '../support/app.ts';
 import { storedCatalogue, startAsReturningUser } from '../support/seed.ts';
+import { expectAccessible } from '../support/axe.ts';
 
 /**
  * A workout from START to the feedback screen, with the page clock paused so
@@ -91,6 +92,7 @@ test('a three-exercise level day runs through five pages to Finish, marks the da
   await expectPage(page, 0);
   await expect(startCount(page)).toHaveText('3');
   await expect(countdown(page)).toHaveText('00 : 10');
+  await expectAccessible(page, 'the player with its start count');
   await page.clock.runFor(1000);
   await expect(startCount(page)).toHaveText('2');
   await page.clock.runFor(2000);
@@ -103,11 +105,13 @@ test('a three-exercise level day runs through five pages to Finish, marks the da
   await expectPage(page, 1);
   await expect(shownPage(page).getByText('NEXT 2/3')).toBeVisible();
   await expect(countdown(page)).toHaveText('00 : 30');
+  await expectAccessible(page, 'a rest page');
   await page.clock.runFor(30_000);
 
   // Exercise 2, counted: nothing counts down until DONE.
   await expectPage(page, 2);
   await expect(shownPage(page).getByText('X 5', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'a counted exercise page');
   await page.clock.runFor(60_000);
   await expectPage(page, 2);
   await shownPage(page).getByRole('button', { name: 'DONE' }).click();
@@ -123,6 +127,7 @@ test('a three-exercise level day runs through five pages to Finish, marks the da
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'Done');
   await expect(screenOnTop(page).getByText('YOUR ROCK')).toBeVisible();
   await expect(screenOnTop(page).getByText('DAY 1 COMPLETED')).toBeVisible();
+  await expectAccessible(page, 'the completion screen');
   await expect.poll(() => readLocalStore(page, 'beiginer')).toEqual([1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
   await expect.poll(() => readLocalStore(page, 'countWorkout')).toBe(1);
 
@@ -137,6 +142,8 @@ test('a three-exercise level day runs through five pages to Finish, marks the da
   const feedback = screenOnTop(page);
   await expect(feedback.getByText('DAY 1', { exact: true })).toBeVisible();
   await expect(feedback.locator('.down-to-up-total b')).toHaveText(['3', '01:56']);
+  // Readable from its first moment, while the backdrop still fades in.
+  await expectAccessible(page, 'the feedback screen as it opens');
 });
 
 test('"Just right" then CONTINUE stores the mood in the workout\'s record only and opens the report', async ({ page }) => {
@@ -152,6 +159,7 @@ test('"Just right" then CONTINUE stores the mood in the workout\'s record only a
   await expect(feedback.getByRole('radio', { name: 'Just right' })).toHaveAttribute('aria-checked', 'true');
   await expect(feedback.locator('[data-mood="Just right"] img')).toHaveAttribute('src', 'assets/mood/Just right.jpg');
   await expect(feedback.locator('[data-mood="Too hard"] img')).toHaveAttribute('src', 'assets/mood/Too hard dis.png');
+  await expectAccessible(page, 'the feedback screen with a mood chosen');
   await feedback.getByRole('button', { name: 'CONTINUE' }).click();
 
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage');
@@ -165,6 +173,7 @@ test('a quit in the middle records the workout with no mood, leaves the day unfi
   await page.clock.runFor(8000);
   await shownPage(page).getByRole('button', { name: 'back' }).click();
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'Paused');
+  await expectAccessible(page, 'the pause screen');
   // Paused at 00 : 05: the countdown under the pause screen does not move.
   await page.clock.runFor(20_000);
   await screenOnTop(page).getByRole('button', { name: 'RESUME' }).click();
