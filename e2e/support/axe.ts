@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Result } from 'axe-core';
 import { expect, test, type Page } from '@playwright/test';
+import { unreachableControls } from './reachable.ts';
 
 /** The impacts a journey does not let through. */
 const BLOCKING = new Set(['serious', 'critical']);
@@ -34,9 +35,11 @@ export async function scanPage(page: Page): Promise<Result[]> {
 
 /**
  * Fails the journey on any serious or critical axe violation of what the page
- * shows now. The check is soft, so one journey reports every screen it visits,
- * not only the first that fails. Lesser findings are attached to the test's
- * report under `label`, so they stay visible without failing the journey.
+ * shows now, and on any control that has left the window with no way to
+ * scroll it back (small phones). The checks are soft, so one journey reports
+ * every screen it visits, not only the first that fails. Lesser axe findings
+ * are attached to the test's report under `label`, so they stay visible
+ * without failing the journey.
  */
 export async function expectAccessible(page: Page, label: string): Promise<void> {
   const violations = await scanPage(page);
@@ -45,4 +48,5 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
     await test.info().attach(`axe ${label} (minor)`, { body: describeViolations(lesser), contentType: 'text/plain' });
   }
   expect.soft(describeViolations(violations.filter((v) => BLOCKING.has(v.impact ?? ''))), `axe on ${label}`).toBe('');
+  expect.soft(await unreachableControls(page), `controls out of reach on ${label}`).toEqual([]);
 }

@@ -37,3 +37,12 @@ test('Persian mirrors the tab page and keeps the page header left to right', asy
   await expect(page.getByRole('button', { name: 'تمرین', exact: true })).toBeVisible();
   await expect.poll(() => readPreference(page, 'locale')).toBe('fa');
 });
+
+// The app's own codes "gr" and "sp" are not language tags: markup says "de" and "es".
+for (const [name, tag] of [['English', 'en'], ['Svenska', 'sv'], ['Deutsch', 'de'], ['Français', 'fr'], ['Español', 'es'], ['فارسی', 'fa']] as const) {
+  test(`${name} is marked up as "${tag}"`, async ({ page }) => {
+    await page.getByRole('radio', { name }).click();
+    await expect(page.locator('html')).toHaveAttribute('lang', tag);
+    await expect(page.getByRole('radio', { name }).locator('[lang]')).toHaveAttribute('lang', tag);
+  });
+}

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
-import { readLocalStore, screenOnTop } from '../support/app.ts';
+import { boxOf, readLocalStore, screenOnTop } from '../support/app.ts';
 import { announcedVersion } from '../support/seed.ts';
 import { expectAccessible } from '../support/axe.ts';
 
@@ -100,7 +100,6 @@ test('a first run answers the questions, saves the profile and downloads the con
   await expect(page.locator('section.screen')).toHaveCount(1);
   await expect(page.getByRole('heading', { name: 'Creating Your Plan!' })).toBeVisible();
   await expect(page.locator('.create-plan-picture')).toHaveAttribute('src', 'assets/createPlan.webp');
-  await expectAccessible(page, 'the plan animation');
   await page.clock.runFor(9_000);
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'CreatePlan');
   await page.clock.runFor(1_100);
@@ -184,7 +183,8 @@ test('an on-screen keyboard covers the lower part of the questionnaire instead o
   const before = await wideButton(page).boundingBox();
   await page.getByPlaceholder('Type Here...').focus();
   // The window gets shorter while the name is typed, as when the keyboard opens.
-  await page.setViewportSize({ width: 412, height: 560 });
+  const width = page.viewportSize()?.width ?? 412;
+  await page.setViewportSize({ width, height: 560 });
   await expect.poll(async () => (await wideButton(page).boundingBox())?.y).toBe(before?.y);
   await expect(page.getByPlaceholder('Type Here...')).toBeInViewport();
 });
@@ -220,6 +220,7 @@ test.describe('with the cloud store unreachable', () => {
     await page.unroute('**/api/cloud/**', unreachable);
     await dialog.getByRole('button', { name: 'Retry' }).click();
     await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'CreatePlan');
+    await expectAccessible(page, 'the plan animation');
     const uid = await readLocalStore(page, 'uid');
     expect((await cloudProfile(page, String(uid))).data).toEqual({ name: 'Bea', age: 20, solve: 'Hourglass', improve: 'Lose weight' });
   });
@@ -249,4 +250,25 @@ test('in Persian the back arrow sits top right and points the other way', async 
   await expect(back).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
   // The age picker still runs left to right.
   await expect(page.getByRole('slider', { name: 'سن' })).toHaveAttribute('dir', 'ltr');
+});
+
+test.describe('on a 360 × 640 phone @fixed-size', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the last option of each option page ends above the dots, and the dots above the button', async ({ page }) => {
+    await startFirstRun(page);
+    await wideButton(page).click();
+    await answerName(page, 'Ann');
+    const dots = questionnaire(page).locator('.questions-dots');
+    for (const index of [2, 3]) {
+      await wideButton(page).click();
+      await expectOnPage(page, index);
+      const lastOption = currentPage(page).locator('.question-option').last();
+      await expect(lastOption).toBeInViewport({ ratio: 1 });
+      await expect(dots).toBeInViewport({ ratio: 1 });
+      const [option, dotRow, button] = await Promise.all([boxOf(lastOption), boxOf(dots), boxOf(wideButton(page))]);
+      expect(option.y + option.height).toBeLessThanOrEqual(dotRow.y);
+      expect(dotRow.y + dotRow.height).toBeLessThanOrEqual(button.y);
+    }
+  });
 });

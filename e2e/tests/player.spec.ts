@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
-import { readLocalStore, screenOnTop } from '../support/app.ts';
+import { boxOf, readLocalStore, screenOnTop, type Box } from '../support/app.ts';
 import { storedCatalogue, startAsReturningUser } from '../support/seed.ts';
 import { expectAccessible } from '../support/axe.ts';
 
@@ -242,4 +242,41 @@ test('the voice guide speaks the exact cues in order', async ({ page }) => {
     { text: `, 3 , 2 , 1 , 10Secound,${third}`, rate: 0.64 },
     { text: 'YOUR ROCK', rate: 1 },
   ].map((u) => ({ ...u, rate: expect.closeTo(u.rate, 5) })));
+});
+
+/** The two boxes do not share any point. */
+const apart = (a: Box, b: Box) => a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+
+test.describe('on a 360 × 640 phone @fixed-size', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('Previous and Skip stay on screen under the main button, on a timed and on a counted page', async ({ page }) => {
+    await openPlayer(page);
+    await page.clock.runFor(3000);
+    for (const [index, main] of [[0, 'PAUSE'], [2, 'DONE']] as const) {
+      await expectPage(page, index);
+      const previous = shownPage(page).getByRole('button', { name: 'Previous' });
+      const skip = shownPage(page).getByRole('button', { name: 'Skip' });
+      const button = shownPage(page).getByRole('button', { name: main });
+      for (const control of [previous, skip, button]) await expect(control).toBeInViewport({ ratio: 1 });
+      const [previousBox, skipBox, buttonBox] = await Promise.all([boxOf(previous), boxOf(skip), boxOf(button)]);
+      expect(previousBox.y).toBeGreaterThanOrEqual(buttonBox.y + buttonBox.height);
+      expect(apart(previousBox, skipBox)).toBe(true);
+      if (index === 0) {
+        await skip.click();
+        await shownPage(page).getByRole('button', { name: 'Skip' }).click();
+        await page.clock.runFor(3000);
+      }
+    }
+  });
+});
+
+test.describe('on a 412 × 915 phone @fixed-size', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  test('the animation is still a square as wide as the screen', async ({ page }) => {
+    await openPlayer(page);
+    const animation = await boxOf(shownPage(page).locator('.exercise-page-animation'));
+    expect(animation).toMatchObject({ width: 412, height: 412 });
+  });
 });
