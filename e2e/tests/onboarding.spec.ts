@@ -2,7 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
 import { boxOf, readLocalStore, screenOnTop } from '../support/app.ts';
 import { announcedVersion } from '../support/seed.ts';
-import { expectAccessible } from '../support/axe.ts';
+import { expectAccessible, scanPage } from '../support/axe.ts';
 
 const NAME_TOAST = '      Please fill in the name data !      ';
 
@@ -51,6 +51,9 @@ test('a first run answers the questions, saves the profile and downloads the con
   await expect(page.getByRole('heading', { name: 'Select your language' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'back' })).toHaveCount(0);
   await expectAccessible(page, 'the language question');
+  // The questionnaire sits in the page's main landmark, as every screen does.
+  await expect(page.getByRole('main')).toHaveAttribute('data-screen', 'PageViewQuestions');
+  expect((await scanPage(page)).filter((v) => v.id === 'region' || v.id.startsWith('landmark'))).toEqual([]);
   await page.getByRole('radio', { name: 'English' }).click();
   await expect(wideButton(page)).toHaveText('CONTINUE');
   await wideButton(page).click();

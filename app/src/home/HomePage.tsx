@@ -30,7 +30,7 @@ export const HomePage = observer(function HomePage() {
   ));
   return (
     <div className="home">
-      <main className="home-body" key={`${index}:${build}`}>{tab?.page()}</main>
+      <div className="home-body" key={`${index}:${build}`}>{tab?.page()}</div>
       <nav className="home-bar" aria-label="tabs">
         <div className="home-bar-half">{buttons(0, 2)}</div>
         <div className="home-bar-gap" />
