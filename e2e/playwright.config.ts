@@ -23,6 +23,12 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
     },
   },
+  projects: [
+    { name: 'phone' },
+    // The journeys again on a small phone: every screen must fit, or scroll, from 360 × 640 up.
+    // The service-worker checks show no screen; tests tagged @fixed-size set their own size.
+    { name: 'small-phone', use: { viewport: { width: 360, height: 640 } }, testIgnore: /media-store\.spec\.ts$/, grepInvert: /@fixed-size/ },
+  ],
   webServer: {
     command: 'npm start -w server',
     cwd: '..',

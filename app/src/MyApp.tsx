@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { controller } from './state/controller.ts';
 import { MiscUtil } from './language/MiscUtil.ts';
-import { savedCodeLocales } from './language/Locale.ts';
+import { markupLanguageTag, savedCodeLocales } from './language/Locale.ts';
 import { TranslationService } from './language/TranslationService.ts';
 import { navigatorKey } from './navigation/Navigator.ts';
 import { NavigatorView } from './navigation/NavigatorView.tsx';
@@ -46,7 +46,7 @@ export const MyApp = observer(function MyApp({ lifecycle, onExit }: MyAppProps) 
   const rtl = controller.isRightToLeft;
   const languageCode = controller.locale.languageCode;
   useEffect(() => {
-    document.documentElement.lang = languageCode;
+    document.documentElement.lang = markupLanguageTag(languageCode);
     document.documentElement.dataset.rtl = String(rtl);
   }, [languageCode, rtl]);
   if (closed) return <AppClosed />;

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { startAsReturningUser } from './seed.ts';
 
 /** Opens the app with a fresh profile and waits for the splash. */
@@ -57,3 +57,11 @@ export async function recordOpenedLinks(page: Page): Promise<void> {
 /** The arguments of every window.open call since `recordOpenedLinks`, in order. */
 export const openedLinks = (page: Page): Promise<unknown[][]> =>
   page.evaluate(() => (window as unknown as { openedLinks: unknown[][] }).openedLinks);
+export interface Box { readonly x: number; readonly y: number; readonly width: number; readonly height: number }
+
+/** The element's box in the window; fails when it is not laid out. */
+export async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${String(locator)} is not on screen`);
+  return box;
+}

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
+import { expectAccessible } from '../support/axe.ts';
 import { readLocalStore, screenOnTop } from '../support/app.ts';
 import { cloudAuthorization as authorized, storedCatalogue, startAsReturningUser, type CloudUser } from '../support/seed.ts';
 
@@ -79,8 +80,10 @@ test('a plan is created by name once; an empty name is refused and a name of spa
   await expect(page.getByText('CUSTOMIZE PLAN', { exact: true })).toBeVisible();
   await expect(page.getByText('Customize your own training plan like you prefer')).toBeVisible();
   await expect(page.getByText('There is no Plan')).toBeVisible();
+  await expectAccessible(page, 'the empty Custom tab');
 
   await page.getByRole('button', { name: 'add plan' }).click();
+  await expectAccessible(page, 'the new-plan dialog');
   await dialog(page).getByRole('button', { name: 'Create' }).click();
   await expect(toast(page, 'Choose a name for your plan')).toBeVisible();
   await dialog(page).getByRole('button', { name: 'Cancel' }).click();
@@ -89,6 +92,7 @@ test('a plan is created by name once; an empty name is refused and a name of spa
   await createPlan(page, 'Morning');
   await expect(dialog(page)).toHaveCount(0);
   await expect(planCard(page, 'Morning')).toContainText('0 Exercise');
+  await expectAccessible(page, 'the Custom tab with a plan');
   const morning = await storedDocument(page, user, ['custom', 'Morning']);
   expect(morning).toEqual({ nameDay: 'Morning', name: null, number: 0, time: 0, date: 1, picName: null, description: null });
 
@@ -120,6 +124,7 @@ test('exercises are added with their working values, an exercise only once, and 
   await openPlan(page, 'Morning');
   await expect(screenOnTop(page).getByText('Tap to Add Exercise!')).toBeVisible();
   await expect(screenOnTop(page).getByRole('button', { name: 'START' })).toHaveCount(0);
+  await expectAccessible(page, 'an empty plan');
 
   await openPicker(page);
   await expect(screenOnTop(page).locator('.picker-card')).toHaveCount(names.length);
@@ -130,6 +135,7 @@ test('exercises are added with their working values, an exercise only once, and 
   // The library's own values until something changes, then every card's working value.
   await expect(timed.locator('output')).toHaveText('00:30');
   await expect(counted.locator('output')).toHaveText('X 10');
+  await expectAccessible(page, 'the exercise picker');
   await timed.getByRole('button', { name: 'plus' }).click();
   await expect(timed.locator('output')).toHaveText('00:35');
   await expect(counted.locator('output')).toHaveText('X 8');
@@ -156,6 +162,7 @@ test('exercises are added with their working values, an exercise only once, and 
   // Most recently added first.
   await expect(screenOnTop(page).locator('.exercise-row-name')).toHaveText([names[COUNTED] ?? '', names[TIMED] ?? '']);
   await expect(screenOnTop(page).locator('.exercise-row-amount')).toHaveText(['X 8', '00:35']);
+  await expectAccessible(page, 'a plan with exercises');
   await expect(screenOnTop(page).locator('.list-movement-totals')).toHaveText('2Exercises00:35Duration');
   expect(await storedDocument(page, user, ['custom', 'Morning'])).toMatchObject({ number: 2, time: 35 });
   expect(await storedCollection(page, user, ['custom', 'Morning', 'Exercise'])).toEqual([
@@ -215,6 +222,7 @@ test('deleting a plan asks first, then removes it with all its exercises', async
   await planCard(page, 'Evening').getByRole('button', { name: 'delete' }).click();
   await expect(dialog(page).getByRole('heading', { name: 'Delete Custom Plan' })).toBeVisible();
   await expect(dialog(page)).toContainText('You’re going to delete the Evening Are you sure?');
+  await expectAccessible(page, 'the delete dialog');
   await dialog(page).getByRole('button', { name: 'No' }).click();
   await expect(dialog(page)).toHaveCount(0);
   expect(await storedDocument(page, user, ['custom', 'Evening'])).not.toBeNull();
@@ -274,6 +282,7 @@ test.describe('with the cloud store unreachable', () => {
     await pickerCard(page, TIMED).getByRole('button', { name: 'add exercise' }).click();
     await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'LoaderCustom');
     await expect(screenOnTop(page).getByRole('alert')).toHaveText(CONNECTION_PROBLEM);
+    await expectAccessible(page, 'the add screen with its connection message');
     await page.clock.runFor(5000);
     await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'LoaderCustom');
     await page.unroute(`**${CLOUD}/**`);

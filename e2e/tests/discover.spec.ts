@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
 import { openedLinks, recordOpenedLinks, screenOnTop } from '../support/app.ts';
+import { expectAccessible } from '../support/axe.ts';
 import { CONTENT_PATH, serverDocument, startAsReturningUser, storedCatalogue, type ReturningUser } from '../support/seed.ts';
 
 type Json = Record<string, unknown>;
@@ -52,6 +53,7 @@ test('the tab shows the stored catalogue, with the pictures of the media store',
   await expect(cards(page, 'popular')).toHaveCount((catalogue.storyPopular as unknown[]).length);
   await expect(cards(page, 'article')).toHaveCount((catalogue.blog as unknown[]).length);
   await expect(cards(page, 'focus-area').first()).toContainText(focusArea[0]?.name[0] ?? '');
+  await expectAccessible(page, 'the Training tab');
 
   const picture = cards(page, 'focus-area').first().locator('img');
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
@@ -82,6 +84,7 @@ test('"Start" of a level opens its day plan with the last done day', async ({ pa
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'DaysPlan');
   const expected = { lastFinishedIndex: 2, headerImage: 'assets/level2.jpg', title: 'FACE YOGA Intermediate', levelName: 'Intermediate' };
   expect(await screenArgs(page, 'DaysPlan', Object.keys(expected))).toEqual(expected);
+  await expectAccessible(page, "a level's day plan");
 });
 
 /** The Popular row of the server's catalogue with its first story cut to `pages` slides. */
@@ -109,6 +112,7 @@ test('a one-page story shows only its title, then closes after 5 seconds', async
   await expect(storyTitle(page)).toHaveText(stories[0]?.titlePage[0]?.[0] ?? '');
   await expect(storyText(page)).toHaveCount(0);
   await expect(page.locator('.story-segment')).toHaveCount(1);
+  await expectAccessible(page, 'a one-page story');
   await page.clock.runFor(4_999);
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'StoryPage');
   await page.clock.runFor(1);
@@ -131,6 +135,7 @@ test('a three-page story shows the large title first, then title and text', asyn
     await expect(storyTitle(page)).toHaveText(story.titlePage[slide]?.[0] ?? '');
     await expect(storyTitle(page)).toHaveCSS('font-size', '40px');
     await expect(storyText(page)).toHaveText(story.description[slide]?.[0] ?? '');
+    await expectAccessible(page, `story slide ${slide + 1}`);
   }
   await page.clock.runFor(5_000);
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage');
@@ -143,6 +148,7 @@ test('an article opens its link through the platform and stays open', async ({ p
   await cards(page, 'article').first().click();
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'MyWidget');
   await expect(page.locator('.article-picture')).toBeVisible();
+  await expectAccessible(page, 'an article');
   await page.getByRole('link', { name: url }).click();
   expect(await openedLinks(page)).toEqual([[url, '_blank', 'noopener']]);
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'MyWidget');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
+import { expectAccessible } from '../support/axe.ts';
 import { screenOnTop, waitForServiceWorker } from '../support/app.ts';
 import { CONFIG_PATH, CONTENT_PATH, serverDocument, startAsReturningUser, storedCatalogue } from '../support/seed.ts';
 import { readLocalStore } from '../support/app.ts';
@@ -41,11 +42,13 @@ test('a new content version asks for the new moves, counts the download and land
 
   await expect(page.getByText('My friend, new moves have been added to the app, you can download and use them')).toBeVisible();
   await expect(sizeLine(page)).toBeVisible();
+  await expectAccessible(page, 'the new-moves prompt');
   await page.getByRole('button', { name: 'Download', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Downloading' })).toBeVisible();
   await expect(page.getByTestId('download-count')).toHaveText(
     `Download in progress , Please wait a moment  '${names.length - 1} items out of ${names.length} items were downloaded'`,
   );
+  await expectAccessible(page, 'the download in progress');
   release();
 
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage');
@@ -85,6 +88,7 @@ test.describe('when the content document is missing', () => {
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('heading', { name: 'Connection Failed' })).toBeVisible();
     await expect(dialog).toContainText('Please try again, the data was not received!There is a problem.Please check your connection or change your IP.');
+    await expectAccessible(page, 'the download retry dialog');
 
     await page.unroute(`**${encodeURI(CONTENT_PATH)}`);
     await dialog.getByRole('button', { name: 'Retry' }).click();

@@ -1,5 +1,6 @@
 import { expect, test } from '../support/fixtures.ts';
 import { openHome, readLocalStore, readPreference, screenOnTop } from '../support/app.ts';
+import { expectAccessible } from '../support/axe.ts';
 
 test.beforeEach(async ({ page }) => {
   await openHome(page);
@@ -9,6 +10,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('Deutsch switches every visible text and is stored in both stores', async ({ page }) => {
+  await expectAccessible(page, 'the language screen');
   await page.getByRole('radio', { name: 'Deutsch' }).click();
   await expect(page.getByRole('radio', { name: 'Deutsch' })).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByRole('heading', { name: 'Sprachen' })).toBeVisible();
@@ -35,3 +37,12 @@ test('Persian mirrors the tab page and keeps the page header left to right', asy
   await expect(page.getByRole('button', { name: 'تمرین', exact: true })).toBeVisible();
   await expect.poll(() => readPreference(page, 'locale')).toBe('fa');
 });
+
+// The app's own codes "gr" and "sp" are not language tags: markup says "de" and "es".
+for (const [name, tag] of [['English', 'en'], ['Svenska', 'sv'], ['Deutsch', 'de'], ['Français', 'fr'], ['Español', 'es'], ['فارسی', 'fa']] as const) {
+  test(`${name} is marked up as "${tag}"`, async ({ page }) => {
+    await page.getByRole('radio', { name }).click();
+    await expect(page.locator('html')).toHaveAttribute('lang', tag);
+    await expect(page.getByRole('radio', { name }).locator('[lang]')).toHaveAttribute('lang', tag);
+  });
+}

@@ -1,7 +1,8 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
-import { readLocalStore, screenOnTop } from '../support/app.ts';
+import { boxOf, readLocalStore, screenOnTop } from '../support/app.ts';
 import { announcedVersion } from '../support/seed.ts';
+import { expectAccessible, scanPage } from '../support/axe.ts';
 
 const NAME_TOAST = '      Please fill in the name data !      ';
 
@@ -49,12 +50,17 @@ test('a first run answers the questions, saves the profile and downloads the con
   await startFirstRun(page);
   await expect(page.getByRole('heading', { name: 'Select your language' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'back' })).toHaveCount(0);
+  await expectAccessible(page, 'the language question');
+  // The questionnaire sits in the page's main landmark, as every screen does.
+  await expect(page.getByRole('main')).toHaveAttribute('data-screen', 'PageViewQuestions');
+  expect((await scanPage(page)).filter((v) => v.id === 'region' || v.id.startsWith('landmark'))).toEqual([]);
   await page.getByRole('radio', { name: 'English' }).click();
   await expect(wideButton(page)).toHaveText('CONTINUE');
   await wideButton(page).click();
 
   await expectOnPage(page, 1);
   await expect(page.getByRole('heading', { name: "What's your name?" })).toBeVisible();
+  await expectAccessible(page, 'the name and age question');
   await answerName(page, 'Ann');
   const age = page.getByRole('slider', { name: 'Age' });
   await expect(age).toHaveAttribute('aria-valuenow', '20');
@@ -70,11 +76,13 @@ test('a first run answers the questions, saves the profile and downloads the con
   await page.getByRole('button', { name: 'Forehead', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Nose', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('button', { name: 'Eyes', exact: true })).toHaveAttribute('aria-pressed', 'false');
+  await expectAccessible(page, 'the face-area question');
   await wideButton(page).click();
 
   await expectOnPage(page, 3);
   await expect(wideButton(page)).toHaveText('CREATE YOUR PLAN');
   await page.getByRole('button', { name: 'Double chin' }).click();
+  await expectAccessible(page, 'the last question');
 
   // Hold the profile save back, to see the loader while it runs.
   let releaseSave: () => void = () => undefined;
@@ -87,6 +95,7 @@ test('a first run answers the questions, saves the profile and downloads the con
   await wideButton(page).click();
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'Loder');
   await expect(page.getByText('Wait for loading')).toBeVisible();
+  await expectAccessible(page, 'the profile save loader');
   await expect(questionnaire(page)).toBeHidden();
   releaseSave();
 
@@ -99,6 +108,7 @@ test('a first run answers the questions, saves the profile and downloads the con
   await page.clock.runFor(1_100);
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'DownloadData');
   await expect(page.getByText('Dear friend, in order to use the app and display the images of sports movements, you need download them first.')).toBeVisible();
+  await expectAccessible(page, 'the first download prompt');
   await page.getByRole('button', { name: 'Download', exact: true }).click();
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage', { timeout: 30_000 });
 
@@ -176,7 +186,8 @@ test('an on-screen keyboard covers the lower part of the questionnaire instead o
   const before = await wideButton(page).boundingBox();
   await page.getByPlaceholder('Type Here...').focus();
   // The window gets shorter while the name is typed, as when the keyboard opens.
-  await page.setViewportSize({ width: 412, height: 560 });
+  const width = page.viewportSize()?.width ?? 412;
+  await page.setViewportSize({ width, height: 560 });
   await expect.poll(async () => (await wideButton(page).boundingBox())?.y).toBe(before?.y);
   await expect(page.getByPlaceholder('Type Here...')).toBeInViewport();
 });
@@ -201,6 +212,7 @@ test.describe('with the cloud store unreachable', () => {
     await page.clock.runFor(4_000);
     await expect(dialog.getByRole('heading', { name: 'Connection Failed' })).toBeVisible();
     await expect(dialog).toContainText("You can't login, there is a problem. Please check your connection or change your IP.");
+    await expectAccessible(page, 'the "Connection Failed" dialog');
 
     // A failed retry shows the dialog again, 4 s later.
     await dialog.getByRole('button', { name: 'Retry' }).click();
@@ -211,6 +223,7 @@ test.describe('with the cloud store unreachable', () => {
     await page.unroute('**/api/cloud/**', unreachable);
     await dialog.getByRole('button', { name: 'Retry' }).click();
     await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'CreatePlan');
+    await expectAccessible(page, 'the plan animation');
     const uid = await readLocalStore(page, 'uid');
     expect((await cloudProfile(page, String(uid))).data).toEqual({ name: 'Bea', age: 20, solve: 'Hourglass', improve: 'Lose weight' });
   });
@@ -232,6 +245,7 @@ test('in Persian the back arrow sits top right and points the other way', async 
   await wideButton(page).click();
   await expectOnPage(page, 1);
   await expect(page.getByRole('heading', { name: 'نام شما چیست؟' })).toBeVisible();
+  await expectAccessible(page, 'the name question in Persian');
   const box = await back.boundingBox();
   const width = page.viewportSize()?.width ?? 0;
   expect(box && box.x + box.width).toBeGreaterThan(width - 60);
@@ -239,4 +253,25 @@ test('in Persian the back arrow sits top right and points the other way', async 
   await expect(back).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
   // The age picker still runs left to right.
   await expect(page.getByRole('slider', { name: 'سن' })).toHaveAttribute('dir', 'ltr');
+});
+
+test.describe('on a 360 × 640 phone @fixed-size', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the last option of each option page ends above the dots, and the dots above the button', async ({ page }) => {
+    await startFirstRun(page);
+    await wideButton(page).click();
+    await answerName(page, 'Ann');
+    const dots = questionnaire(page).locator('.questions-dots');
+    for (const index of [2, 3]) {
+      await wideButton(page).click();
+      await expectOnPage(page, index);
+      const lastOption = currentPage(page).locator('.question-option').last();
+      await expect(lastOption).toBeInViewport({ ratio: 1 });
+      await expect(dots).toBeInViewport({ ratio: 1 });
+      const [option, dotRow, button] = await Promise.all([boxOf(lastOption), boxOf(dots), boxOf(wideButton(page))]);
+      expect(option.y + option.height).toBeLessThanOrEqual(dotRow.y);
+      expect(dotRow.y + dotRow.height).toBeLessThanOrEqual(button.y);
+    }
+  });
 });

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
-import { readLocalStore, screenOnTop } from '../support/app.ts';
-import { storedCatalogue } from '../support/seed.ts';
+import { boxOf, readLocalStore, screenOnTop, type Box } from '../support/app.ts';
+import { storedCatalogue, startAsReturningUser } from '../support/seed.ts';
 import { utterances as recordedSpeech } from '../support/speech.ts';
 import { openPlayer, shownPage, THREE_EXERCISES } from '../support/player.ts';
+import { expectAccessible } from '../support/axe.ts';
 
 /**
  * A workout from START to the feedback screen, with the page clock paused so
@@ -53,6 +54,7 @@ test('a three-exercise level day runs through five pages to Finish, marks the da
   await expectPage(page, 0);
   await expect(startCount(page)).toHaveText('3');
   await expect(countdown(page)).toHaveText('00 : 10');
+  await expectAccessible(page, 'the player with its start count');
   await page.clock.runFor(1000);
   await expect(startCount(page)).toHaveText('2');
   await page.clock.runFor(2000);
@@ -65,11 +67,13 @@ test('a three-exercise level day runs through five pages to Finish, marks the da
   await expectPage(page, 1);
   await expect(shownPage(page).getByText('NEXT 2/3')).toBeVisible();
   await expect(countdown(page)).toHaveText('00 : 30');
+  await expectAccessible(page, 'a rest page');
   await page.clock.runFor(30_000);
 
   // Exercise 2, counted: nothing counts down until DONE.
   await expectPage(page, 2);
   await expect(shownPage(page).getByText('X 5', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'a counted exercise page');
   await page.clock.runFor(60_000);
   await expectPage(page, 2);
   await shownPage(page).getByRole('button', { name: 'DONE' }).click();
@@ -85,6 +89,7 @@ test('a three-exercise level day runs through five pages to Finish, marks the da
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'Done');
   await expect(screenOnTop(page).getByText('YOUR ROCK')).toBeVisible();
   await expect(screenOnTop(page).getByText('DAY 1 COMPLETED')).toBeVisible();
+  await expectAccessible(page, 'the completion screen');
   await expect.poll(() => readLocalStore(page, 'beiginer')).toEqual([1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
   await expect.poll(() => readLocalStore(page, 'countWorkout')).toBe(1);
 
@@ -99,6 +104,8 @@ test('a three-exercise level day runs through five pages to Finish, marks the da
   const feedback = screenOnTop(page);
   await expect(feedback.getByText('DAY 1', { exact: true })).toBeVisible();
   await expect(feedback.locator('.down-to-up-total b')).toHaveText(['3', '01:56']);
+  // Readable from its first moment, while the backdrop still fades in.
+  await expectAccessible(page, 'the feedback screen as it opens');
 });
 
 test('"Just right" then CONTINUE stores the mood in the workout\'s record only and opens the report', async ({ page }) => {
@@ -114,6 +121,7 @@ test('"Just right" then CONTINUE stores the mood in the workout\'s record only a
   await expect(feedback.getByRole('radio', { name: 'Just right' })).toHaveAttribute('aria-checked', 'true');
   await expect(feedback.locator('[data-mood="Just right"] img')).toHaveAttribute('src', 'assets/mood/Just right.jpg');
   await expect(feedback.locator('[data-mood="Too hard"] img')).toHaveAttribute('src', 'assets/mood/Too hard dis.png');
+  await expectAccessible(page, 'the feedback screen with a mood chosen');
   await feedback.getByRole('button', { name: 'CONTINUE' }).click();
 
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'ReportPage');
@@ -127,6 +135,7 @@ test('a quit in the middle records the workout with no mood, leaves the day unfi
   await page.clock.runFor(8000);
   await shownPage(page).getByRole('button', { name: 'back' }).click();
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'Paused');
+  await expectAccessible(page, 'the pause screen');
   // Paused at 00 : 05: the countdown under the pause screen does not move.
   await page.clock.runFor(20_000);
   await screenOnTop(page).getByRole('button', { name: 'RESUME' }).click();
@@ -195,4 +204,41 @@ test('the voice guide speaks the exact cues in order', async ({ page }) => {
     { text: `, 3 , 2 , 1 , 10Secound,${third}`, rate: 0.64 },
     { text: 'YOUR ROCK', rate: 1 },
   ].map((u) => ({ ...u, rate: expect.closeTo(u.rate, 5) })));
+});
+
+/** The two boxes do not share any point. */
+const apart = (a: Box, b: Box) => a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+
+test.describe('on a 360 × 640 phone @fixed-size', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('Previous and Skip stay on screen under the main button, on a timed and on a counted page', async ({ page }) => {
+    await openPlayer(page);
+    await page.clock.runFor(3000);
+    for (const [index, main] of [[0, 'PAUSE'], [2, 'DONE']] as const) {
+      await expectPage(page, index);
+      const previous = shownPage(page).getByRole('button', { name: 'Previous' });
+      const skip = shownPage(page).getByRole('button', { name: 'Skip' });
+      const button = shownPage(page).getByRole('button', { name: main });
+      for (const control of [previous, skip, button]) await expect(control).toBeInViewport({ ratio: 1 });
+      const [previousBox, skipBox, buttonBox] = await Promise.all([boxOf(previous), boxOf(skip), boxOf(button)]);
+      expect(previousBox.y).toBeGreaterThanOrEqual(buttonBox.y + buttonBox.height);
+      expect(apart(previousBox, skipBox)).toBe(true);
+      if (index === 0) {
+        await skip.click();
+        await shownPage(page).getByRole('button', { name: 'Skip' }).click();
+        await page.clock.runFor(3000);
+      }
+    }
+  });
+});
+
+test.describe('on a 412 × 915 phone @fixed-size', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  test('the animation is still a square as wide as the screen', async ({ page }) => {
+    await openPlayer(page);
+    const animation = await boxOf(shownPage(page).locator('.exercise-page-animation'));
+    expect(animation).toMatchObject({ width: 412, height: 412 });
+  });
 });

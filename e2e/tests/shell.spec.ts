@@ -1,5 +1,6 @@
 import { expect, test } from '../support/fixtures.ts';
 import { openFresh, openHome, screenOnTop } from '../support/app.ts';
+import { expectAccessible } from '../support/axe.ts';
 
 test('a fresh start shows the splash while the configuration loads, then the questionnaire', async ({ page }) => {
   let answer: () => void = () => undefined;
@@ -11,6 +12,7 @@ test('a fresh start shows the splash while the configuration loads, then the que
   await openFresh(page);
   await expect(page.getByText('Velora', { exact: true })).toBeVisible();
   await expect(page.getByText('Face Yoga', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the splash');
   answer();
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'PageViewQuestions');
 });
@@ -19,6 +21,7 @@ test('a returning user goes from the splash to the home screen with the Training
   await openHome(page);
   await expect(page.locator('[data-tab="DiscoverPage"]')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Training' })).toHaveAttribute('aria-pressed', 'true');
+  await expectAccessible(page, 'the home screen on the Training tab');
 });
 
 test('tabs switch, and the selected tab survives a visit to a pushed screen', async ({ page }) => {

@@ -3,6 +3,7 @@ import { expect, test } from '../support/fixtures.ts';
 import { screenOnTop } from '../support/app.ts';
 import { storedCatalogue, startAsReturningUser } from '../support/seed.ts';
 import { recordSpeech, utterances } from '../support/speech.ts';
+import { expectAccessible } from '../support/axe.ts';
 
 /**
  * From a level card to the exercise player: the day plan, the day's exercise
@@ -65,6 +66,7 @@ test('a level day lists its exercises with their animations; a row opens and clo
   await expect(list.getByText('DAY 1', { exact: true })).toBeVisible();
   const rows = list.locator('.exercise-row');
   await expect(rows).toHaveCount(names.length);
+  await expectAccessible(page, "the day's exercise list");
   for (const [i, name] of names.entries()) {
     const row = rows.nth(i);
     await expect(row.locator('.exercise-row-name')).toHaveText(name);
@@ -81,6 +83,7 @@ test('a level day lists its exercises with their animations; a row opens and clo
   const sheet = page.locator('dialog.overlay-sheet');
   await expect(sheet.getByRole('heading', { name: names[0] })).toBeVisible();
   await expect(sheet.locator('.lottie-animation')).toHaveAttribute('data-state', 'playing');
+  await expectAccessible(page, "an exercise's info sheet");
   await sheet.getByRole('button', { name: 'CLOSE' }).click();
   await expect(sheet).toHaveCount(0);
 });
@@ -90,6 +93,7 @@ test('START leads through the four steps to the ready screen', async ({ page }) 
   await page.getByRole('button', { name: 'START' }).click();
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'FaceReady');
   await expect(currentStep(page)).toHaveAttribute('data-step', '1');
+  await expectAccessible(page, 'the first before-you-start step');
 
   // Shown faded and marked disabled on the first step; a tap does nothing.
   await currentStep(page).getByRole('button', { name: 'Previous' }).click({ force: true });
@@ -99,6 +103,7 @@ test('START leads through the four steps to the ready screen', async ({ page }) 
     await expect(currentStep(page)).toHaveAttribute('data-step', step);
   }
   await expect(currentStep(page).getByRole('button', { name: 'Skip' })).toHaveCount(0);
+  await expectAccessible(page, 'the last before-you-start step');
   await currentStep(page).getByRole('button', { name: 'Previous' }).click();
   await expect(currentStep(page)).toHaveAttribute('data-step', '3');
   await currentStep(page).getByRole('button', { name: 'Skip' }).click();
@@ -124,6 +129,7 @@ test('the ready screen greets with the first exercise and counts down into the p
   expect(spoken?.rate).toBeCloseTo(1, 5);
 
   await expect(ring(page)).toHaveText('10');
+  await expectAccessible(page, 'the ready screen');
   await page.clock.runFor(4000);
   await expect(ring(page)).toHaveText('6');
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { appLifecycle } from '../platform/appLifecycle.ts';
 import { observer } from 'mobx-react-lite';
 import type { Story } from '../content/ContentJsonModel.ts';
@@ -48,17 +48,18 @@ export const StoryPage = observer(function StoryPage({ stories, position }: Stor
   const { slide, slideCount, paused, run } = indicatorAnimationController;
   const picture = story ? storedPicture(story.imageHeader) : undefined;
   const content = story ? storySlide(story, slide, controller.selectLanguage) : null;
+  const titleId = useId();
   return (
     <div className="story-page" data-screen-body="StoryPage" data-slide={slide} onContextMenu={(event) => event.preventDefault()}>
       {picture && <img className="story-picture" src={picture} alt="" draggable={false} />}
       <div className="story-veil" />
       {content && (
         <div className={`story-block${slide === 0 ? ' story-block-first' : ''}`} dir={rightToLeft ? 'rtl' : 'ltr'}>
-          <h1 className="story-title">{content.title}</h1>
+          <h1 className="story-title" id={titleId}>{content.title}</h1>
           {content.text !== null && <p className="story-text">{content.text}</p>}
         </div>
       )}
-      <div className="story-progress" role="progressbar" aria-valuemin={1} aria-valuemax={slideCount} aria-valuenow={slide + 1}>
+      <div className="story-progress" role="progressbar" aria-labelledby={content ? titleId : undefined} aria-valuemin={1} aria-valuemax={slideCount} aria-valuenow={slide + 1}>
         {Array.from({ length: slideCount }, (_, index) => (
           <span key={index} className="story-segment">
             {index < slide && <i className="story-segment-fill" />}

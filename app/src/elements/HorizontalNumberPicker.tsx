@@ -48,6 +48,7 @@ export function HorizontalNumberPicker({
       <div
         ref={trackRef}
         className="number-picker-track"
+        aria-hidden
         onScroll={onScroll}
         onPointerDown={userTakesOver}
         onTouchStart={userTakesOver}

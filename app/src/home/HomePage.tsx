@@ -33,7 +33,7 @@ export const HomePage = observer(function HomePage() {
   ));
   return (
     <div className="home">
-      <main className="home-body" key={`${index}:${build}`}>{tab?.page()}</main>
+      <div className="home-body" key={`${index}:${build}`}>{tab?.page()}</div>
       <nav className="home-bar" aria-label="tabs">
         <div className="home-bar-half">{buttons(0, 2)}</div>
         <div className="home-bar-gap" />
@@ -52,7 +52,8 @@ export const HomePage = observer(function HomePage() {
 });
 
 const TabButton = observer(function TabButton({ tab, selected, onPress }: { tab: HomeTab; selected: boolean; onPress: () => void }) {
-  const color = selected ? colors.brand : colors.grey;
+  // The labels are small text: the readable shades, and the icon takes the same colour as its label.
+  const color = selected ? colors.brandReadable : colors.greyReadable;
   return (
     <button type="button" className="tab-button" aria-pressed={selected} onClick={onPress} style={{ color }}>
       <Icon src={tab.icon} color={color} size={24} />

@@ -20,6 +20,12 @@ export enum LanguageCharacter {
 
 export const languageCharacterText = (c: LanguageCharacter): string => `LanguageCharacter.${c}`;
 
+/** The app's own codes that are not language tags, and the tags that stand for them in markup (`lang`). */
+const languageTagOf: Readonly<Record<string, string>> = { gr: 'de', sp: 'es' };
+
+/** The language tag of an app language code, for the `lang` attribute; stored codes stay the app's own. */
+export const markupLanguageTag = (code: string): string => languageTagOf[code] ?? code;
+
 export interface LanguageRow {
   readonly name: string;
   readonly code: LanguageCharacter;

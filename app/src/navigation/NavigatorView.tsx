@@ -17,7 +17,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
     <>
       {navigator.routes.map((route) => (
         <RouteContext.Provider key={route.id} value={route.id}>
-          <section className="screen" hidden={route.id !== topId} data-screen={route.name} aria-hidden={route.id !== topId}>
+          <section className="screen" role="main" hidden={route.id !== topId} data-screen={route.name} aria-hidden={route.id !== topId}>
             {route.element}
           </section>
         </RouteContext.Provider>

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { ItemModel } from '../content/ContentJsonModel.ts';
 import { controller } from '../state/controller.ts';
@@ -51,15 +52,16 @@ export const DaysPlan = observer(function DaysPlan({ args }: { args: DaysPlanArg
 
 const DaysPlanHeader = observer(function DaysPlanHeader({ args }: { args: DaysPlanArgs }) {
   const progress = progressValue(args.progressList);
+  const leftId = useId();
   return (
     <header className="days-plan-header veiled-picture" dir="ltr" style={{ backgroundImage: `url("${args.headerImage}")` }}>
       <BackControl color="#fff" />
       <div className="days-plan-header-text">
         <h1 className="days-plan-title">{translate(args.title)}</h1>
-        <p className="days-plan-left" dir={controller.isRightToLeft ? 'rtl' : 'ltr'}>
+        <p className="days-plan-left" id={leftId} dir={controller.isRightToLeft ? 'rtl' : 'ltr'}>
           {daysLeft(args.progressList)} {translate('days left')}
         </p>
-        <div className="days-plan-progress" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress * 100)}>
+        <div className="days-plan-progress" role="progressbar" aria-labelledby={leftId} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress * 100)}>
           <i style={{ width: `${progress * 100}%` }} />
         </div>
       </div>

@@ -3,7 +3,7 @@ import { translate } from '../language/TranslationService.ts';
 import { navigatorKey, type ScreenSpec } from '../navigation/Navigator.ts';
 import { MyElevatedButton } from '../elements/MyElevatedButton.tsx';
 import { Icon } from '../elements/Icon.tsx';
-import { colors } from '../elements/colors.ts';
+import { colors, readableShade } from '../elements/colors.ts';
 import { BackControl } from './BackControl.tsx';
 import { readyToGoScreen } from './ReadyToGo.tsx';
 import { firstStep, LAST_STEP, moveStep, preparationSteps, type PreparationStep } from './faceReadySteps.ts';
@@ -63,7 +63,7 @@ function StepPage({ step, number, text, shown, onSkip, onPrevious, onNext }: Ste
       </div>
       <h1 className="face-ready-title" dir="auto">{translate('Before You Start')}</h1>
       <div className="face-ready-circle" style={{ backgroundColor: `${step.color}0D`, color: step.color }}>
-        <span className="face-ready-step" style={{ color: step.color }} dir="auto">{translate('Step')} {number}</span>
+        <span className="face-ready-step" style={{ color: readableShade(step.color) }} dir="auto">{translate('Step')} {number}</span>
         <Icon src={step.icon} color={step.color} size={step.iconSize} />
         <p className="face-ready-text" dir="auto">{text}</p>
       </div>

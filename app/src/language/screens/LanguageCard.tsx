@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
 import { controller } from '../../state/controller.ts';
 import { WidthDivider } from '../../elements/Dividers.tsx';
+import { markupLanguageTag } from '../Locale.ts';
 
 /** The six language rows with their selection marks; tapping a row picks that language. */
 export const LanguageCard = observer(function LanguageCard() {
@@ -19,7 +20,7 @@ export const LanguageCard = observer(function LanguageCard() {
               className="language-row"
               onClick={() => void controller.pickLanguage(index)}
             >
-              <span className="language-name" lang={row.code}>{row.name}</span>
+              <span className="language-name" lang={markupLanguageTag(row.code)}>{row.name}</span>
               <span className={`language-mark ${selected ? 'selected' : ''}`}><i /></span>
             </button>
           </Fragment>
