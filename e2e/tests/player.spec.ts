@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
 import { boxOf, readLocalStore, screenOnTop, type Box } from '../support/app.ts';
-import { storedCatalogue, startAsReturningUser } from '../support/seed.ts';
+import { storedCatalogue } from '../support/seed.ts';
 import { utterances as recordedSpeech } from '../support/speech.ts';
 import { openPlayer, shownPage, THREE_EXERCISES } from '../support/player.ts';
 import { expectAccessible } from '../support/axe.ts';
