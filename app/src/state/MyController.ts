@@ -18,8 +18,8 @@ import {
 } from '../content/catalogue.ts';
 import { documentsFolder } from '../platform/mediaFolder.ts';
 import { clock } from '../platform/clock.ts';
-import { Stopwatch } from '../training/Stopwatch.ts';
-import { PLAYER_STEP_MS, StepCountdown } from '../training/player/StepCountdown.ts';
+import { Stopwatch } from '../timing/Stopwatch.ts';
+import { PLAYER_STEP_MS, StepCountdown } from '../timing/StepCountdown.ts';
 import { createAudioPlayer, type AudioPlayer } from '../platform/audioPlayer.ts';
 import { playChosenMusic } from '../mine/sound/musicPlayback.ts';
 import { storedColor, storedMusicChoice, storedSetting, type SliderField } from '../mine/sound/soundSettings.ts';
