@@ -5,7 +5,7 @@ import { translate } from '../language/TranslationService.ts';
 import { navigatorKey, type ScreenSpec } from '../navigation/Navigator.ts';
 import { useBackHandler } from '../navigation/RouteContext.ts';
 import { HightDivider } from '../elements/Dividers.tsx';
-import { homeScreen } from '../home/HomePage.tsx';
+import { homeSlot } from '../navigation/ScreenSlot.ts';
 import { reminderPageScreen } from '../mine/ReminderPage.tsx';
 import { CompletionBackdrop, WinAnimation } from './CompletionBackdrop.tsx';
 import { completedTitle, type DoneArgs } from './DoneArgs.ts';
@@ -31,7 +31,7 @@ function leave(mood: string, toReport: boolean): void {
       controller.reportFromWorkout = false;
       controller.backFromWorkout = true;
     }
-    navigatorKey.current.clearTo(homeScreen());
+    navigatorKey.current.clearTo(homeSlot.screen());
   });
 }
 
