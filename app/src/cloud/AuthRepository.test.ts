@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshStore } from '../testing/stores.ts';
 import { registerController } from '../state/controller.ts';
 import { resetRegistry } from '../state/registry.ts';
-import type { MyController } from '../state/MyController.ts';
+import { noStartupLoaders, type MyController } from '../state/MyController.ts';
+import { appCloudReads } from '../state/startupLoaders.ts';
 import type { JsonValue } from '../state/json.ts';
 import { Navigator, navigatorKey } from '../navigation/Navigator.ts';
 import { toastState } from '../elements/toast.ts';
@@ -10,7 +11,8 @@ import { TranslationService } from '../language/TranslationService.ts';
 import { installCloudStore } from './CloudStore.ts';
 import { AuthController } from './AuthController.ts';
 import { CREDENTIAL_KEY } from './deviceCredential.ts';
-import { loadGetMyUser, watchCustomExercises, type CloudStream } from './cloudReads.ts';
+import { loadGetMyUser, watchCustomExercises } from './cloudReads.ts';
+import type { CloudStream } from './CloudStream.ts';
 import { cloudMessages } from './cloudMessages.ts';
 import { DataModel } from './DataModel.ts';
 import { startCloudServer, testSettings } from './testing/cloudServer.ts';
@@ -37,7 +39,7 @@ beforeEach(() => {
 /** The app as it runs: a controller on a fresh local store and the cloud store set up on the real server. */
 async function appOn(apiUrl: string, entries: Record<string, JsonValue> = {}) {
   const { store } = await freshStore(entries);
-  const c = registerController(store);
+  const c = registerController(store, { ...noStartupLoaders, ...appCloudReads });
   const cloud = installCloudStore(store, testSettings(apiUrl));
   await cloud.initialize({} as never);
   return { c, store, client: cloud.client, auth: new AuthController() };
