@@ -22,7 +22,7 @@ import { Stopwatch } from '../timing/Stopwatch.ts';
 import { PLAYER_STEP_MS, StepCountdown } from '../timing/StepCountdown.ts';
 import { createAudioPlayer, type AudioPlayer } from '../platform/audioPlayer.ts';
 import { playChosenMusic } from '../mine/sound/musicPlayback.ts';
-import { storedColor, storedMusicChoice, storedSetting, type SliderField } from '../mine/sound/soundSettings.ts';
+import { storedColor, storedMusicChoice, storedSetting, type SliderField } from '../mine/sound/soundValues.ts';
 import type { Registrable } from './registry.ts';
 import type { AdDataModel } from '../config/AdDataModel.ts';
 import { fetchModelsAd } from '../config/remoteConfig.ts';
