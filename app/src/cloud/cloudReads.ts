@@ -49,7 +49,6 @@ export function loadGetMyUser(controller: MyController): void {
   }
 }
 
-
 /** Follows a collection; each snapshot's convertible documents, in order, go to `deliver`. */
 function liveRecords<T>(
   client: CloudStoreClient, path: CloudPath, ordering: Ordering,
