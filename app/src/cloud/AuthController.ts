@@ -1,14 +1,14 @@
-import { AuthRepository, type ClosableScreen, type PlanExerciseChoice, type PlanListRoute } from './AuthRepository.ts';
+import { AuthRepository, type ClosableScreen, type PlanExerciseChoice, type ProfileCreation } from './AuthRepository.ts';
 
 /** What screens call for cloud writes; each call goes to its `AuthRepository` unchanged. */
 export class AuthController {
   constructor(readonly authRepository: AuthRepository = new AuthRepository()) {}
 
-  saveUserDataToFirebase(name: string, age: number, solve: string, improve: string): Promise<void> {
+  saveUserDataToFirebase(name: string, age: number, solve: string, improve: string): Promise<ProfileCreation> {
     return this.authRepository.saveUserDataToFirebase(name, age, solve, improve);
   }
 
-  editData(name: string, solve: string, improve: string, age: number, screen: ClosableScreen): Promise<void> {
+  editData(name: string, solve: string, improve: string, age: number, screen: ClosableScreen): Promise<boolean> {
     return this.authRepository.EditDataToFirebase(name, solve, improve, age, screen);
   }
 
@@ -16,8 +16,8 @@ export class AuthController {
     return this.authRepository.saveCustom(name, sequence, screen);
   }
 
-  saveCustomExe(choice: PlanExerciseChoice, route: PlanListRoute): Promise<void> {
-    return this.authRepository.saveCustomExe(choice, route);
+  saveCustomExe(choice: PlanExerciseChoice): Promise<boolean> {
+    return this.authRepository.saveCustomExe(choice);
   }
 
   deleteCustom(planName: string, screen: ClosableScreen): Promise<void> {

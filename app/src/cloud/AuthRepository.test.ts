@@ -1,19 +1,18 @@
-import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshStore } from '../testing/stores.ts';
 import { registerController } from '../state/controller.ts';
 import { resetRegistry } from '../state/registry.ts';
-import type { MyController } from '../state/MyController.ts';
+import { noStartupLoaders, type MyController } from '../state/MyController.ts';
+import { appCloudReads } from '../state/startupLoaders.ts';
 import type { JsonValue } from '../state/json.ts';
 import { Navigator, navigatorKey } from '../navigation/Navigator.ts';
 import { toastState } from '../elements/toast.ts';
 import { TranslationService } from '../language/TranslationService.ts';
-import type { WorkoutArgs } from '../training/WorkoutArgs.ts';
 import { installCloudStore } from './CloudStore.ts';
 import { AuthController } from './AuthController.ts';
-import type { PlanListRoute } from './AuthRepository.ts';
 import { CREDENTIAL_KEY } from './deviceCredential.ts';
-import { loadGetMyUser, watchCustomExercises, type CloudStream } from './cloudReads.ts';
+import { loadGetMyUser, watchCustomExercises } from './cloudReads.ts';
+import type { CloudStream } from './CloudStream.ts';
 import { cloudMessages } from './cloudMessages.ts';
 import { DataModel } from './DataModel.ts';
 import { startCloudServer, testSettings } from './testing/cloudServer.ts';
@@ -40,7 +39,7 @@ beforeEach(() => {
 /** The app as it runs: a controller on a fresh local store and the cloud store set up on the real server. */
 async function appOn(apiUrl: string, entries: Record<string, JsonValue> = {}) {
   const { store } = await freshStore(entries);
-  const c = registerController(store);
+  const c = registerController(store, { ...noStartupLoaders, ...appCloudReads });
   const cloud = installCloudStore(store, testSettings(apiUrl));
   await cloud.initialize({} as never);
   return { c, store, client: cloud.client, auth: new AuthController() };
@@ -68,51 +67,27 @@ async function serverDocument(app: Awaited<ReturnType<typeof signedUp>>, path: s
 
 const planPath = (c: MyController, name: string) => ['users', c.uid, 'custom', name];
 
-const customRoute: PlanListRoute = { dayNumber: 1, exerciseCount: 0, timeValue: 0, listIndex: 0, levelName: 'custom' };
-
 describe('profile creation', () => {
-  it('stores the profile under a new version-4 id, keeps the id and opens plan creation', async () => {
+  it('stores the profile under a new version-4 id, keeps the id and reports it created', async () => {
     const { apiUrl } = await startCloudServer();
     const { c, store, client, auth } = await appOn(apiUrl);
     c.savingProfile = true;
-    await auth.saveUserDataToFirebase('Ann', 31, 'Hourglass', 'Lose weight');
+    await expect(auth.saveUserDataToFirebase('Ann', 31, 'Hourglass', 'Lose weight')).resolves.toBe('created');
     expect(c.uid).toMatch(UUID_V4);
     expect(store.read('uid')).toBe(c.uid);
-    expect(routeNames()).toEqual(['CreatePlan']);
+    expect(routeNames()).toEqual(['HomePage']);
     await expect(client.get(['users', c.uid]))
       .resolves.toEqual({ id: c.uid, exists: true, data: { name: 'Ann', age: 31, solve: 'Hourglass', improve: 'Lose weight' } });
   });
 
-  it('fails silently when onboarding no longer waits for it', async () => {
-    const { c, auth } = await appOn(`http://127.0.0.1:${await freePort()}/api/cloud`);
-    c.savingProfile = false;
-    await auth.saveUserDataToFirebase('Ann', 31, 'Hourglass', 'Lose weight');
-    expect(navigatorKey.current.overlays).toEqual([]);
-    expect(c.uid).toBe('');
-  });
-
-  it('shows the undismissable "Connection Failed" dialog 4 s after a failure; Retry saves again with the current answers', async () => {
-    const port = await freePort();
-    const { c, store, client, auth } = await appOn(`http://127.0.0.1:${port}/api/cloud`);
+  it('reports a failure, keeps no id and shows nothing when the store cannot be reached', async () => {
+    const { c, store, auth } = await appOn(`http://127.0.0.1:${await freePort()}/api/cloud`);
     c.savingProfile = true;
-    c.nameController.setText('  Bea ');
-    c.age = 40;
-    const started = Date.now();
-    await auth.saveUserDataToFirebase('Ann', 31, 'Hourglass', 'Lose weight');
-    expect(Date.now() - started).toBeGreaterThanOrEqual(3990);
-    const [overlay] = navigatorKey.current.overlays;
-    expect(overlay?.dismissible).toBe(false);
-    navigatorKey.current.back();
-    expect(navigatorKey.current.overlays).toHaveLength(1);
-
-    await startCloudServer(port);
-    (overlay?.element as ReactElement<{ onRetry: () => void }>).props.onRetry();
+    await expect(auth.saveUserDataToFirebase('Ann', 31, 'Hourglass', 'Lose weight')).resolves.toBe('failed');
+    expect([c.uid, store.read('uid')]).toEqual(['', undefined]);
     expect(navigatorKey.current.overlays).toEqual([]);
-    await vi.waitFor(() => expect(routeNames()).toEqual(['CreatePlan']));
-    expect(store.read('uid')).toBe(c.uid);
-    const read = await client.get(['users', c.uid]);
-    expect(read.data).toEqual({ name: 'Bea', age: 40, solve: 'Hourglass', improve: 'Lose weight' });
-  }, 10_000);
+    expect(routeNames()).toEqual(['HomePage']);
+  });
 });
 
 describe('profile reads', () => {
@@ -146,15 +121,13 @@ describe('profile reads', () => {
 });
 
 describe('profile update', () => {
-  it('updates the profile and opens a fresh home on the Mine tab', async () => {
+  it('updates the profile, tells the user and reports it updated', async () => {
     const app = await signedUp();
     Object.assign(app.c, { isConnected: true, isServerReachable: true });
     void navigatorKey.current.push({ name: 'EditPage', element: null });
-    await app.auth.editData('Bea', 'Hourglass', 'Lose weight', 44, dialog());
+    await expect(app.auth.editData('Bea', 'Hourglass', 'Lose weight', 44, dialog())).resolves.toBe(true);
     expect(toastState.message).toBe(cloudMessages.profileEdited);
-    expect(routeNames()).toEqual(['HomePage']);
-    expect(navigatorKey.current.routes[0]).not.toBe(shell);
-    expect([app.c.currentIndex, app.c.backFromWorkout]).toEqual([3, true]);
+    expect(routeNames()).toEqual(['HomePage', 'EditPage']);
     expect((await serverDocument(app, ['users', app.c.uid])).data).toEqual({ name: 'Bea', age: 44, solve: 'Hourglass', improve: 'Lose weight' });
   });
 
@@ -164,7 +137,7 @@ describe('profile update', () => {
   ])('with %s at the last check shows the connection toast and changes nothing', async (_case, check) => {
     const app = await signedUp();
     Object.assign(app.c, check);
-    await app.auth.editData('Bea', 'Hourglass', 'Lose weight', 44, dialog());
+    await expect(app.auth.editData('Bea', 'Hourglass', 'Lose weight', 44, dialog())).resolves.toBe(false);
     expect(toastState.message).toBe(cloudMessages.connectionProblem);
     expect(routeNames()).toEqual(['HomePage']);
     expect(app.c.currentIndex).toBe(0);
@@ -257,7 +230,7 @@ describe('plans', () => {
 });
 
 describe('adding exercises', () => {
-  it('counts a timed then a counted exercise into the plan and reopens its list above the shell', async () => {
+  it('counts a timed then a counted exercise into the plan and reports each added', async () => {
     const app = await signedUp();
     await app.auth.saveCustom('Morning', 1, dialog());
     const exercises = watchCustomExercises(app.c, 'Morning');
@@ -266,19 +239,14 @@ describe('adding exercises', () => {
     void navigatorKey.current.push({ name: 'AllExercise', element: null });
     void navigatorKey.current.push({ name: 'LoaderCustom', element: null });
 
-    await app.auth.saveCustomExe({ planName: 'Morning', position: 0, libraryTimeUni: 30, numberUni: 8, seconds: 45 }, customRoute);
+    await expect(app.auth.saveCustomExe({ planName: 'Morning', position: 0, libraryTimeUni: 30, numberUni: 8, seconds: 45 })).resolves.toBe(true);
     expect((await serverDocument(app, planPath(app.c, 'Morning'))).data).toMatchObject({ number: 1, time: 45 });
     expect((await serverDocument(app, [...planPath(app.c, 'Morning'), 'Exercise', 'Exercise_1'])).data)
       .toEqual({ name: 0, numberUni: 8, timeUni: 45, num: 1 });
-    expect(routeNames()).toEqual(['HomePage', 'ListMovement']);
-    const list = navigatorKey.current.top?.element as ReactElement<{ args: WorkoutArgs }>;
-    expect(list.props.args).toEqual({
-      kind: 'custom', dayNumber: 1, exerciseCount: 1, timeValue: 0, listIndex: 0, planName: 'Morning',
-      headerImage: 'assets/custom.webp', fromDiscover: false, levelName: 'custom',
-    });
+    expect(routeNames()).toEqual(['HomePage', 'AllExercise', 'LoaderCustom']);
 
     await vi.waitFor(() => expect(app.c.customExercises).toHaveLength(1));
-    await app.auth.saveCustomExe({ planName: 'Morning', position: 4, libraryTimeUni: 0, numberUni: 12, seconds: 30 }, { ...customRoute, exerciseCount: 1, timeValue: 45 });
+    await expect(app.auth.saveCustomExe({ planName: 'Morning', position: 4, libraryTimeUni: 0, numberUni: 12, seconds: 30 })).resolves.toBe(true);
     expect((await serverDocument(app, planPath(app.c, 'Morning'))).data).toMatchObject({ number: 2, time: 45 });
     await vi.waitFor(() => expect(app.c.customExercises.map((e) => e.toMap())).toEqual([
       { name: 4, numberUni: 12, timeUni: 0, num: 2 },
@@ -288,7 +256,7 @@ describe('adding exercises', () => {
 
   it('shows the connection toast when the plan no longer exists', async () => {
     const app = await signedUp();
-    await app.auth.saveCustomExe({ planName: 'Gone', position: 2, libraryTimeUni: 0, numberUni: 8, seconds: 30 }, customRoute);
+    await expect(app.auth.saveCustomExe({ planName: 'Gone', position: 2, libraryTimeUni: 0, numberUni: 8, seconds: 30 })).resolves.toBe(false);
     expect(toastState.message).toBe(cloudMessages.connectionProblem);
     expect(routeNames()).toEqual(['HomePage']);
   });
@@ -296,7 +264,7 @@ describe('adding exercises', () => {
   it('tells whether the plan already holds an exercise', async () => {
     const app = await signedUp();
     await app.auth.saveCustom('Morning', 1, dialog());
-    await app.auth.saveCustomExe({ planName: 'Morning', position: 2, libraryTimeUni: 0, numberUni: 8, seconds: 30 }, customRoute);
+    await app.auth.saveCustomExe({ planName: 'Morning', position: 2, libraryTimeUni: 0, numberUni: 8, seconds: 30 });
     await expect(app.auth.isExerciseAdded('Morning', 2)).resolves.toBe(true);
     await expect(app.auth.isExerciseAdded('Morning', 3)).resolves.toBe(false);
   });

@@ -1,24 +1,13 @@
-import { runInAction } from 'mobx';
 import { controller } from '../state/controller.ts';
-import { navigatorKey } from '../navigation/Navigator.ts';
 import { toast } from '../elements/toast.ts';
-import { clock } from '../platform/clock.ts';
-import { homeScreen } from '../home/HomePage.tsx';
-import { createPlanScreen } from '../onboarding/CreatePlan.tsx';
-import { listMovementScreen } from '../training/ListMovement.tsx';
-import type { WorkoutArgs } from '../training/WorkoutArgs.ts';
 import type { CloudStoreClient } from './CloudStoreClient.ts';
 import { defaultCloudStore } from './CloudStore.ts';
 import { exerciseCollection, exerciseDocument, planDocument, userDocument } from './cloudLayout.ts';
 import { DataModel } from './DataModel.ts';
 import { ListExercise } from './ListExercise.ts';
 import { ExerciseModel } from './ExerciseModel.ts';
-import { showConnectionFailed } from './ConnectionFailedDialog.tsx';
 import { cloudMessages } from './cloudMessages.ts';
 import { randomUuid } from './randomUuid.ts';
-
-/** How long a failed profile creation waits before it shows the "Connection Failed" dialog. */
-const CONNECTION_FAILED_DELAY_MS = 4000;
 
 /** The screen or dialog an operation closes when it succeeds. */
 export interface ClosableScreen {
@@ -38,55 +27,44 @@ export interface PlanExerciseChoice {
   readonly seconds: number;
 }
 
-/** The values of the plan's workout that reopen its exercise list after an addition. */
-export type PlanListRoute = Pick<WorkoutArgs, 'dayNumber' | 'exerciseCount' | 'timeValue' | 'listIndex' | 'levelName'>;
+/** How a profile creation ended: a new profile, one already under that id (nothing written), or a failure. */
+export type ProfileCreation = 'created' | 'exists' | 'failed';
 
 /** The profile and plan writes of the user's cloud documents. Failures end here, shown only as the named messages. */
 export class AuthRepository {
   constructor(private readonly store: CloudStoreClient = defaultCloudStore().client) {}
 
-  /**
-   * Creates the profile under a new random user id and opens plan creation.
-   * When it fails during onboarding, the "Connection Failed" dialog follows after 4 s.
-   */
-  async saveUserDataToFirebase(name: string, age: number, solve: string, improve: string): Promise<void> {
+  /** Creates the profile under a new random user id and keeps the id; the calling screen moves on by the outcome. */
+  async saveUserDataToFirebase(name: string, age: number, solve: string, improve: string): Promise<ProfileCreation> {
     try {
       const uid = randomUuid();
       const path = userDocument(uid);
-      if ((await this.store.get(path)).exists) return;
+      if ((await this.store.get(path)).exists) return 'exists';
       await this.store.set(path, new DataModel(name, age, solve, improve).toMap());
       controller.uid = uid;
       void controller.storage.write('uid', uid).catch(() => undefined);
-      navigatorKey.current.clearTo(createPlanScreen());
+      return 'created';
     } catch {
-      if (!controller.savingProfile) return;
-      await clock.delay(CONNECTION_FAILED_DELAY_MS);
-      showConnectionFailed(() => void this.saveUserDataToFirebase(
-        controller.nameController.text.trim(), controller.age, controller.solve, controller.improve,
-      ));
+      return 'failed';
     }
   }
 
   /**
-   * Updates the profile when the last connection check found the network and the store,
-   * then opens a fresh home screen on the Mine tab. A failed update shows nothing.
+   * Updates the profile when the last connection check found the network and the store.
+   * Resolves whether it was updated; a failed update shows nothing.
    */
-  async EditDataToFirebase(name: string, solve: string, improve: string, age: number, _screen: ClosableScreen): Promise<void> {
+  async EditDataToFirebase(name: string, solve: string, improve: string, age: number, _screen: ClosableScreen): Promise<boolean> {
     if (!(controller.isServerReachable && controller.isConnected)) {
       toast(cloudMessages.connectionProblem);
-      return;
+      return false;
     }
     try {
       await this.store.update(userDocument(controller.uid), { name, solve, improve, age });
     } catch {
-      return;
+      return false;
     }
     toast(cloudMessages.profileEdited);
-    runInAction(() => {
-      navigatorKey.current.clearTo(homeScreen());
-      controller.currentIndex = 3;
-      controller.backFromWorkout = true;
-    });
+    return true;
   }
 
   /** Creates an empty plan named exactly `name` unless one exists; closes `screen` when created. */
@@ -107,11 +85,10 @@ export class AuthRepository {
   }
 
   /**
-   * Adds one exercise to a plan, counts it into the plan's totals (read, then
-   * update: the app adds one exercise at a time) and reopens the plan's list
-   * above the home shell.
+   * Adds one exercise to a plan and counts it into the plan's totals (read, then
+   * update: the app adds one exercise at a time). Resolves whether it was added.
    */
-  async saveCustomExe(choice: PlanExerciseChoice, route: PlanListRoute): Promise<void> {
+  async saveCustomExe(choice: PlanExerciseChoice): Promise<boolean> {
     try {
       const uid = controller.uid;
       const timed = choice.libraryTimeUni !== 0;
@@ -124,21 +101,10 @@ export class AuthRepository {
       await this.store.update(planPath, timed
         ? { number: plan.number + 1, time: plan.time + choice.seconds }
         : { number: plan.number + 1 });
-      const navigator = navigatorKey.current;
-      while (navigator.canPop()) navigator.pop();
-      void navigator.push(listMovementScreen({
-        kind: 'custom',
-        dayNumber: route.dayNumber,
-        exerciseCount: route.exerciseCount + 1,
-        timeValue: route.timeValue,
-        listIndex: route.listIndex,
-        planName: choice.planName,
-        headerImage: 'assets/custom.webp',
-        fromDiscover: false,
-        levelName: route.levelName,
-      }));
+      return true;
     } catch {
       toast(cloudMessages.connectionProblem);
+      return false;
     }
   }
 

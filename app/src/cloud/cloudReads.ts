@@ -8,6 +8,7 @@ import { exerciseCollection, planCollection, userDocument } from './cloudLayout.
 import { DataModel } from './DataModel.ts';
 import { ListExercise } from './ListExercise.ts';
 import { ExerciseModel } from './ExerciseModel.ts';
+import type { CloudStream } from './CloudStream.ts';
 
 /** Where the last profile read from the cloud is cached, as the JSON text of its map. */
 const PROFILE_CACHE_KEY = 'getMyUser';
@@ -46,12 +47,6 @@ export function loadGetMyUser(controller: MyController): void {
   } catch {
     // An unreadable cache is ignored; the next cloud read replaces it.
   }
-}
-
-/** A live list as a screen holds it: whether the first snapshot has come, and how to end it. */
-export interface CloudStream {
-  readonly hasData: boolean;
-  close(): void;
 }
 
 /** Follows a collection; each snapshot's convertible documents, in order, go to `deliver`. */

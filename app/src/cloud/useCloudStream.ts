@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { CloudStream } from './cloudReads.ts';
+import type { CloudStream } from './CloudStream.ts';
 
 /**
  * Follows a live cloud list while the component is mounted, started once when

@@ -30,6 +30,7 @@ const dialogs: DownloadDialogs = {
   retry: () => shown.push('retry'),
   permissionDenied: () => shown.push('permissionDenied'),
   downloadFailed: () => shown.push('downloadFailed'),
+  goHome: () => navigatorKey.current.clearTo({ name: 'HomePage', element: null }),
 };
 
 function permission(state: PermissionState, release = '14', grants = false): StoragePermission & { asked: string[] } {

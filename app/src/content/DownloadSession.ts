@@ -1,7 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { controller } from '../state/controller.ts';
 import { navigatorKey } from '../navigation/Navigator.ts';
-import { homeScreen } from '../home/HomePage.tsx';
 import { allDataLoaded, getAllDataJson, saveDataToStorage } from './catalogue.ts';
 import { downloadMediaFiles } from './mediaDownload.ts';
 import { mediaStore } from '../platform/mediaStore.ts';
@@ -11,11 +10,13 @@ import {
   androidMajorVersion, mediaPermissionFor, storagePermission,
 } from '../platform/storagePermission.ts';
 
-/** Dialogs the session opens; the screen supplies them (tests record them). */
+/** Dialogs the session opens and the way home; the screen supplies them (tests record them). */
 export interface DownloadDialogs {
   retry(session: DownloadSession): void;
   permissionDenied(): void;
   downloadFailed(): void;
+  /** The download is done, or an update is put off: the app goes on at home. */
+  goHome(): void;
 }
 
 const START_PAUSE_MS = 2000;
@@ -79,7 +80,7 @@ export class DownloadSession {
   /** "Later": a first download closes the app; an update goes home with the old content. */
   later(): void {
     if (this.first) navigatorKey.current.exitApp();
-    else navigatorKey.current.clearTo(homeScreen());
+    else this.dialogs.goHome();
   }
 
   /** "Download": the permission step, then the run. */
@@ -137,7 +138,7 @@ export class DownloadSession {
     controller.isLoadingAd = true;
     void controller.storage.write('controller.isLoadingAd.value', true);
     void mediaStore().keepStored();
-    if (!this.closed) navigatorKey.current.clearTo(homeScreen());
+    if (!this.closed) this.dialogs.goHome();
   }
 
   showRetryDialog(): void {

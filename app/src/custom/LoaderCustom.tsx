@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { controller } from '../state/controller.ts';
 import { translate } from '../language/TranslationService.ts';
-import type { ScreenSpec } from '../navigation/Navigator.ts';
+import { navigatorKey, type ScreenSpec } from '../navigation/Navigator.ts';
 import { useCloseScreen } from '../navigation/RouteContext.ts';
 import { DotWave } from '../elements/Spinner.tsx';
 import { Icon } from '../elements/Icon.tsx';
@@ -11,15 +11,37 @@ import { toast } from '../elements/toast.ts';
 import { clock } from '../platform/clock.ts';
 import { checkConnectivity } from '../splash/checkConnectivity.ts';
 import { AuthController } from '../cloud/AuthController.ts';
-import type { PlanExerciseChoice, PlanListRoute } from '../cloud/AuthRepository.ts';
+import type { PlanExerciseChoice } from '../cloud/AuthRepository.ts';
 import { cloudMessages } from '../cloud/cloudMessages.ts';
+import type { WorkoutArgs } from '../training/WorkoutArgs.ts';
+import { workoutListSlot } from '../training/workoutListSlot.ts';
 
 /** How long the add screen stays after telling the user the exercise is already in the plan. */
 const ALREADY_ADDED_WAIT_MS = 2000;
 
+/** The values of the plan's workout that reopen its exercise list after an addition. */
+export type PlanListRoute = Pick<WorkoutArgs, 'dayNumber' | 'exerciseCount' | 'timeValue' | 'listIndex' | 'levelName'>;
+
 export interface LoaderCustomArgs {
   readonly choice: PlanExerciseChoice;
   readonly route: PlanListRoute;
+}
+
+/** Reopens the plan's list, now one exercise longer, right above the home shell. */
+export function reopenPlanList({ choice, route }: LoaderCustomArgs): void {
+  const navigator = navigatorKey.current;
+  while (navigator.canPop()) navigator.pop();
+  void navigator.push(workoutListSlot.screen({
+    kind: 'custom',
+    dayNumber: route.dayNumber,
+    exerciseCount: route.exerciseCount + 1,
+    timeValue: route.timeValue,
+    listIndex: route.listIndex,
+    planName: choice.planName,
+    headerImage: 'assets/custom.webp',
+    fromDiscover: false,
+    levelName: route.levelName,
+  }));
 }
 
 /**
@@ -28,7 +50,8 @@ export interface LoaderCustomArgs {
  * it is written while the cloud store is reachable, and the plan's list opens
  * afresh. A failed read ends quietly; the screen stays until the user goes back.
  */
-async function storeCostomExe(auth: AuthController, { choice, route }: LoaderCustomArgs, close: () => void, isOpen: () => boolean): Promise<void> {
+async function storeCostomExe(auth: AuthController, args: LoaderCustomArgs, close: () => void, isOpen: () => boolean): Promise<void> {
+  const { choice } = args;
   await checkConnectivity();
   const added = await auth.isExerciseAdded(choice.planName, choice.position);
   if (added === undefined || !isOpen()) return;
@@ -38,7 +61,7 @@ async function storeCostomExe(auth: AuthController, { choice, route }: LoaderCus
     close();
     return;
   }
-  if (controller.isServerReachable) await auth.saveCustomExe(choice, route);
+  if (controller.isServerReachable && await auth.saveCustomExe(choice)) reopenPlanList(args);
 }
 
 /** The short-lived add screen: a dot wave while the store is reachable, the connection message otherwise. Ignores touches. */

@@ -14,7 +14,7 @@ import { customArgs, routeNames, trainingApp } from '../training/trainingTestSet
 import type { WorkoutArgs } from '../training/WorkoutArgs.ts';
 import { TrainingPage } from './TrainingPage.tsx';
 import { AllExercise } from './ListAllExercise.tsx';
-import type { LoaderCustomArgs } from './LoaderCustom.tsx';
+import { reopenPlanList, type LoaderCustomArgs } from './LoaderCustom.tsx';
 
 let c: MyController;
 const pushedArgs = <T,>() => (navigatorKey.current.top?.element as ReactElement<{ args: T }>).props.args;
@@ -101,6 +101,20 @@ describe('the exercise picker', () => {
     expect(pushedArgs<LoaderCustomArgs>()).toEqual({
       choice: { planName: 'Morning', position: 0, libraryTimeUni: 0, numberUni: 8, seconds: 30 },
       route: { dayNumber: 3, exerciseCount: 3, timeValue: 40, listIndex: 2, levelName: 'custom' },
+    });
+  });
+
+  it('reopens the plan\'s list, one exercise longer, right above the shell once the exercise is added', () => {
+    void navigatorKey.current.push({ name: 'AllExercise', element: null });
+    void navigatorKey.current.push({ name: 'LoaderCustom', element: null });
+    reopenPlanList({
+      choice: { planName: 'Morning', position: 0, libraryTimeUni: 30, numberUni: 8, seconds: 45 },
+      route: { dayNumber: 1, exerciseCount: 0, timeValue: 0, listIndex: 0, levelName: 'custom' },
+    });
+    expect(routeNames()).toEqual(['HomePage', 'ListMovement']);
+    expect(pushedArgs<WorkoutArgs>()).toEqual({
+      kind: 'custom', dayNumber: 1, exerciseCount: 1, timeValue: 0, listIndex: 0, planName: 'Morning',
+      headerImage: 'assets/custom.webp', fromDiscover: false, levelName: 'custom',
     });
   });
 });

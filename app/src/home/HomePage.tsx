@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { controller } from '../state/controller.ts';
 import { translate } from '../language/TranslationService.ts';
 import { navigatorKey, type ScreenSpec } from '../navigation/Navigator.ts';
+import { homeSlot } from '../navigation/ScreenSlot.ts';
 import { Icon } from '../elements/Icon.tsx';
 import { colors } from '../elements/colors.ts';
 import { homeTabs, type HomeTab } from './tabs.tsx';
@@ -63,3 +64,5 @@ const TabButton = observer(function TabButton({ tab, selected, onPress }: { tab:
 });
 
 export const homeScreen = (): ScreenSpec => ({ name: 'HomePage', element: <HomePage /> });
+
+homeSlot.provide(homeScreen);

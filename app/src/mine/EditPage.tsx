@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { controller } from '../state/controller.ts';
 import { translate } from '../language/TranslationService.ts';
@@ -10,7 +11,8 @@ import { WidthDivider } from '../elements/Dividers.tsx';
 import { Icon } from '../elements/Icon.tsx';
 import { colors } from '../elements/colors.ts';
 import { useCloseScreen } from '../navigation/RouteContext.ts';
-import type { ScreenSpec } from '../navigation/Navigator.ts';
+import { navigatorKey, type ScreenSpec } from '../navigation/Navigator.ts';
+import { homeSlot } from '../navigation/ScreenSlot.ts';
 import { checkConnectivity } from '../splash/checkConnectivity.ts';
 import { pageOpenAdTick } from '../ads/pageOpenAdTick.ts';
 import { MAX_AGE, MIN_AGE } from '../onboarding/Question_1.tsx';
@@ -19,11 +21,22 @@ import './mine.css';
 /**
  * The save step: the typed name without its outer blanks, or the stored name
  * when that leaves nothing; the age being edited (the age argument is the
- * stored one and is not used); solve and improve as stored.
+ * stored one and is not used); solve and improve as stored. An updated
+ * profile opens a fresh home screen on the Mine tab.
  */
 export function storeUserData(auth: AuthController, screen: ClosableScreen, name: string, solve: string, improve: string, _age: number): void {
   const typed = controller.nameController.text.trim();
-  void auth.editData(typed === '' ? name : typed, solve, improve, controller.age, screen);
+  void auth.editData(typed === '' ? name : typed, solve, improve, controller.age, screen).then((edited) => {
+    if (edited) openMineTab();
+  });
+}
+
+function openMineTab(): void {
+  runInAction(() => {
+    navigatorKey.current.clearTo(homeSlot.screen());
+    controller.currentIndex = 3;
+    controller.backFromWorkout = true;
+  });
 }
 
 /** The profile editor: the name and the age of the cloud profile. */

@@ -5,8 +5,8 @@ import { translate } from '../language/TranslationService.ts';
 import { navigatorKey, type ScreenSpec } from '../navigation/Navigator.ts';
 import { useRouteId } from '../navigation/RouteContext.ts';
 import { clock } from '../platform/clock.ts';
-import { downloadDataScreen } from '../content/DownloadData.tsx';
-import { currentContentVersion } from '../splash/SplashFlow.ts';
+import { downloadDataScreen } from '../download/DownloadData.tsx';
+import { currentContentVersion } from '../config/contentVersion.ts';
 import './onboarding.css';
 
 /** How long the bar takes to fill. */

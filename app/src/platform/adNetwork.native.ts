@@ -1,6 +1,6 @@
 import { AdMob, AppOpenAdPluginEvents, InterstitialAdPluginEvents } from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { AdNetwork, FullScreenAd, FullScreenAdEvents } from './adNetwork.ts';
+import type { AdNetwork, FullScreenAd, FullScreenAdEvents } from './adNetwork.types.ts';
 
 /** Attaches one showing's handlers; `closed` runs when the ad has gone (dismissed or failed). */
 type Attach = (events: FullScreenAdEvents, closed: () => void) => Promise<PluginListenerHandle>[];

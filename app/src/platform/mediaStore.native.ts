@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem, type ProgressStatus } from '@capacitor/filesystem';
-import type { DownloadProgress, MediaStore } from './mediaStore.ts';
+import type { DownloadProgress, MediaStore } from './mediaStore.types.ts';
 import { assertSafeMediaName, isSafeMediaName } from './mediaNames.ts';
 
 /**

@@ -1,4 +1,4 @@
-import type { DownloadProgress, MediaStore } from './mediaStore.ts';
+import type { DownloadProgress, MediaStore } from './mediaStore.types.ts';
 import { MEDIA_CACHE_NAME, WEB_MEDIA_FOLDER, assertSafeMediaName, isSafeMediaName } from './mediaNames.ts';
 
 /**

@@ -1,5 +1,5 @@
 import { deviceFileSound, type AudioSource } from './audioPlayer.ts';
-import type { MusicFiles } from './musicFiles.ts';
+import type { MusicFiles } from './musicFiles.types.ts';
 
 /** Android: the system picker, audio types only; the file plays from its own address. */
 export class NativeMusicFiles implements MusicFiles {

@@ -1,5 +1,5 @@
 import type { AudioSource } from './audioPlayer.ts';
-import type { MusicFiles } from './musicFiles.ts';
+import type { MusicFiles } from './musicFiles.types.ts';
 
 const DATABASE = 'velora-music';
 const FILES = 'files';

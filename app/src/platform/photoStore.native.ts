@@ -1,6 +1,6 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { isPhotoId, newestFirst, readPhotoInfo, type ProgressPhotoInfo } from '../photos/ProgressPhoto.ts';
-import type { PhotoStore } from './photoStore.ts';
+import type { PhotoStore } from './photoStore.types.ts';
 import { base64FromBlob, bytesFromBase64 } from './base64.ts';
 
 /** The few file calls the store makes, so tests can keep the folder in memory. */

@@ -1,19 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import type { ProgressPhotoInfo } from '../photos/ProgressPhoto.ts';
+import type { PhotoStore } from './photoStore.types.ts';
 
-/**
- * Where the progress photos live: on this device only, never uploaded. Each
- * photo is its picture plus its details; an entry that cannot be read is
- * skipped, so one damaged photo never hides the others.
- */
-export interface PhotoStore {
-  /** Every readable photo, newest first. */
-  list(): Promise<ProgressPhotoInfo[]>;
-  add(info: ProgressPhotoInfo, picture: Blob): Promise<void>;
-  remove(id: string): Promise<void>;
-  /** The picture of a photo, or null when it is gone. */
-  picture(id: string): Promise<Blob | null>;
-}
+export type { PhotoStore } from './photoStore.types.ts';
 
 let current: PhotoStore | null = null;
 

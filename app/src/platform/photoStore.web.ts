@@ -1,5 +1,5 @@
 import { newestFirst, readPhotoInfo, type ProgressPhotoInfo } from '../photos/ProgressPhoto.ts';
-import type { PhotoStore } from './photoStore.ts';
+import type { PhotoStore } from './photoStore.types.ts';
 
 const DATABASE = 'velora-photos';
 const PHOTOS = 'photos';

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import type { MyController } from '../state/MyController.ts';
 import { navigatorKey } from '../navigation/Navigator.ts';
+import { homeSlot } from '../navigation/ScreenSlot.ts';
 import { RouteContext } from '../navigation/RouteContext.ts';
 import { providePageOpenAdTick } from '../ads/pageOpenAdTick.ts';
 import { RecentExercises } from '../records/RecentExercises.ts';
@@ -20,6 +21,7 @@ beforeEach(async () => {
   c = await discoverSetup({ PopularTraining: [workout('nose.webp'), workout('chin.webp'), workout('eye.webp')] }, ['nose.webp', 'noimage.webp']);
   ticks = 0;
   providePageOpenAdTick(() => { ticks += 1; });
+  homeSlot.provide(() => ({ name: 'HomePage', element: null }));
   navigatorKey.current.clearTo({ name: 'HomePage', element: null });
 });
 

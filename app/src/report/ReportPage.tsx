@@ -16,7 +16,7 @@ import {
 } from '../elements/calendarPages.ts';
 import { FALLBACK_PICTURE } from '../content/mediaFile.ts';
 import { workoutPicture } from '../discover/storedPicture.ts';
-import { homeScreen } from '../home/HomePage.tsx';
+import { homeSlot } from '../navigation/ScreenSlot.ts';
 import { areaCounters, type AreaCounter } from '../training/workoutRecording.ts';
 import { _formatTime, previewPicture, totalsText, workedOutToday } from './reportRules.ts';
 import { historyScreen } from './History.tsx';
@@ -175,7 +175,7 @@ function leaveWorkoutReport(): void {
     controller.reportFromWorkout = false;
     controller.backFromWorkout = true;
   });
-  navigatorKey.current.clearTo(homeScreen());
+  navigatorKey.current.clearTo(homeSlot.screen());
 }
 
 /** The report opened after a workout: TRAINING, and the system back taken for the same way out. */

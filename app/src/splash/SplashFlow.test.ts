@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SplashFlow, type SplashDependencies } from './SplashFlow.ts';
+import { SplashFlow } from './SplashFlow.ts';
+import type { SplashDependencies } from './splashDependencies.ts';
 import { checkConnectivity } from './checkConnectivity.ts';
 import { AdDataModel } from '../config/AdDataModel.ts';
 import { registerController } from '../state/controller.ts';

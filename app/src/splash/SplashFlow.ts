@@ -2,37 +2,11 @@ import { controller } from '../state/controller.ts';
 import { navigatorKey, type ScreenSpec } from '../navigation/Navigator.ts';
 import { homeScreen } from '../home/HomePage.tsx';
 import { pageViewQuestionsScreen } from '../onboarding/PageViewQuestions.tsx';
-import { DOWNLOAD_SCREEN, downloadDataScreen } from '../content/DownloadData.tsx';
+import { DOWNLOAD_SCREEN, downloadDataScreen } from '../download/DownloadData.tsx';
 import { fetchWithRetry } from '../platform/fetchWithRetry.ts';
-import { checkConection } from '../platform/hostProbe.ts';
-import { isFirstRun } from '../platform/firstRun.ts';
-import { applyFullScreenPortrait } from '../platform/screenMode.ts';
-import { cloudServices } from '../cloud/CloudServices.ts';
+import { currentContentVersion } from '../config/contentVersion.ts';
 import { appOpenAdManager } from '../ads/appOpenAdManager.ts';
-
-/** Used when the configuration's content version is not known. */
-export const DEFAULT_CONTENT_VERSION = '1.0.0';
-
-/** The configuration's content version, or the default when no configuration is known. */
-export function currentContentVersion(): string {
-  return controller.myAdDataModel?.globalSetting.versionJson ?? DEFAULT_CONTENT_VERSION;
-}
-
-/** The outside world the splash decides by; tests replace any of it. */
-export interface SplashDependencies {
-  readonly probeHost: () => Promise<boolean>;
-  /** Reads the probe document: whether it exists; rejects when the read fails. */
-  readonly readProbeDocument: () => Promise<boolean>;
-  readonly firstRun: () => Promise<boolean>;
-  readonly applyScreenMode: () => Promise<void>;
-}
-
-export const splashDependencies: SplashDependencies = {
-  probeHost: checkConection,
-  readProbeDocument: () => cloudServices().readProbeDocument(),
-  firstRun: isFirstRun,
-  applyScreenMode: applyFullScreenPortrait,
-};
+import { splashDependencies, type SplashDependencies } from './splashDependencies.ts';
 
 /**
  * The splash's decisions: fetch the configuration, then send the user to

@@ -1,6 +1,6 @@
 import { controller } from '../state/controller.ts';
 import { toast } from '../elements/toast.ts';
-import { splashDependencies, type SplashDependencies } from './SplashFlow.ts';
+import { splashDependencies, type SplashDependencies } from './splashDependencies.ts';
 
 /**
  * Checks the web server and the cloud store before a cloud write; the results

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MyController, type StartupLoaders } from './MyController.ts';
+import { MyController, noStartupLoaders, type StartupLoaders } from './MyController.ts';
 import { registerController } from './controller.ts';
 import { resetRegistry } from './registry.ts';
 import { freshStore } from '../testing/stores.ts';
@@ -109,6 +109,7 @@ describe('MyController.onInit', () => {
   it('runs the start-up loaders after the history and before the reminder days', async () => {
     const calls: string[] = [];
     const loaders: StartupLoaders = {
+      ...noStartupLoaders,
       startCatalogueLoaders: (c) => calls.push(`catalogue history=${c.recentExercises.length} days=${c.days.length}`),
       loadAdDataModel: () => calls.push('ad'),
       loadGetMyUser: () => calls.push('user'),
@@ -130,7 +131,7 @@ describe('MyController.onInit', () => {
 });
 
 function countingLoaders(onLoad: () => void): StartupLoaders {
-  return { startCatalogueLoaders: onLoad, loadAdDataModel: () => undefined, loadGetMyUser: () => undefined };
+  return { ...noStartupLoaders, startCatalogueLoaders: onLoad };
 }
 
 describe('picking a language', () => {

@@ -18,18 +18,18 @@ import {
 } from '../content/catalogue.ts';
 import { documentsFolder } from '../platform/mediaFolder.ts';
 import { clock } from '../platform/clock.ts';
-import { Stopwatch } from '../training/Stopwatch.ts';
-import { PLAYER_STEP_MS, StepCountdown } from '../training/player/StepCountdown.ts';
+import { Stopwatch } from '../timing/Stopwatch.ts';
+import { PLAYER_STEP_MS, StepCountdown } from '../timing/StepCountdown.ts';
 import { createAudioPlayer, type AudioPlayer } from '../platform/audioPlayer.ts';
 import { playChosenMusic } from '../mine/sound/musicPlayback.ts';
-import { storedColor, storedMusicChoice, storedSetting, type SliderField } from '../mine/sound/soundSettings.ts';
+import { storedColor, storedMusicChoice, storedSetting, type SliderField } from '../mine/sound/soundValues.ts';
 import type { Registrable } from './registry.ts';
 import type { AdDataModel } from '../config/AdDataModel.ts';
 import { fetchModelsAd } from '../config/remoteConfig.ts';
 import type { DataModel } from '../cloud/DataModel.ts';
 import type { ListExercise } from '../cloud/ListExercise.ts';
 import type { ExerciseModel } from '../cloud/ExerciseModel.ts';
-import { readMyUser, watchCustomPlans, type CloudStream } from '../cloud/cloudReads.ts';
+import type { CloudStream } from '../cloud/CloudStream.ts';
 import type { FullScreenAd } from '../platform/adNetwork.ts';
 import { adActions } from '../ads/adActions.ts';
 
@@ -39,20 +39,27 @@ const LEVEL_DAYS = 15;
 
 /**
  * Loading steps of start-up that read cached documents into the controller
- * (the content lists, the remote configuration, the cloud profile). They are
- * supplied by the modules that own those documents.
+ * (the content lists, the remote configuration, the cloud profile), and the
+ * cloud reads the controller runs for screens. They are supplied by the
+ * modules that own those documents.
  */
 export interface StartupLoaders {
   /** Starts the ten catalogue-list loaders without waiting for them. */
   startCatalogueLoaders(controller: MyController): void;
   loadAdDataModel(controller: MyController): void;
   loadGetMyUser(controller: MyController): void;
+  /** Reads the cloud profile into `myUser`, `userName` and `age`; resolves it, or null when absent or unreadable. */
+  readMyUser(controller: MyController): Promise<DataModel | null>;
+  /** Follows the user's plans live, newest first, into `customPlans`. */
+  watchCustomPlans(controller: MyController): CloudStream;
 }
 
 export const noStartupLoaders: StartupLoaders = {
   startCatalogueLoaders: () => undefined,
   loadAdDataModel: () => undefined,
   loadGetMyUser: () => undefined,
+  readMyUser: async () => null,
+  watchCustomPlans: () => ({ hasData: false, close: () => undefined }),
 };
 
 const monthNames = [
@@ -212,12 +219,12 @@ export class MyController implements Registrable {
 
   /** Reads the cloud profile into `myUser`, `userName` and `age`; resolves it, or null when absent or unreadable. */
   getMyUser(): Promise<DataModel | null> {
-    return readMyUser(this);
+    return this.loaders.readMyUser(this);
   }
 
   /** Follows the user's plans live, newest first, into `customPlans`; close the stream when its screen goes away. */
   getCustom(): CloudStream {
-    return watchCustomPlans(this);
+    return this.loaders.watchCustomPlans(this);
   }
 
   customNameController = new TextFieldController();

@@ -17,7 +17,7 @@ import { doneScreen } from './Done.tsx';
 import { PAGE_SLIDE_MS, WorkoutPlayer, type PlayerNavigation } from './player/WorkoutPlayer.ts';
 import { appPlayerServices } from './player/appPlayerServices.ts';
 import { indicatorBarWidth, indicatorBars, isRestPage, nextExerciseNumber } from './player/pageSequence.ts';
-import type { StepCountdown } from './player/StepCountdown.ts';
+import type { StepCountdown } from '../timing/StepCountdown.ts';
 import { isTimed, minutesAndSeconds, readySheetAmount, type ExerciseDetails, type WorkoutExercise } from './workoutExercises.ts';
 import type { WorkoutArgs } from './WorkoutArgs.ts';
 import './training.css';

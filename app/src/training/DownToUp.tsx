@@ -5,7 +5,7 @@ import { translate } from '../language/TranslationService.ts';
 import { navigatorKey, type ScreenSpec } from '../navigation/Navigator.ts';
 import { useBackHandler } from '../navigation/RouteContext.ts';
 import { HightDivider } from '../elements/Dividers.tsx';
-import { homeScreen } from '../home/HomePage.tsx';
+import { homeSlot } from '../navigation/ScreenSlot.ts';
 import { reminderPageScreen } from '../mine/ReminderPage.tsx';
 import { reportPageScreen } from '../report/ReportPage.tsx';
 import { CompletionBackdrop, WinAnimation } from './CompletionBackdrop.tsx';
@@ -29,7 +29,7 @@ function leave(mood: string, toReport: boolean): void {
     } else {
       controller.reportFromWorkout = false;
       controller.backFromWorkout = true;
-      navigatorKey.current.clearTo(homeScreen());
+      navigatorKey.current.clearTo(homeSlot.screen());
     }
   });
 }

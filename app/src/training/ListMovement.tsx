@@ -23,6 +23,7 @@ import {
   type WorkoutExercise,
 } from './workoutExercises.ts';
 import type { WorkoutArgs } from './WorkoutArgs.ts';
+import { workoutListSlot } from './workoutListSlot.ts';
 import './training.css';
 
 /**
@@ -193,3 +194,5 @@ const ExerciseRow = observer(function ExerciseRow({ exercise }: { exercise: Work
 });
 
 export const listMovementScreen = (args: WorkoutArgs): ScreenSpec => ({ name: 'ListMovement', element: <ListMovement args={args} /> });
+
+workoutListSlot.provide(listMovementScreen);

@@ -4,7 +4,7 @@ import { controller } from '../state/controller.ts';
 import { translate } from '../language/TranslationService.ts';
 import { navigatorKey, type ScreenSpec } from '../navigation/Navigator.ts';
 import { useBackHandler, useCloseScreen } from '../navigation/RouteContext.ts';
-import { listMovementScreen } from './ListMovement.tsx';
+import { workoutListSlot } from './workoutListSlot.ts';
 import { holdWorkout, resumeWorkout } from './pauseSteps.ts';
 import type { WorkoutArgs } from './WorkoutArgs.ts';
 import './player.css';
@@ -33,7 +33,7 @@ export function Paused({ args }: { args: WorkoutArgs }) {
   useBackHandler(resume);
   const quit = () => {
     const { planExercises: _played, ...listArgs } = args;
-    openAboveFirst(listMovementScreen(listArgs));
+    openAboveFirst(workoutListSlot.screen(listArgs));
   };
   return (
     <div className="paused">

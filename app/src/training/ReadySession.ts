@@ -4,7 +4,7 @@ import { navigatorKey } from '../navigation/Navigator.ts';
 import { createSpeechEngine, speakWith, type SpeechEngine } from '../platform/speech.ts';
 import { openExerciseSheet } from './exerciseSheet.tsx';
 import { doingExerciseScreen } from './DoingExercise.tsx';
-import { CountdownController } from './CountdownController.ts';
+import { CountdownController } from '../timing/CountdownController.ts';
 import { exerciseDetails, firstExercise, readySheetAmount, type ExerciseDetails, type WorkoutExercise } from './workoutExercises.ts';
 import { voiceSettingsOf } from './voiceSettings.ts';
 import type { WorkoutArgs } from './WorkoutArgs.ts';

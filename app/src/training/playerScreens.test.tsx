@@ -19,6 +19,9 @@ import { Done } from './Done.tsx';
 import { DownToUp } from './DownToUp.tsx';
 import type { DoneArgs } from './DoneArgs.ts';
 import { levelDayArgs, routeNames, trainingApp } from './trainingTestSetup.ts';
+// The home shell and the exercise list install the screens the completion and pause screens open again.
+import '../home/HomePage.tsx';
+import './ListMovement.tsx';
 
 let c: MyController;
 

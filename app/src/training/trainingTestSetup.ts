@@ -1,8 +1,9 @@
 import { AllExerciseForCustom, ItemModel, PopularTraining } from '../content/ContentJsonModel.ts';
 import { ExerciseModel } from '../cloud/ExerciseModel.ts';
 import { registerController } from '../state/controller.ts';
+import { appCloudReads } from '../state/startupLoaders.ts';
 import { resetRegistry } from '../state/registry.ts';
-import type { MyController } from '../state/MyController.ts';
+import { noStartupLoaders, type MyController } from '../state/MyController.ts';
 import { freshStore } from '../testing/stores.ts';
 import { Navigator, navigatorKey } from '../navigation/Navigator.ts';
 import { TranslationService } from '../language/TranslationService.ts';
@@ -64,7 +65,8 @@ export const routeNames = (): string[] => navigatorKey.current.routes.map((route
 export async function trainingApp(): Promise<{ c: MyController; media: MemoryMediaStore }> {
   resetRegistry();
   TranslationService.clearLocale();
-  const c = registerController((await freshStore()).store);
+  // The screens follow the user's plans through the cloud store, as in the app.
+  const c = registerController((await freshStore()).store, { ...noStartupLoaders, ...appCloudReads });
   c.levelListAll = library;
   c.levelBeiginer = beginnerDays;
   navigatorKey.current = new Navigator();

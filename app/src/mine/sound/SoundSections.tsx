@@ -3,8 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { controller } from '../../state/controller.ts';
 import { translate } from '../../language/TranslationService.ts';
 import {
-  cssColor, dragSlider, endSliderDrag, SECTIONS, SLIDER_SETTINGS, switchSection, type SectionName, type SliderField,
+  cssColor, dragSlider, endSliderDrag, SECTIONS, switchSection, type SectionName,
 } from './soundSettings.ts';
+import { SLIDER_SETTINGS, type SliderField } from './soundValues.ts';
 import { MusicDropDown } from './MusicDropDown.tsx';
 import './sound.css';
 

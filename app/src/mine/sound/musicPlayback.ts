@@ -1,8 +1,16 @@
-import type { MyController } from '../../state/MyController.ts';
 import { assetSound, type AudioPlayer, type AudioSource } from '../../platform/audioPlayer.ts';
 import { musicFiles } from '../../platform/musicFiles.ts';
 import { toast } from '../../elements/toast.ts';
-import { MUSIC_CHOICES } from './soundSettings.ts';
+import { MUSIC_CHOICES } from './soundValues.ts';
+
+/** What playback reads from the state holder: its player and the music settings. */
+export interface MusicState {
+  readonly audioPlayer: AudioPlayer;
+  readonly typeMusic: boolean;
+  readonly defaultSongPath: string;
+  readonly filePath: string;
+  readonly volumme: number;
+}
 
 /** The song shipped with the app (also the one a missing music file falls back to), and the user's own file. */
 export const [BUILT_IN_SONG, OWN_MUSIC] = MUSIC_CHOICES;
@@ -37,7 +45,7 @@ async function playOwnFile(player: AudioPlayer, path: string): Promise<boolean> 
 }
 
 /** The user's file cannot be played: the built-in song plays instead of silence, and the user is told. */
-function fallBack(c: MyController, player: AudioPlayer): Promise<void> {
+function fallBack(c: MusicState, player: AudioPlayer): Promise<void> {
   toast(MUSIC_FILE_FALLBACK_TOAST);
   return playBuiltIn(player, BUILT_IN_SONG, c.volumme);
 }
@@ -46,7 +54,7 @@ function fallBack(c: MyController, player: AudioPlayer): Promise<void> {
  * Starts the chosen music on the controller's player, looping: the built-in
  * song at the music volume, or the user's file at the player's own volume.
  */
-export async function playChosenMusic(c: MyController): Promise<void> {
+export async function playChosenMusic(c: MusicState): Promise<void> {
   const player = c.audioPlayer;
   if (!c.typeMusic) return playBuiltIn(player, c.defaultSongPath, c.volumme);
   if (await playOwnFile(player, c.filePath)) void player.setReleaseMode('loop');
@@ -54,7 +62,7 @@ export async function playChosenMusic(c: MyController): Promise<void> {
 }
 
 /** Plays a file just picked, from the start; the loop and the volume stay as the player had them. */
-export async function playPickedFile(c: MyController): Promise<void> {
+export async function playPickedFile(c: MusicState): Promise<void> {
   const player = c.audioPlayer;
   await player.stop();
   if (!(await playOwnFile(player, c.filePath))) await fallBack(c, player);

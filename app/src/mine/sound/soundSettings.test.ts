@@ -7,8 +7,9 @@ import { provideAudioPlayer } from '../../platform/audioPlayer.ts';
 import { FakeAudioPlayer, type AudioCall } from '../../platform/fakes/FakeAudioPlayer.ts';
 import {
   clampSetting, cssColor, dragSlider, endSliderDrag, SECTION_OFF, SECTION_ON_ACCENT, SECTION_ON_TEXT, switchSection,
-  type SectionName, type SliderField,
+  type SectionName,
 } from './soundSettings.ts';
+import type { SliderField } from './soundValues.ts';
 
 let audio: AudioCall[];
 

@@ -1,27 +1,11 @@
 import type { MyController } from '../../state/MyController.ts';
-
-/** The five slider settings with their ranges and first values. */
-export const SLIDER_SETTINGS = {
-  volume: { min: 0, max: 1, initial: 0.8 },
-  pitch: { min: 0.5, max: 2, initial: 1 },
-  rate: { min: 0, max: 1, initial: 0.5 },
-  whistleVolume: { min: 0, max: 1, initial: 0.1 },
-  volumme: { min: 0, max: 1, initial: 0.25 },
-} as const;
-
-export type SliderField = keyof typeof SLIDER_SETTINGS;
+import { SLIDER_SETTINGS, type SliderField } from './soundValues.ts';
 
 /** A slider value kept inside its range; a value that is not a number becomes the first value. */
 export function clampSetting(field: SliderField, value: number): number {
   const { min, max, initial } = SLIDER_SETTINGS[field];
   if (!Number.isFinite(value)) return initial;
   return Math.min(max, Math.max(min, value));
-}
-
-/** A stored slider value as it loads: a number inside the range, else absent (the first value stays). */
-export function storedSetting(field: SliderField, value: unknown): number | undefined {
-  const { min, max } = SLIDER_SETTINGS[field];
-  return typeof value === 'number' && Number.isFinite(value) && value >= min && value <= max ? value : undefined;
 }
 
 /** Accent and text colours (ARGB) of a section that is on, and the grey of one that is off. */
@@ -75,17 +59,6 @@ export function dragSlider(c: MyController, field: SliderField, value: number): 
 export function endSliderDrag(c: MyController, field: SliderField): void {
   void c.storage.write(field, c[field]);
 }
-
-/** A stored colour as it loads: a whole number that is a 32-bit ARGB colour, else absent. */
-export const storedColor = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 0xffffffff ? value : undefined;
-
-/** The two entries of the music list. */
-export const MUSIC_CHOICES = ['Music 1', 'My Music'] as const;
-
-/** A stored music choice as it loads: one of the list's entries, else absent. */
-export const storedMusicChoice = (value: unknown): string | undefined =>
-  typeof value === 'string' && (MUSIC_CHOICES as readonly string[]).includes(value) ? value : undefined;
 
 /** An ARGB colour as a CSS colour. */
 export function cssColor(argb: number): string {

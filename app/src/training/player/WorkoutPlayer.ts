@@ -15,8 +15,8 @@ import {
 } from '../workoutExercises.ts';
 import { COUNT_CUE_RATE, exerciseCue, LAST_SECONDS_CUE, LAST_SECONDS_CUE_MS, openingCue, restCue } from './cues.ts';
 import { exerciseOfPage, isLastPage, isRestPage, nextExerciseOfRest, pageCount } from './pageSequence.ts';
-import type { PlayerClock } from './PlayerClock.ts';
-import { PLAYER_STEP_MS, StepCountdown, type HoldReason } from './StepCountdown.ts';
+import type { PlayerClock } from '../../timing/PlayerClock.ts';
+import { PLAYER_STEP_MS, StepCountdown, type HoldReason } from '../../timing/StepCountdown.ts';
 
 /** The start count shown over an exercise page before it begins. */
 const START_COUNT = 3;

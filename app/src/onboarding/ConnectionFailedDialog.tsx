@@ -3,7 +3,7 @@ import { controller } from '../state/controller.ts';
 import { translate } from '../language/TranslationService.ts';
 import { navigatorKey } from '../navigation/Navigator.ts';
 import { Spinner } from '../elements/Spinner.tsx';
-import { cloudMessages } from './cloudMessages.ts';
+import { cloudMessages } from '../cloud/cloudMessages.ts';
 
 /** Profile creation failed: a title, an explanation and one Retry button (a spinner while a save runs). */
 export const ConnectionFailedDialog = observer(function ConnectionFailedDialog({ onRetry }: { onRetry: () => void }) {

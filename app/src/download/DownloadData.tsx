@@ -6,7 +6,8 @@ import { navigatorKey, type ScreenSpec } from '../navigation/Navigator.ts';
 import { OneButtonDialog } from '../elements/OneButtonDialog.tsx';
 import { Spinner } from '../elements/Spinner.tsx';
 import { colors } from '../elements/colors.ts';
-import { DownloadSession, type DownloadDialogs } from './DownloadSession.ts';
+import { DownloadSession, type DownloadDialogs } from '../content/DownloadSession.ts';
+import { homeScreen } from '../home/HomePage.tsx';
 
 export const DOWNLOAD_SCREEN = 'DownloadData';
 
@@ -24,7 +25,7 @@ const RetryDialog = observer(function RetryDialog({ session, close }: { session:
   );
 });
 
-/** The download screen's dialogs, shown over it through the root navigator. */
+/** The download screen's dialogs, shown over it through the root navigator, and its way home. */
 const screenDialogs: DownloadDialogs = {
   retry(session) {
     void navigatorKey.current.show((close) => <RetryDialog session={session} close={() => close()} />, { dismissible: false });
@@ -48,6 +49,9 @@ const screenDialogs: DownloadDialogs = {
         onPress={closeApp}
       />
     ), { dismissible: false });
+  },
+  goHome() {
+    navigatorKey.current.clearTo(homeScreen());
   },
 };
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock } from '../../platform/clock.ts';
+import { clock } from '../platform/clock.ts';
 import { PLAYER_STEP_MS, StepCountdown } from './StepCountdown.ts';
 
 beforeEach(() => vi.useFakeTimers());

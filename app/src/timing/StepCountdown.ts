@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { TimerHandle } from '../../platform/clock.ts';
+import type { TimerHandle } from '../platform/clock.ts';
 import type { PlayerClock } from './PlayerClock.ts';
 
 /** Who holds a countdown still. It runs again only when no one does. */
