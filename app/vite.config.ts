@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompress } from './precompress.ts';
 
 // Relative base: the same build runs from the web server and inside the Android shell.
 export default defineConfig({
@@ -40,6 +41,7 @@ export default defineConfig({
         rollupFormat: 'iife',
       },
     }),
+    precompress(),
   ],
   build: { target: 'es2022', outDir: 'dist', emptyOutDir: true },
   server: {
