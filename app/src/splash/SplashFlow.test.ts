@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SplashFlow, type SplashDependencies } from './SplashFlow.ts';
+import { SplashFlow, splashDependencies, type SplashDependencies } from './SplashFlow.ts';
 import { checkConnectivity } from './checkConnectivity.ts';
 import { AdDataModel } from '../config/AdDataModel.ts';
 import { registerController } from '../state/controller.ts';
@@ -38,6 +38,7 @@ function deps(overrides: Partial<SplashDependencies> = {}): SplashDependencies {
     readProbeDocument: async () => false,
     firstRun: async () => false,
     applyScreenMode: async () => undefined,
+    prefetchConfiguration: () => undefined,
     ...overrides,
   };
 }
@@ -129,5 +130,71 @@ describe('checkConnectivity', () => {
     expect(c.isConnected).toBe(expected.isConnected);
     expect(c.isServerReachable).toBe(expected.isServerReachable === before ? true : expected.isServerReachable);
     expect(toastState.message).toBe(expected.toast);
+  });
+});
+
+describe('a returning user\'s start-up on a slow network', () => {
+  const ROUND_TRIP_MS = 2000;
+
+  /** The network: every request answers after one round trip; the configuration with the sample document. */
+  function slowNetwork() {
+    const requests: string[] = [];
+    vi.stubGlobal('fetch', (url: string, init: RequestInit = {}) => {
+      requests.push(`${init.method ?? 'GET'} ${new URL(url).pathname}`);
+      const body = init.method === 'HEAD' ? null : JSON.stringify(sample);
+      return new Promise((resolve) => setTimeout(() => resolve(new Response(body, { status: 200 })), ROUND_TRIP_MS));
+    });
+    return requests;
+  }
+
+  it('goes home after one round trip: the probe, the configuration and the probe document go out together, the probe once', async () => {
+    vi.useFakeTimers();
+    try {
+      const requests = slowNetwork();
+      Object.assign(c, { uid: 'u1', download: true, versionDownload: '1.0.3', myAdDataModel: config('1.0.3') });
+      let probeReadAtMs = Number.NaN;
+      const started = Date.now();
+      const flow = new SplashFlow(splashOnTop(), {
+        ...splashDependencies,
+        firstRun: async () => false,
+        applyScreenMode: async () => undefined,
+        readProbeDocument: () => new Promise((resolve) => {
+          probeReadAtMs = Date.now() - started;
+          setTimeout(() => resolve(false), ROUND_TRIP_MS);
+        }),
+      });
+      void flow.asyncFunctionsJsonAds();
+      await vi.advanceTimersByTimeAsync(ROUND_TRIP_MS + 100);
+      expect(onTop()).toBe('HomePage');
+      expect(probeReadAtMs).toBe(0);
+      expect(requests.sort()).toEqual(['GET /velora/lumavi/velora(lumavi)-Ad-v3(1.0.3).json', 'HEAD /velora/lumavi/velora(lumavi)-Ad-v3(1.0.3).json']);
+      expect(c.myAdDataModel?.globalSetting.versionJson).toBe('1.0.3');
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('keeps the configuration\'s answer out of use while the probe fails', async () => {
+    vi.useFakeTimers();
+    try {
+      const requests = slowNetwork();
+      Object.assign(c, { uid: 'u1', download: true, versionDownload: '1.0.3', myAdDataModel: null });
+      const flow = new SplashFlow(splashOnTop(), {
+        ...splashDependencies,
+        probeHost: async () => false,
+        firstRun: async () => false,
+        applyScreenMode: async () => undefined,
+        readProbeDocument: async () => false,
+      });
+      void flow.asyncFunctionsJsonAds();
+      await vi.advanceTimersByTimeAsync(3 * ROUND_TRIP_MS);
+      expect(requests).toContain('GET /velora/lumavi/velora(lumavi)-Ad-v3(1.0.3).json');
+      expect(c.myAdDataModel).toBeNull();
+      expect(onTop()).toBe('HomePage');
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
   });
 });

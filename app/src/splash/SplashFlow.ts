@@ -4,6 +4,8 @@ import { homeScreen } from '../home/HomePage.tsx';
 import { pageViewQuestionsScreen } from '../onboarding/PageViewQuestions.tsx';
 import { DOWNLOAD_SCREEN, downloadDataScreen } from '../content/DownloadData.tsx';
 import { fetchWithRetry } from '../platform/fetchWithRetry.ts';
+import { prefetchJsonDocument } from '../platform/fetchJsonDocument.ts';
+import { remoteConfigUrl } from '../config/remoteConfig.ts';
 import { checkConection } from '../platform/hostProbe.ts';
 import { isFirstRun } from '../platform/firstRun.ts';
 import { applyFullScreenPortrait } from '../platform/screenMode.ts';
@@ -25,13 +27,19 @@ export interface SplashDependencies {
   readonly readProbeDocument: () => Promise<boolean>;
   readonly firstRun: () => Promise<boolean>;
   readonly applyScreenMode: () => Promise<void>;
+  /** Sends the configuration's request ahead, for the fetch that follows a successful probe to take its answer. */
+  readonly prefetchConfiguration: () => void;
 }
+
+/** The configuration fetch's own time limit. */
+const CONFIGURATION_LIMIT_MS = 10_000;
 
 export const splashDependencies: SplashDependencies = {
   probeHost: checkConection,
   readProbeDocument: () => cloudServices().readProbeDocument(),
   firstRun: isFirstRun,
   applyScreenMode: applyFullScreenPortrait,
+  prefetchConfiguration: () => prefetchJsonDocument(remoteConfigUrl(), CONFIGURATION_LIMIT_MS),
 };
 
 /**
@@ -41,12 +49,30 @@ export const splashDependencies: SplashDependencies = {
  * download screen with a second one.
  */
 export class SplashFlow {
+  /** The probe document's read, sent at the start when the user will need it. */
+  private probeRead: Promise<boolean> | undefined;
+
   constructor(private readonly splashRouteId: number, private readonly deps: SplashDependencies = splashDependencies) {}
 
-  /** When the splash starts: the configuration fetch, then the first-run check. */
+  /**
+   * When the splash starts: the configuration fetch, then the first-run check.
+   * The requests that do not need each other's answers go out together: the
+   * host probe, the configuration's request (taken by the fetch once the
+   * probe succeeds) and, for a returning user with content, the probe
+   * document's read. The decisions still happen in their order.
+   */
   async asyncFunctionsJsonAds(): Promise<void> {
+    this.deps.prefetchConfiguration();
+    if (controller.uid !== '' && controller.download) this.probeRead = this.readProbeDocument();
     await this.fetchDataWithRetry();
     await this.checkFirstRun();
+  }
+
+  private readProbeDocument(): Promise<boolean> {
+    const read = this.deps.readProbeDocument();
+    // Read ahead, it may go unused (first run, the download opened): its failure is only an answer.
+    read.catch(() => undefined);
+    return read;
   }
 
   /** Two probed attempts of 5 s, 1 s apart; after two failures the stored configuration stays. */
@@ -90,7 +116,7 @@ export class SplashFlow {
     }
     let probeExists: boolean;
     try {
-      probeExists = await this.deps.readProbeDocument();
+      probeExists = await (this.probeRead ?? this.readProbeDocument());
     } catch {
       this.replaceTop(homeScreen());
       return;
