@@ -7,7 +7,9 @@ import { installCloudStore } from './cloud/CloudStore.ts';
 import { backgroundServices, launch } from './platform/startupServices.ts';
 import { createWebLifecycle, isNativePlatform, nativeLifecycle, provideAppLifecycle } from './platform/appLifecycle.ts';
 import { mediaStore } from './platform/mediaStore.ts';
-import { registerServiceWorker } from './platform/serviceWorker.ts';
+import { registerServiceWorker, updateAtSafePoint } from './platform/serviceWorker.ts';
+import { navigatorKey } from './navigation/Navigator.ts';
+import { HOME_SCREEN } from './home/HomePage.tsx';
 import { settings } from './settings.ts';
 import { MyApp } from './MyApp.tsx';
 import './styles.css';
@@ -16,8 +18,11 @@ import './styles.css';
  * Process start, in order: store, controller, UI binding, cloud (awaited), ads and notifications (not awaited), the app.
  * The media index loads alongside and is awaited before the first screen, which may show media.
  */
+/** Where the app may reload into a new version: the home screen, with nothing open over it (never mid-workout). */
+const atSafePoint = (): boolean => navigatorKey.current.top?.name === HOME_SCREEN && navigatorKey.current.overlays.length === 0;
+
 async function main(): Promise<void> {
-  void registerServiceWorker();
+  void registerServiceWorker().then((registration) => registration && updateAtSafePoint(registration, atSafePoint));
   const mediaIndex = mediaStore().open();
   const storage = await LocalStore.open();
   registerController(storage, appStartupLoaders);

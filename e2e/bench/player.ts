@@ -9,8 +9,11 @@
  * Under page.clock 30 minutes pass in a few minutes, and the clock itself
  * runs every timer and animation frame as a task of its own, so
  * TaskDuration there mostly measures the clock; ScriptDuration is the app's
- * JavaScript. Two 20-second samples in real time, of the idle home screen
- * and of the workout's first seconds, show what a device spends.
+ * JavaScript. A paused page clock also stops the animations, so the cost
+ * verdict comes from the two 20-second samples in real time, of the idle home
+ * screen and of the workout's first seconds with its animation on screen and
+ * moving: what a device spends. The page-clock pass gives the countdown
+ * verdict (drift from the deadlines).
  * Not a test: it prints the figures. Run with `npm run bench:player`.
  */
 import { mkdtempSync } from 'node:fs';
@@ -139,6 +142,16 @@ async function openWorkout(browser: Browser, baseURL: string): Promise<Page> {
   return page;
 }
 
+/** Whether the visible exercise animation is drawn and moving: two pictures of its canvas 300 ms apart differ. */
+async function animationMoves(page: Page): Promise<boolean> {
+  const canvas = page.locator('section.screen:not([hidden]) .lottie-animation[data-state="playing"] canvas').first();
+  await canvas.waitFor();
+  const picture = () => canvas.evaluate((c: HTMLCanvasElement) => c.toDataURL());
+  const first = await picture();
+  await page.waitForTimeout(300);
+  return first !== await picture();
+}
+
 const onTop = (page: Page) => page.locator('section.screen:not([hidden])').getAttribute('data-screen');
 const shownValues = (page: Page) => page.evaluate(() => (window as unknown as ObservingWindow).shown);
 
@@ -181,6 +194,8 @@ async function main(): Promise<void> {
 
     // The same player in real time, from its first moment: the start count and the first exercise.
     const live = await openWorkout(browser, baseURL);
+    await live.clock.resume();
+    const moving = await animationMoves(live);
     const workoutReal = await mainThreadDuring(live, () => realTime(live, REAL_SAMPLE_MS));
     await live.context().close();
 
@@ -200,9 +215,12 @@ async function main(): Promise<void> {
       [`workout, real time ${sampleSeconds} s`]: row(workoutReal, sampleSeconds),
     });
     console.table({ 'countdown seconds displayed': { count: displayed, 'largest distance from the deadline (ms)': largestMs, 'seconds skipped': skipped } });
-    const scriptPerSecond = (workoutClock.scriptMs - idleClock.scriptMs) / workoutSeconds;
-    console.log(`Countdown vs deadline: target 0 ms — ${largestMs === 0 && skipped === 0 ? 'met' : 'NOT met'}`);
-    console.log(`Scripting above idle per second of workout: ${scriptPerSecond.toFixed(2)} ms, target under 5 ms — ${scriptPerSecond < 5 ? 'met' : 'NOT met'}`);
+    const clockScript = (workoutClock.scriptMs - idleClock.scriptMs) / workoutSeconds;
+    const realScript = workoutReal.scriptMs / sampleSeconds;
+    console.log(`Countdown vs deadline (page.clock): target 0 ms — ${largestMs === 0 && skipped === 0 ? 'met' : 'NOT met'}`);
+    console.log(`Scripting above idle per second of workout, page.clock (animations stand still here, not a cost figure): ${clockScript.toFixed(2)} ms`);
+    console.log(`The exercise animation is ${moving ? 'drawn and moving' : 'NOT moving'} during the real-time sample.`);
+    console.log(`Scripting per second of workout in real time: ${realScript.toFixed(2)} ms (idle home ${(idleReal.scriptMs / sampleSeconds).toFixed(2)} ms), target at most 5 ms — ${moving && realScript <= 5 ? 'met' : 'NOT met'}`);
   } finally {
     await browser.close();
     await server.close();

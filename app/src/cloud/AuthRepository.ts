@@ -5,7 +5,7 @@ import { toast } from '../elements/toast.ts';
 import { clock } from '../platform/clock.ts';
 import { homeScreen } from '../home/HomePage.tsx';
 import { createPlanScreen } from '../onboarding/CreatePlan.tsx';
-import { listMovementScreen } from '../training/ListMovement.tsx';
+import { listMovementScreen } from '../navigation/lazyScreens.ts';
 import type { WorkoutArgs } from '../training/WorkoutArgs.ts';
 import type { CloudStoreClient } from './CloudStoreClient.ts';
 import { defaultCloudStore } from './CloudStore.ts';

@@ -12,18 +12,20 @@ interface LottieAnimationProps {
 
 type LoadState = 'loading' | 'playing' | 'failed';
 
-// The light player, loaded with the first animation shown, so the first screen does not carry it.
-let player: Promise<typeof import('lottie-web/build/player/lottie_light').default> | undefined;
+// The light canvas player, loaded with the first animation shown, so the first screen does not carry it.
+let player: Promise<typeof import('lottie-web/build/player/lottie_light_canvas').default> | undefined;
 const lottiePlayer = () => {
-  player ??= import('lottie-web/build/player/lottie_light').then((module) => module.default);
+  player ??= import('lottie-web/build/player/lottie_light_canvas').then((module) => module.default);
   return player;
 };
 
 /**
- * Plays a JSON vector animation as SVG, looping by default, and destroys it
- * when removed. It plays only while on screen: a screen hidden under another
- * one, or a row scrolled away, costs nothing. An animation that cannot be
- * loaded leaves the box empty.
+ * Plays a JSON vector animation, looping by default, and destroys it when
+ * removed. It draws on a canvas: the SVG renderer rewrites a few hundred
+ * attributes per frame and costs the page's main thread ten times as much.
+ * It draws at the animation's own frame rate, and only while on screen: a
+ * screen hidden under another one, or a row scrolled away, costs nothing.
+ * An animation that cannot be loaded leaves the box empty.
  */
 export function LottieAnimation({ src, loop = true, className, label }: LottieAnimationProps) {
   const container = useRef<HTMLDivElement>(null);
@@ -38,8 +40,8 @@ export function LottieAnimation({ src, loop = true, className, label }: LottieAn
     lottiePlayer().then((lottie) => {
       if (removed) return;
       const animation = lottie.loadAnimation({
-        container: box, renderer: 'svg', loop, autoplay: true, path: src,
-        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        container: box, renderer: 'canvas', loop, autoplay: true, path: src,
+        rendererSettings: { preserveAspectRatio: 'xMidYMid meet', clearCanvas: true },
       });
       // Draw at the animation's own frame rate, not at every display frame.
       animation.setSubframe(false);
@@ -50,8 +52,12 @@ export function LottieAnimation({ src, loop = true, className, label }: LottieAn
         else animation.pause();
       });
       visibility?.observe(box);
+      // The canvas takes the box's size when it loads; a box shown or resized later needs it again.
+      const size = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => animation.resize());
+      size?.observe(box);
       destroy = () => {
         visibility?.disconnect();
+        size?.disconnect();
         animation.destroy();
       };
     }, () => {

@@ -58,4 +58,6 @@ const TabButton = observer(function TabButton({ tab, selected, onPress }: { tab:
   );
 });
 
-export const homeScreen = (): ScreenSpec => ({ name: 'HomePage', element: <HomePage /> });
+export const HOME_SCREEN = 'HomePage';
+
+export const homeScreen = (): ScreenSpec => ({ name: HOME_SCREEN, element: <HomePage /> });

@@ -1,0 +1,13 @@
+/**
+ * The screens whose code loads when they are first opened, so the first
+ * screen carries none of it: the workout road (day plan, exercise list and
+ * everything after it, the player included), the stories and the articles.
+ * Import a screen's builder from here, not from its module, to keep it out
+ * of the first screen's code.
+ */
+import { lazyScreen } from './lazyScreen.tsx';
+
+export const daysPlanScreen = lazyScreen('DaysPlan', async () => (await import('../training/DaysPlan.tsx')).daysPlanScreen);
+export const listMovementScreen = lazyScreen('ListMovement', async () => (await import('../training/ListMovement.tsx')).listMovementScreen);
+export const storyPageScreen = lazyScreen('StoryPage', async () => (await import('../discover/StoryPage.tsx')).storyPageScreen);
+export const myWidgetScreen = lazyScreen('MyWidget', async () => (await import('../discover/MyWidget.tsx')).myWidgetScreen);
