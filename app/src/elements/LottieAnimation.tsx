@@ -45,7 +45,14 @@ export function LottieAnimation({ src, loop = true, className, label }: LottieAn
       });
       // Draw at the animation's own frame rate, not at every display frame.
       animation.setSubframe(false);
-      animation.addEventListener('DOMLoaded', () => setState('playing'));
+      let loaded = false;
+      animation.addEventListener('DOMLoaded', () => {
+        loaded = true;
+        // The loaded document's size (lottie keeps it on the item; its types leave it out).
+        const { w, h } = (animation as unknown as { animationData?: { w?: number; h?: number } }).animationData ?? {};
+        if (w && h) box.style.aspectRatio = `${w} / ${h}`;
+        setState('playing');
+      });
       animation.addEventListener('data_failed', () => setState('failed'));
       const visibility = typeof IntersectionObserver === 'undefined' ? undefined : new IntersectionObserver(([entry]) => {
         if (entry?.isIntersecting) animation.play();
@@ -53,7 +60,9 @@ export function LottieAnimation({ src, loop = true, className, label }: LottieAn
       });
       visibility?.observe(box);
       // The canvas takes the box's size when it loads; a box shown or resized later needs it again.
-      const size = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => animation.resize());
+      const size = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => {
+        if (loaded) animation.resize();
+      });
       size?.observe(box);
       destroy = () => {
         visibility?.disconnect();

@@ -1,44 +1,45 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import type { ScreenSpec } from './Navigator.ts';
 import { translate } from '../language/TranslationService.ts';
 
-/** Shows a short notice instead of a part of the app whose code could not be loaded. */
-class LoadFailed extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? <p className="load-failed" role="alert">{translate('Check your connection')}</p> : this.props.children;
-  }
-}
+type Loaded<P> = { readonly component: ComponentType<P> } | { readonly failed: true } | undefined;
 
 /**
  * A component whose code loads the first time it is drawn, blank until then
- * (from the app's cache this is a moment). `load` must be a dynamic import,
- * so the bundler puts the module in a chunk of its own. A failed load (offline,
- * the file gone) shows a notice, and the next time the component is drawn
- * the load is tried again.
+ * (from the app's cache this is a moment); once loaded it draws at once.
+ * `load` must be a dynamic import, so the bundler puts the module in a chunk
+ * of its own. A failed load (offline, the file gone) shows a short notice,
+ * and the next time the component is drawn the load is tried again.
+ *
+ * Not React.lazy: Suspense reveals loaded content on a timer, which a
+ * stopped clock (a backgrounded page, a test's clock) would hold back.
  */
 export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const loader = () => lazy(() => load().then(
-    (component) => ({ default: component }),
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const loadOnce = () => (loading ??= load().then(
+    (component) => (loaded = component),
     (error: unknown) => {
-      // React keeps a failed load for good; the next mount gets a fresh one.
-      Loaded = loader();
+      loading = undefined;
       throw error;
     },
   ));
-  let Loaded = loader();
   return function LazyComponent(props: P) {
-    const Current = Loaded;
-    return (
-      <LoadFailed>
-        <Suspense fallback={null}><Current {...props} /></Suspense>
-      </LoadFailed>
-    );
+    const [state, setState] = useState<Loaded<P>>(() => (loaded ? { component: loaded } : undefined));
+    const waiting = state === undefined;
+    useEffect(() => {
+      if (!waiting) return undefined;
+      let mounted = true;
+      loadOnce().then(
+        (component) => { if (mounted) setState({ component }); },
+        () => { if (mounted) setState({ failed: true }); },
+      );
+      return () => { mounted = false; };
+    }, [waiting]);
+    if (state === undefined) return null;
+    if ('failed' in state) return <p className="load-failed" role="alert">{translate('Check your connection')}</p>;
+    const Component = state.component;
+    return <Component {...props} />;
   };
 }
 
