@@ -105,11 +105,11 @@ async function realTime(page: Page, ms: number): Promise<void> {
   await page.waitForTimeout(ms);
 }
 
-async function newPage(browser: Browser, baseURL: string): Promise<Page> {
+async function newPage(browser: Browser, baseURL: string, withClock = true): Promise<Page> {
   const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
   await allowCompiledFunctions(page);
-  await page.clock.install();
+  if (withClock) await page.clock.install();
   return page;
 }
 
@@ -122,9 +122,14 @@ async function idleHome(browser: Browser, baseURL: string): Promise<Page> {
   return page;
 }
 
-/** The 30-minute workout from the home screen to the player's first moment, the clock paused, its countdowns observed. */
-async function openWorkout(browser: Browser, baseURL: string): Promise<Page> {
-  const page = await newPage(browser, baseURL);
+/**
+ * The 30-minute workout from the home screen to the player's first moment:
+ * with `withClock`, the page clock paused there and the countdowns observed;
+ * without, the page runs on its own timers (the page clock's fake timers
+ * would cost the page time of their own).
+ */
+async function openWorkout(browser: Browser, baseURL: string, withClock = true): Promise<Page> {
+  const page = await newPage(browser, baseURL, withClock);
   const levelBeiginer = [...((await storedCatalogue(page)).levelBeiginer as unknown[])];
   levelBeiginer[0] = { exercise: WORKOUT, number: WORKOUT.length, time: 30 };
   await startAsReturningUser(page, { withMedia: true, entries: { levelBeiginer } });
@@ -135,21 +140,23 @@ async function openWorkout(browser: Browser, baseURL: string): Promise<Page> {
   await page.locator('.face-ready-page:not([aria-hidden="true"]) .face-ready-skip').click();
   await page.locator('.face-ready-page:not([aria-hidden="true"]) .face-ready-next').click();
   await page.locator('section.screen[data-screen="ReadyToGo"]').waitFor();
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-  await observeCountdowns(page);
+  if (withClock) {
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await observeCountdowns(page);
+  }
   await top().locator('.ready-to-go-skip').click();
   await page.locator('section.screen[data-screen="DoingExercise"]').waitFor();
   return page;
 }
 
-/** Whether the visible exercise animation is drawn and moving: two pictures of its canvas 300 ms apart differ. */
+/** Whether the visible exercise animation is drawn and moving: two screenshots of it 300 ms apart differ. */
 async function animationMoves(page: Page): Promise<boolean> {
-  const canvas = page.locator('section.screen:not([hidden]) .lottie-animation[data-state="playing"] canvas').first();
-  await canvas.waitFor();
-  const picture = () => canvas.evaluate((c: HTMLCanvasElement) => c.toDataURL());
-  const first = await picture();
+  const animation = page.locator('section.screen:not([hidden]) .player-page:not([aria-hidden="true"]) .lottie-animation[data-state="playing"]').first();
+  await animation.locator('canvas').waitFor();
+  await page.waitForTimeout(500);
+  const first = await animation.screenshot();
   await page.waitForTimeout(300);
-  return first !== await picture();
+  return !first.equals(await animation.screenshot());
 }
 
 const onTop = (page: Page) => page.locator('section.screen:not([hidden])').getAttribute('data-screen');
@@ -192,11 +199,10 @@ async function main(): Promise<void> {
     const { displayed, largestMs, skipped } = accuracy(await shownValues(player));
     await player.context().close();
 
-    // The same player in real time, from its first moment: the start count and the first exercise.
-    const live = await openWorkout(browser, baseURL);
-    await live.clock.resume();
+    // The same player in real time on the page's own timers, from its first moment: the start count and the first exercise.
+    const live = await openWorkout(browser, baseURL, false);
     const moving = await animationMoves(live);
-    const workoutReal = await mainThreadDuring(live, () => realTime(live, REAL_SAMPLE_MS));
+    const workoutReal = await mainThreadDuring(live, () => live.waitForTimeout(REAL_SAMPLE_MS));
     await live.context().close();
 
     const row = (spent: MainThread, seconds: number) => ({

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import type lottieCanvas from 'lottie-web/build/player/lottie_light_canvas';
 import './lottieAnimation.css';
 
 interface LottieAnimationProps {
@@ -11,21 +12,42 @@ interface LottieAnimationProps {
 }
 
 type LoadState = 'loading' | 'playing' | 'failed';
+type Player = typeof lottieCanvas;
 
-// The light canvas player, loaded with the first animation shown, so the first screen does not carry it.
-let player: Promise<typeof import('lottie-web/build/player/lottie_light_canvas').default> | undefined;
-const lottiePlayer = () => {
-  player ??= import('lottie-web/build/player/lottie_light_canvas').then((module) => module.default);
+/**
+ * The player, loaded with the first animation shown, so the first screen does
+ * not carry it: the canvas player that draws in a worker, so the animation
+ * costs the page's own thread next to nothing; where a worker cannot be made
+ * (an older browser, a policy that forbids it) the light canvas player on the
+ * page's thread.
+ */
+let player: Promise<Player> | undefined;
+const lottiePlayer = (): Promise<Player> => {
+  player ??= import('lottie-web/build/player/lottie_canvas_worker').then(
+    (module) => module.default,
+    () => import('lottie-web/build/player/lottie_light_canvas').then((module) => module.default),
+  );
   return player;
 };
 
+interface AnimationDocument {
+  readonly w?: number;
+  readonly h?: number;
+}
+
+async function animationDocument(src: string): Promise<AnimationDocument> {
+  const response = await fetch(src);
+  if (!response.ok) throw new Error(`${src}: ${response.status}`);
+  return (await response.json()) as AnimationDocument;
+}
+
 /**
  * Plays a JSON vector animation, looping by default, and destroys it when
- * removed. It draws on a canvas: the SVG renderer rewrites a few hundred
- * attributes per frame and costs the page's main thread ten times as much.
- * It draws at the animation's own frame rate, and only while on screen: a
- * screen hidden under another one, or a row scrolled away, costs nothing.
- * An animation that cannot be loaded leaves the box empty.
+ * removed. It draws on a canvas, off the page's thread (the SVG renderer
+ * rewrites a few hundred attributes per frame and costs that thread tens of
+ * milliseconds a second), at the animation's own frame rate, and only while
+ * on screen: a screen hidden under another one, or a row scrolled away,
+ * costs nothing. An animation that cannot be loaded leaves the box empty.
  */
 export function LottieAnimation({ src, loop = true, className, label }: LottieAnimationProps) {
   const container = useRef<HTMLDivElement>(null);
@@ -37,39 +59,39 @@ export function LottieAnimation({ src, loop = true, className, label }: LottieAn
     let removed = false;
     let destroy: () => void = () => undefined;
     setState('loading');
-    lottiePlayer().then((lottie) => {
+    Promise.all([lottiePlayer(), animationDocument(src)]).then(async ([lottie, animationData]) => {
       if (removed) return;
+      // The box keeps the animation's proportions; the canvas fills it and never sizes it.
+      if (animationData.w && animationData.h) box.style.aspectRatio = `${animationData.w} / ${animationData.h}`;
       const animation = lottie.loadAnimation({
-        container: box, renderer: 'canvas', loop, autoplay: true, path: src,
+        container: box, renderer: 'canvas', loop, autoplay: true, animationData,
         rendererSettings: { preserveAspectRatio: 'xMidYMid meet', clearCanvas: true },
       });
+      let live = true;
+      destroy = () => {
+        live = false;
+        animation.destroy();
+      };
+      // The worker player takes calls once it has sent the animation over, a moment after loadAnimation.
+      await Promise.resolve();
+      if (!live) return;
       // Draw at the animation's own frame rate, not at every display frame.
       animation.setSubframe(false);
-      let loaded = false;
-      animation.addEventListener('DOMLoaded', () => {
-        loaded = true;
-        // The loaded document's size (lottie keeps it on the item; its types leave it out).
-        const { w, h } = (animation as unknown as { animationData?: { w?: number; h?: number } }).animationData ?? {};
-        if (w && h) box.style.aspectRatio = `${w} / ${h}`;
-        setState('playing');
-      });
-      animation.addEventListener('data_failed', () => setState('failed'));
       const visibility = typeof IntersectionObserver === 'undefined' ? undefined : new IntersectionObserver(([entry]) => {
         if (entry?.isIntersecting) animation.play();
         else animation.pause();
       });
       visibility?.observe(box);
       // The canvas takes the box's size when it loads; a box shown or resized later needs it again.
-      const size = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => {
-        if (loaded) animation.resize();
-      });
+      const size = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => animation.resize());
       size?.observe(box);
       destroy = () => {
         visibility?.disconnect();
         size?.disconnect();
         animation.destroy();
       };
-    }, () => {
+      setState('playing');
+    }).catch(() => {
       if (!removed) setState('failed');
     });
     return () => {
