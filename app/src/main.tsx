@@ -12,6 +12,7 @@ import { navigatorKey } from './navigation/Navigator.ts';
 import { HOME_SCREEN } from './home/HomePage.tsx';
 import { settings } from './settings.ts';
 import { MyApp } from './MyApp.tsx';
+import { beginStartupRequests } from './splash/SplashFlow.ts';
 import './styles.css';
 
 /**
@@ -30,6 +31,8 @@ async function main(): Promise<void> {
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container);
   installCloudStore(storage);
+  // The splash's requests travel while the rest of start-up runs.
+  beginStartupRequests();
   await cloudServices().initialize(settings.cloudOptions);
   launch(backgroundServices.networkAds);
   launch(backgroundServices.notifications);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RemoteConfigDocument } from './documents.ts';
+import type { BlogRecord, RemoteConfigDocument } from './documents.ts';
 import { rebaseArticleAddress, rebaseMediaAddress, remoteConfigWithPublicUrl, withPublicUrl } from './publish.ts';
 
 describe('withPublicUrl', () => {
@@ -27,7 +27,8 @@ describe('withPublicUrl', () => {
   });
 
   it('moves the article links to the new server and keeps other pages', () => {
-    const blog = (url: string) => ({ title: [], description: [], image: 'a.webp', url });
+    const six = ['a', 'b', 'c', 'd', 'e', 'f'] as const;
+    const blog = (url: string): BlogRecord => ({ title: six, description: six, image: 'a.webp', url });
     const withArticles = { ...doc, Blog: [blog('http://localhost:8080/articles/daily-habit'), blog('https://elsewhere.example/blog/x')] };
     expect(withPublicUrl(withArticles, 'https://velora.example').Blog.map((b) => b.url)).toEqual([
       'https://velora.example/articles/daily-habit',

@@ -56,10 +56,14 @@ const BARE_PAGE = '<!doctype html><html lang="en"><head><meta charset="utf-8"><m
 
 /** Recorded in the page from its first moment: the screen on top with its time, and the long tasks. */
 const RECORDER = `
-  window.__startup = { screens: [], longTasks: [] };
+  window.__startup = { screens: [], longTasks: [], lcp: NaN };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__startup.longTasks.push([entry.startTime, entry.startTime + entry.duration]);
   }).observe({ type: 'longtask' });
+  window.__startup.lcp = NaN;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__startup.lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
   const onTop = () => {
     const top = document.querySelector('section.screen:not([hidden])');
     const name = top ? top.getAttribute('data-screen') : null;
@@ -88,10 +92,9 @@ async function measure(page: Page, path: string, nextScreen: string | undefined)
   if (nextScreen) await page.locator(`section.screen[data-screen="${nextScreen}"]:not([hidden])`).waitFor({ timeout: 120_000 });
   await page.waitForTimeout(nextScreen ? QUIET_MS : 1000);
   return page.evaluate(({ nextScreen, longTaskMs, quietMs }) => {
-    type Recorded = { screens: [string, number][]; longTasks: [number, number][] };
+    type Recorded = { screens: [string, number][]; longTasks: [number, number][]; lcp: number };
     const recorded = (window as unknown as { __startup: Recorded }).__startup;
     const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
-    const lcpEntries = (performance as unknown as { getEntriesByType(t: string): PerformanceEntry[] }).getEntriesByType('largest-contentful-paint');
     const shown = nextScreen ? (recorded.screens.find(([name]) => name === nextScreen)?.[1] ?? Number.NaN) : Number.NaN;
     // Interactive: from the screen shown, the end of the last long task that is not followed by a quiet window.
     let interactive = nextScreen ? shown : paint;
@@ -102,7 +105,7 @@ async function measure(page: Page, path: string, nextScreen: string | undefined)
     const js = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((r) => /\.m?js(\?|$)/.test(new URL(r.name).pathname) && r.startTime <= until)
       .reduce((sum, r) => sum + r.transferSize, 0);
-    return { paintMs: paint, lcpMs: lcpEntries.at(-1)?.startTime ?? Number.NaN, shownMs: shown, interactiveMs: interactive, jsBytes: js };
+    return { paintMs: paint, lcpMs: recorded.lcp, shownMs: shown, interactiveMs: interactive, jsBytes: js };
   }, { nextScreen, longTaskMs: LONG_TASK_MS, quietMs: QUIET_MS });
 }
 

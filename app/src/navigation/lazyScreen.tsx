@@ -44,16 +44,16 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
 }
 
 /**
- * A screen builder whose screen module loads when the screen is first opened.
- * `loadBuilder` imports the module and returns its own builder; the screen
- * keeps the builder's name, its arguments and its element.
+ * A screen builder whose screen component loads when the screen is first
+ * opened. `props` turns the builder's arguments into the component's props,
+ * as the screen module's own builder does, so the screen's element carries
+ * the same props either way.
  */
-export function lazyScreen<A extends unknown[]>(name: string, loadBuilder: () => Promise<(...args: A) => ScreenSpec>): (...args: A) => ScreenSpec {
-  const Screen = lazyComponent(async () => {
-    const build = await loadBuilder();
-    return function BuiltScreen({ args }: { args: A }) {
-      return build(...args).element;
-    };
-  });
-  return (...args: A) => ({ name, element: <Screen args={args} /> });
+export function lazyScreen<A extends unknown[], P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+  props: (...args: A) => P,
+): (...args: A) => ScreenSpec {
+  const Screen = lazyComponent(load);
+  return (...args: A) => ({ name, element: <Screen {...props(...args)} /> });
 }

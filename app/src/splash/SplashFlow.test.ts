@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SplashFlow, splashDependencies, type SplashDependencies } from './SplashFlow.ts';
+import { SplashFlow, beginStartupRequests, splashDependencies, type SplashDependencies } from './SplashFlow.ts';
 import { checkConnectivity } from './checkConnectivity.ts';
 import { AdDataModel } from '../config/AdDataModel.ts';
 import { registerController } from '../state/controller.ts';
@@ -169,6 +169,29 @@ describe('a returning user\'s start-up on a slow network', () => {
       expect(probeReadAtMs).toBe(0);
       expect(requests.sort()).toEqual(['GET /velora/lumavi/velora(lumavi)-Ad-v3(1.0.3).json', 'HEAD /velora/lumavi/velora(lumavi)-Ad-v3(1.0.3).json']);
       expect(c.myAdDataModel?.globalSetting.versionJson).toBe('1.0.3');
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('takes the requests sent at process start instead of sending its own', async () => {
+    vi.useFakeTimers();
+    try {
+      const requests = slowNetwork();
+      Object.assign(c, { uid: 'u1', download: true, versionDownload: '1.0.3', myAdDataModel: config('1.0.3') });
+      const readProbeDocument = vi.fn(() => new Promise<boolean>((resolve) => setTimeout(() => resolve(false), ROUND_TRIP_MS)));
+      const deps = { ...splashDependencies, firstRun: async () => false, applyScreenMode: async () => undefined, readProbeDocument };
+      beginStartupRequests(deps);
+      // The app takes a while to draw its splash.
+      await vi.advanceTimersByTimeAsync(1500);
+      void new SplashFlow(splashOnTop(), deps).asyncFunctionsJsonAds();
+      await vi.advanceTimersByTimeAsync(ROUND_TRIP_MS - 1500 + 100);
+      expect(onTop()).toBe('HomePage');
+      expect(readProbeDocument).toHaveBeenCalledOnce();
+      expect(requests.filter((r) => r.startsWith('GET'))).toHaveLength(1);
+      // One probe at most: an answer heard in an earlier test still stands.
+      expect(requests.filter((r) => r.startsWith('HEAD')).length).toBeLessThanOrEqual(1);
     } finally {
       vi.useRealTimers();
       vi.unstubAllGlobals();

@@ -42,6 +42,32 @@ export const splashDependencies: SplashDependencies = {
   prefetchConfiguration: () => prefetchJsonDocument(remoteConfigUrl(), CONFIGURATION_LIMIT_MS),
 };
 
+/** Reads the probe document ahead for a returning user with content, the one user whose road needs it. */
+function probeReadAhead(deps: SplashDependencies): Promise<boolean> | undefined {
+  if (controller.uid === '' || !controller.download) return undefined;
+  const read = deps.readProbeDocument();
+  // Read ahead, it may go unused (a first run, the download opened): its failure is only an answer.
+  read.catch(() => undefined);
+  return read;
+}
+
+/** The requests process start sent before the splash was drawn, for the first splash to take. */
+let sentAtStart: { readonly probeRead: Promise<boolean> | undefined } | undefined;
+
+/**
+ * Sends the requests the splash will wait for as soon as the process can,
+ * before the app is drawn: the host probe, the configuration's request and
+ * the probe document's read. Needs the controller registered (the profile id
+ * and the download flag) and the cloud store installed. The splash takes
+ * their answers in its own order, so no decision changes.
+ */
+export function beginStartupRequests(deps: SplashDependencies = splashDependencies): void {
+  deps.prefetchConfiguration();
+  // The splash's own probe joins this request, or takes its answer.
+  void deps.probeHost();
+  sentAtStart = { probeRead: probeReadAhead(deps) };
+}
+
 /**
  * The splash's decisions: fetch the configuration, then send the user to
  * onboarding, the media download or home. The splash itself is replaced only
@@ -62,17 +88,16 @@ export class SplashFlow {
    * document's read. The decisions still happen in their order.
    */
   async asyncFunctionsJsonAds(): Promise<void> {
-    this.deps.prefetchConfiguration();
-    if (controller.uid !== '' && controller.download) this.probeRead = this.readProbeDocument();
+    const sent = sentAtStart;
+    sentAtStart = undefined;
+    if (sent) {
+      this.probeRead = sent.probeRead;
+    } else {
+      this.deps.prefetchConfiguration();
+      this.probeRead = probeReadAhead(this.deps);
+    }
     await this.fetchDataWithRetry();
     await this.checkFirstRun();
-  }
-
-  private readProbeDocument(): Promise<boolean> {
-    const read = this.deps.readProbeDocument();
-    // Read ahead, it may go unused (first run, the download opened): its failure is only an answer.
-    read.catch(() => undefined);
-    return read;
   }
 
   /** Two probed attempts of 5 s, 1 s apart; after two failures the stored configuration stays. */
@@ -116,7 +141,7 @@ export class SplashFlow {
     }
     let probeExists: boolean;
     try {
-      probeExists = await (this.probeRead ?? this.readProbeDocument());
+      probeExists = await (this.probeRead ?? this.deps.readProbeDocument());
     } catch {
       this.replaceTop(homeScreen());
       return;
