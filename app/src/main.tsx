@@ -15,13 +15,13 @@ import { MyApp } from './MyApp.tsx';
 import { beginStartupRequests } from './splash/SplashFlow.ts';
 import './styles.css';
 
+/** Where the app may reload into a new version: the home screen, with nothing open over it (never mid-workout). */
+const atSafePoint = (): boolean => navigatorKey.current.top?.name === HOME_SCREEN && navigatorKey.current.overlays.length === 0;
+
 /**
  * Process start, in order: store, controller, UI binding, cloud (awaited), ads and notifications (not awaited), the app.
  * The media index loads alongside and is awaited before the first screen, which may show media.
  */
-/** Where the app may reload into a new version: the home screen, with nothing open over it (never mid-workout). */
-const atSafePoint = (): boolean => navigatorKey.current.top?.name === HOME_SCREEN && navigatorKey.current.overlays.length === 0;
-
 async function main(): Promise<void> {
   void registerServiceWorker().then((registration) => registration && updateAtSafePoint(registration, atSafePoint));
   const mediaIndex = mediaStore().open();

@@ -67,10 +67,22 @@ export function LottieAnimation({ src, loop = true, className, label }: LottieAn
         container: box, renderer: 'canvas', loop, autoplay: true, animationData,
         rendererSettings: { preserveAspectRatio: 'xMidYMid meet', clearCanvas: true },
       });
+      // The worker player breaks when an animation is destroyed before the worker has said it
+      // loaded it: an early destroy waits for that word.
+      let loaded = false;
+      let destroyWhenLoaded = false;
+      animation.addEventListener('DOMLoaded', () => {
+        loaded = true;
+        if (destroyWhenLoaded) animation.destroy();
+      });
+      const destroyAnimation = () => {
+        if (loaded) animation.destroy();
+        else destroyWhenLoaded = true;
+      };
       let live = true;
       destroy = () => {
         live = false;
-        animation.destroy();
+        destroyAnimation();
       };
       // The worker player takes calls once it has sent the animation over, a moment after loadAnimation.
       await Promise.resolve();
@@ -88,7 +100,7 @@ export function LottieAnimation({ src, loop = true, className, label }: LottieAn
       destroy = () => {
         visibility?.disconnect();
         size?.disconnect();
-        animation.destroy();
+        destroyAnimation();
       };
       setState('playing');
     }).catch(() => {
