@@ -198,6 +198,33 @@ describe('a returning user\'s start-up on a slow network', () => {
     }
   });
 
+  it('lets the post-frame check read the stored configuration even when the new one is already in', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.stubGlobal('fetch', async (_url: string, init: RequestInit = {}) => new Response(init.method === 'HEAD' ? null : JSON.stringify(sample)));
+      Object.assign(c, { uid: 'u1', download: true, versionDownload: '1.0.2', myAdDataModel: config('1.0.2') });
+      const deps = {
+        ...splashDependencies,
+        probeHost: async () => true,
+        readProbeDocument: () => new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 300)),
+        firstRun: async () => false,
+        applyScreenMode: async () => undefined,
+      };
+      beginStartupRequests(deps);
+      await vi.advanceTimersByTimeAsync(100);
+      const flow = new SplashFlow(splashOnTop(), deps);
+      void flow.asyncFunctionsJsonAds();
+      await vi.advanceTimersByTimeAsync(16);
+      flow.checkToGetNewJsonData();
+      await vi.advanceTimersByTimeAsync(1000);
+      // The stored copy announced the device's own version: the splash asks for the new moves, not a first download.
+      expect(onTop()).toBe('DownloadData(1.0.3, false)');
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('keeps the configuration\'s answer out of use while the probe fails', async () => {
     vi.useFakeTimers();
     try {

@@ -4,6 +4,7 @@ import { homeScreen } from '../home/HomePage.tsx';
 import { pageViewQuestionsScreen } from '../onboarding/PageViewQuestions.tsx';
 import { DOWNLOAD_SCREEN, downloadDataScreen } from '../content/DownloadData.tsx';
 import { fetchWithRetry } from '../platform/fetchWithRetry.ts';
+import { clock } from '../platform/clock.ts';
 import { prefetchJsonDocument } from '../platform/fetchJsonDocument.ts';
 import { remoteConfigUrl } from '../config/remoteConfig.ts';
 import { checkConection } from '../platform/hostProbe.ts';
@@ -34,6 +35,9 @@ export interface SplashDependencies {
 /** The configuration fetch's own time limit. */
 const CONFIGURATION_LIMIT_MS = 10_000;
 
+/** How long the configuration fetch waits for the post-frame check when no frame comes (a page in the background). */
+const FIRST_FRAME_WAIT_MS = 500;
+
 export const splashDependencies: SplashDependencies = {
   probeHost: checkConection,
   readProbeDocument: () => cloudServices().readProbeDocument(),
@@ -51,8 +55,19 @@ function probeReadAhead(deps: SplashDependencies): Promise<boolean> | undefined 
   return read;
 }
 
+interface StartupRequests {
+  readonly probeRead: Promise<boolean> | undefined;
+}
+
+function sendStartupRequests(deps: SplashDependencies): StartupRequests {
+  deps.prefetchConfiguration();
+  // The splash's own probe joins this request, or takes its answer.
+  void deps.probeHost();
+  return { probeRead: probeReadAhead(deps) };
+}
+
 /** The requests process start sent before the splash was drawn, for the first splash to take. */
-let sentAtStart: { readonly probeRead: Promise<boolean> | undefined } | undefined;
+let sentAtStart: StartupRequests | undefined;
 
 /**
  * Sends the requests the splash will wait for as soon as the process can,
@@ -62,10 +77,7 @@ let sentAtStart: { readonly probeRead: Promise<boolean> | undefined } | undefine
  * their answers in its own order, so no decision changes.
  */
 export function beginStartupRequests(deps: SplashDependencies = splashDependencies): void {
-  deps.prefetchConfiguration();
-  // The splash's own probe joins this request, or takes its answer.
-  void deps.probeHost();
-  sentAtStart = { probeRead: probeReadAhead(deps) };
+  sentAtStart = sendStartupRequests(deps);
 }
 
 /**
@@ -77,6 +89,8 @@ export function beginStartupRequests(deps: SplashDependencies = splashDependenci
 export class SplashFlow {
   /** The probe document's read, sent at the start when the user will need it. */
   private probeRead: Promise<boolean> | undefined;
+  private markPostFrameChecked: () => void = () => undefined;
+  private readonly postFrameChecked = new Promise<void>((resolve) => { this.markPostFrameChecked = resolve; });
 
   constructor(private readonly splashRouteId: number, private readonly deps: SplashDependencies = splashDependencies) {}
 
@@ -88,14 +102,12 @@ export class SplashFlow {
    * document's read. The decisions still happen in their order.
    */
   async asyncFunctionsJsonAds(): Promise<void> {
-    const sent = sentAtStart;
+    const sent = sentAtStart ?? sendStartupRequests(this.deps);
     sentAtStart = undefined;
-    if (sent) {
-      this.probeRead = sent.probeRead;
-    } else {
-      this.deps.prefetchConfiguration();
-      this.probeRead = probeReadAhead(this.deps);
-    }
+    this.probeRead = sent.probeRead;
+    // The post-frame check reads the stored configuration, as it does while the fetch takes its
+    // usual while; answers that came in early do not get ahead of it.
+    await Promise.race([this.postFrameChecked, clock.delay(FIRST_FRAME_WAIT_MS)]);
     await this.fetchDataWithRetry();
     await this.checkFirstRun();
   }
@@ -111,6 +123,7 @@ export class SplashFlow {
    * and leads to the download itself.
    */
   checkToGetNewJsonData(): void {
+    this.markPostFrameChecked();
     const config = controller.myAdDataModel;
     if (controller.uid === '' || !config || config.globalSetting.versionJson === controller.versionDownload) return;
     controller.download = false;
