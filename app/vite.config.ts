@@ -1,6 +1,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompress } from './build/precompress.ts';
+import { stylesAfterContent } from './build/stylesAfterContent.ts';
 
 // Relative base: the same build runs from the web server and inside the Android shell.
 export default defineConfig({
@@ -40,6 +42,8 @@ export default defineConfig({
         rollupFormat: 'iife',
       },
     }),
+    stylesAfterContent(),
+    precompress(),
   ],
   build: { target: 'es2022', outDir: 'dist', emptyOutDir: true },
   server: {

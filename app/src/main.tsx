@@ -8,7 +8,9 @@ import { installCloudStore } from './cloud/CloudStore.ts';
 import { backgroundServices, launch } from './platform/startupServices.ts';
 import { createWebLifecycle, isNativePlatform, nativeLifecycle, provideAppLifecycle } from './platform/appLifecycle.ts';
 import { mediaStore } from './platform/mediaStore.ts';
-import { registerServiceWorker } from './platform/serviceWorker.ts';
+import { registerServiceWorker, updateAtSafePoint } from './platform/serviceWorker.ts';
+import { navigatorKey } from './navigation/Navigator.ts';
+import { HOME_SCREEN } from './home/HomePage.tsx';
 import { provideLocalNotifications } from './platform/notifications/notifications.ts';
 import { createLocalNotifications } from './platform/notifications/appNotifications.ts';
 import { NotificationService } from './mine/NotificationService.ts';
@@ -18,14 +20,18 @@ import { provideSpeechLanguage } from './platform/speech.ts';
 import { speechLanguageTag } from './platform/speechVoice.ts';
 import { installAds } from './ads/installAds.ts';
 import { MyApp } from './MyApp.tsx';
+import { beginStartupRequests } from './splash/SplashFlow.ts';
 import './styles.css';
+
+/** Where the app may reload into a new version: the home screen, with nothing open over it (never mid-workout). */
+const atSafePoint = (): boolean => navigatorKey.current.top?.name === HOME_SCREEN && navigatorKey.current.overlays.length === 0;
 
 /**
  * Process start, in order: store, controller, UI binding, cloud (awaited), ads and notifications (not awaited), the app.
  * The media index loads alongside and is awaited before the first screen, which may show media.
  */
 async function main(): Promise<void> {
-  void registerServiceWorker();
+  void registerServiceWorker().then((registration) => registration && updateAtSafePoint(registration, atSafePoint));
   const mediaIndex = mediaStore().open();
   const storage = await LocalStore.open();
   // A restore the app was closed in the middle of is undone before anything reads the store.
@@ -36,6 +42,8 @@ async function main(): Promise<void> {
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container);
   installCloudStore(storage);
+  // The splash's requests travel while the rest of start-up runs.
+  beginStartupRequests();
   await cloudServices().initialize(settings.cloudOptions);
   installAds();
   launch(backgroundServices.networkAds);

@@ -1,6 +1,7 @@
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { MEDIA_CACHE_NAME, WEB_MEDIA_FOLDER } from './platform/mediaNames.ts';
+import { TAKE_OVER } from './platform/workerMessages.ts';
 
 /**
  * The app's service worker. It answers three kinds of request and lets every
@@ -36,10 +37,16 @@ registerRoute(
   createHandlerBoundToURL('index.html'),
 );
 
-// A new worker takes over at once, and the first visit becomes controlled
-// without a reload, so its media are served by the worker from then on.
+// The first worker takes the open page at once, so its media are served by
+// the worker from then on. A newer worker waits: the page open on the running
+// version keeps that version's precache, and with it every chunk it may still
+// load, until the page itself asks the newer one to take over (at the home
+// screen) and reloads. Only then does activation drop the old precache.
 self.addEventListener('install', () => {
-  void self.skipWaiting();
+  if (!self.registration.active) void self.skipWaiting();
+});
+self.addEventListener('message', (event: ExtendableMessageEvent) => {
+  if ((event.data as { type?: unknown } | null)?.type === TAKE_OVER) void self.skipWaiting();
 });
 self.addEventListener('activate', (event) => {
   event.waitUntil(self.clients.claim());

@@ -14,6 +14,9 @@ export const REMOTE_CONFIG_NAME = 'velora(lumavi)-Ad-v3(1.0.3).json';
 /** Folder of the media files, inside the pack folder. */
 export const MEDIA_FOLDER = 'media';
 
+/** Where the maker's site serves the articles the content pack links to. */
+export const ARTICLES_PATH = '/articles';
+
 /** Folder of alternative remote configurations, inside the pack folder. */
 export const VARIANTS_FOLDER = 'variants';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { RemoteConfigDocument } from './documents.ts';
-import { rebaseMediaAddress, remoteConfigWithPublicUrl, withPublicUrl } from './publish.ts';
+import type { BlogRecord, RemoteConfigDocument } from './documents.ts';
+import { rebaseArticleAddress, rebaseMediaAddress, remoteConfigWithPublicUrl, withPublicUrl } from './publish.ts';
 
 describe('withPublicUrl', () => {
   const doc = {
@@ -24,6 +24,27 @@ describe('withPublicUrl', () => {
     expect(Object.keys(result)).toEqual(Object.keys(doc));
     expect({ ...result, linkImages: doc.linkImages }).toEqual(doc);
     expect(doc).toEqual(copy);
+  });
+
+  it('moves the article links to the new server and keeps other pages', () => {
+    const six = ['a', 'b', 'c', 'd', 'e', 'f'] as const;
+    const blog = (url: string): BlogRecord => ({ title: six, description: six, image: 'a.webp', url });
+    const withArticles = { ...doc, Blog: [blog('http://localhost:8080/articles/daily-habit'), blog('https://elsewhere.example/blog/x')] };
+    expect(withPublicUrl(withArticles, 'https://velora.example').Blog.map((b) => b.url)).toEqual([
+      'https://velora.example/articles/daily-habit',
+      'https://elsewhere.example/blog/x',
+    ]);
+  });
+});
+
+describe('rebaseArticleAddress', () => {
+  it.each([
+    ['http://localhost:8080/articles/sleep-skin', 'https://velora.example/articles/sleep-skin'],
+    ['http://localhost:8080/articles/a?ref=app#top', 'https://velora.example/articles/a?ref=app#top'],
+    ['http://localhost:8080/articlesx', 'http://localhost:8080/articlesx'],
+    ['not an address', 'not an address'],
+  ])('rebases %s to %s', (address, expected) => {
+    expect(rebaseArticleAddress(address, 'https://velora.example/')).toBe(expected);
   });
 });
 

@@ -4,14 +4,28 @@
  * with these functions before sending the documents. Pure: no I/O, the input
  * is not changed, key order is kept.
  */
-import type { ContentDocument, DialogRecord, HouseCard, RemoteConfigDocument, UpdateRecord } from './documents.ts';
-import { MEDIA_FOLDER, PACK_PATH, mediaUrl } from './layout.ts';
+import type { BlogRecord, ContentDocument, DialogRecord, HouseCard, RemoteConfigDocument, UpdateRecord } from './documents.ts';
+import { ARTICLES_PATH, MEDIA_FOLDER, PACK_PATH, mediaUrl } from './layout.ts';
 
-type MediaLists = Pick<ContentDocument, 'linkImages' | 'NameImages'>;
+type RewrittenParts = Pick<ContentDocument, 'linkImages' | 'NameImages'> & { readonly Blog?: readonly BlogRecord[] };
 
-/** The content document with "linkImages" rebuilt from "NameImages" for the server at `publicUrl`. */
-export function withPublicUrl<T extends MediaLists>(doc: T, publicUrl: string): T {
-  return { ...doc, linkImages: doc.NameImages.map((name) => mediaUrl(publicUrl, name)) };
+/**
+ * The content document for the server at `publicUrl`: "linkImages" rebuilt
+ * from "NameImages", and each article's "url" moved to that server's pages.
+ */
+export function withPublicUrl<T extends RewrittenParts>(doc: T, publicUrl: string): T {
+  return {
+    ...doc,
+    linkImages: doc.NameImages.map((name) => mediaUrl(publicUrl, name)),
+    ...(doc.Blog && { Blog: doc.Blog.map((blog) => ({ ...blog, url: rebaseArticleAddress(blog.url, publicUrl) })) }),
+  };
+}
+
+/** The address moved to the server at `publicUrl` when its path lies under `folder`; otherwise unchanged. */
+function rebaseUnder(folder: string, address: string, publicUrl: string): string {
+  if (!URL.canParse(address)) return address;
+  const { pathname, search, hash } = new URL(address);
+  return pathname.startsWith(folder) ? `${publicUrl.replace(/\/+$/, '')}${pathname}${search}${hash}` : address;
 }
 
 /**
@@ -19,11 +33,12 @@ export function withPublicUrl<T extends MediaLists>(doc: T, publicUrl: string): 
  * `publicUrl`; any other address (store pages, foreign pictures, "") is kept.
  */
 export function rebaseMediaAddress(address: string, publicUrl: string): string {
-  if (!URL.canParse(address)) return address;
-  const { pathname } = new URL(address);
-  return pathname.startsWith(`/${PACK_PATH}/${MEDIA_FOLDER}/`)
-    ? `${publicUrl.replace(/\/+$/, '')}${pathname}`
-    : address;
+  return rebaseUnder(`/${PACK_PATH}/${MEDIA_FOLDER}/`, address, publicUrl);
+}
+
+/** Moves an address of one of the maker's article pages to the server at `publicUrl`; any other address is kept. */
+export function rebaseArticleAddress(address: string, publicUrl: string): string {
+  return rebaseUnder(`${ARTICLES_PATH}/`, address, publicUrl);
 }
 
 /** The remote configuration with every picture address of our media moved to `publicUrl`. */

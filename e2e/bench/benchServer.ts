@@ -7,9 +7,9 @@ import { buildServer } from '../../server/src/app.ts';
 import { readSettings } from '../../server/src/settings.ts';
 import { freePort } from '../../app/src/testing/freePort.ts';
 
-/** Starts the server with a fresh data folder on a free port; `env` adds settings. */
-export async function startBenchServer(env: Record<string, string> = {}): Promise<{ baseURL: string; close: () => Promise<void> }> {
-  const port = await freePort();
+/** Starts the server with a fresh data folder on `port` (by default a free one); `env` adds settings. */
+export async function startBenchServer(env: Record<string, string> = {}, port?: number): Promise<{ baseURL: string; close: () => Promise<void> }> {
+  port ??= await freePort();
   const baseURL = `http://127.0.0.1:${port}`;
   const server = await buildServer({
     ...readSettings({ LOG_LEVEL: 'silent', DATA_DIR: mkdtempSync(join(tmpdir(), 'velora-bench-')), ...env }),

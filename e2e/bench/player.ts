@@ -9,8 +9,11 @@
  * Under page.clock 30 minutes pass in a few minutes, and the clock itself
  * runs every timer and animation frame as a task of its own, so
  * TaskDuration there mostly measures the clock; ScriptDuration is the app's
- * JavaScript. Two 20-second samples in real time, of the idle home screen
- * and of the workout's first seconds, show what a device spends.
+ * JavaScript. A paused page clock also stops the animations, so the cost
+ * verdict comes from the two 20-second samples in real time, of the idle home
+ * screen and of the workout's first seconds with its animation on screen and
+ * moving: what a device spends. The page-clock pass gives the countdown
+ * verdict (drift from the deadlines).
  * Not a test: it prints the figures. Run with `npm run bench:player`.
  */
 import { mkdtempSync } from 'node:fs';
@@ -102,11 +105,11 @@ async function realTime(page: Page, ms: number): Promise<void> {
   await page.waitForTimeout(ms);
 }
 
-async function newPage(browser: Browser, baseURL: string): Promise<Page> {
+async function newPage(browser: Browser, baseURL: string, withClock = true): Promise<Page> {
   const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
   await allowCompiledFunctions(page);
-  await page.clock.install();
+  if (withClock) await page.clock.install();
   return page;
 }
 
@@ -119,9 +122,14 @@ async function idleHome(browser: Browser, baseURL: string): Promise<Page> {
   return page;
 }
 
-/** The 30-minute workout from the home screen to the player's first moment, the clock paused, its countdowns observed. */
-async function openWorkout(browser: Browser, baseURL: string): Promise<Page> {
-  const page = await newPage(browser, baseURL);
+/**
+ * The 30-minute workout from the home screen to the player's first moment:
+ * with `withClock`, the page clock paused there and the countdowns observed;
+ * without, the page runs on its own timers (the page clock's fake timers
+ * would cost the page time of their own).
+ */
+async function openWorkout(browser: Browser, baseURL: string, withClock = true): Promise<Page> {
+  const page = await newPage(browser, baseURL, withClock);
   const levelBeiginer = [...((await storedCatalogue(page)).levelBeiginer as unknown[])];
   levelBeiginer[0] = { exercise: WORKOUT, number: WORKOUT.length, time: 30 };
   await startAsReturningUser(page, { withMedia: true, entries: { levelBeiginer } });
@@ -132,11 +140,23 @@ async function openWorkout(browser: Browser, baseURL: string): Promise<Page> {
   await page.locator('.face-ready-page:not([aria-hidden="true"]) .face-ready-skip').click();
   await page.locator('.face-ready-page:not([aria-hidden="true"]) .face-ready-next').click();
   await page.locator('section.screen[data-screen="ReadyToGo"]').waitFor();
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-  await observeCountdowns(page);
+  if (withClock) {
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await observeCountdowns(page);
+  }
   await top().locator('.ready-to-go-skip').click();
   await page.locator('section.screen[data-screen="DoingExercise"]').waitFor();
   return page;
+}
+
+/** Whether the visible exercise animation is drawn and moving: two screenshots of it 300 ms apart differ. */
+async function animationMoves(page: Page): Promise<boolean> {
+  const animation = page.locator('section.screen:not([hidden]) .player-page:not([aria-hidden="true"]) .lottie-animation[data-state="playing"]').first();
+  await animation.locator('canvas').waitFor();
+  await page.waitForTimeout(500);
+  const first = await animation.screenshot();
+  await page.waitForTimeout(300);
+  return !first.equals(await animation.screenshot());
 }
 
 const onTop = (page: Page) => page.locator('section.screen:not([hidden])').getAttribute('data-screen');
@@ -179,9 +199,10 @@ async function main(): Promise<void> {
     const { displayed, largestMs, skipped } = accuracy(await shownValues(player));
     await player.context().close();
 
-    // The same player in real time, from its first moment: the start count and the first exercise.
-    const live = await openWorkout(browser, baseURL);
-    const workoutReal = await mainThreadDuring(live, () => realTime(live, REAL_SAMPLE_MS));
+    // The same player in real time on the page's own timers, from its first moment: the start count and the first exercise.
+    const live = await openWorkout(browser, baseURL, false);
+    const moving = await animationMoves(live);
+    const workoutReal = await mainThreadDuring(live, () => live.waitForTimeout(REAL_SAMPLE_MS));
     await live.context().close();
 
     const row = (spent: MainThread, seconds: number) => ({
@@ -200,9 +221,12 @@ async function main(): Promise<void> {
       [`workout, real time ${sampleSeconds} s`]: row(workoutReal, sampleSeconds),
     });
     console.table({ 'countdown seconds displayed': { count: displayed, 'largest distance from the deadline (ms)': largestMs, 'seconds skipped': skipped } });
-    const scriptPerSecond = (workoutClock.scriptMs - idleClock.scriptMs) / workoutSeconds;
-    console.log(`Countdown vs deadline: target 0 ms — ${largestMs === 0 && skipped === 0 ? 'met' : 'NOT met'}`);
-    console.log(`Scripting above idle per second of workout: ${scriptPerSecond.toFixed(2)} ms, target under 5 ms — ${scriptPerSecond < 5 ? 'met' : 'NOT met'}`);
+    const clockScript = (workoutClock.scriptMs - idleClock.scriptMs) / workoutSeconds;
+    const realScript = workoutReal.scriptMs / sampleSeconds;
+    console.log(`Countdown vs deadline (page.clock): target 0 ms — ${largestMs === 0 && skipped === 0 ? 'met' : 'NOT met'}`);
+    console.log(`Scripting above idle per second of workout, page.clock (animations stand still here, not a cost figure): ${clockScript.toFixed(2)} ms`);
+    console.log(`The exercise animation is ${moving ? 'drawn and moving' : 'NOT moving'} during the real-time sample.`);
+    console.log(`Scripting per second of workout in real time: ${realScript.toFixed(2)} ms (idle home ${(idleReal.scriptMs / sampleSeconds).toFixed(2)} ms), target at most 5 ms — ${moving && realScript <= 5 ? 'met' : 'NOT met'}`);
   } finally {
     await browser.close();
     await server.close();

@@ -73,7 +73,7 @@ test('a level day lists its exercises with their animations; a row opens and clo
     await expect(row.locator('.exercise-row-amount')).toHaveText(/^(\d\d:\d\d|X \d+)$/);
     const animation = row.locator('.lottie-animation');
     await expect(animation).toHaveAttribute('data-state', 'playing');
-    await expect(animation.locator('svg')).toHaveCount(1);
+    await expect(animation.locator('canvas')).toHaveCount(1);
   }
   // Each exercise plays its own stored file, not the shared fallback animation.
   const sources = await rows.locator('.lottie-animation').evaluateAll((boxes) => boxes.map((box) => box.getAttribute('data-animation')));

@@ -6,15 +6,12 @@ import { navigatorKey } from '../navigation/Navigator.ts';
 import { controller } from '../state/controller.ts';
 import { TabPageTitle } from '../elements/TabPageTitle.tsx';
 import { pageOpenAdTick } from '../ads/pageOpenAdTick.ts';
-import { daysPlanScreen } from '../training/DaysPlan.tsx';
-import { listMovementScreen } from '../training/ListMovement.tsx';
+import { daysPlanScreen, listMovementScreen, myWidgetScreen, storyPageScreen } from '../navigation/lazyScreens.ts';
 import type { WorkoutArgs } from '../training/WorkoutArgs.ts';
 import {
   daysPlanArgs, hasRightGap, inLanguage, lastDonePositions, levelCards, workoutArgs, type WorkoutKind,
 } from './discoverRules.ts';
 import { ArticleCard, LevelCardView, StoryCard, WorkoutCard } from './DiscoverCards.tsx';
-import { storyPageScreen } from './StoryPage.tsx';
-import { myWidgetScreen } from './MyWidget.tsx';
 import './discover.css';
 
 /** Opens the exercise list of a Focus Area or Day & Night workout over the shell. */

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import type lottieCanvas from 'lottie-web/build/player/lottie_light_canvas';
 import './lottieAnimation.css';
 
 interface LottieAnimationProps {
@@ -11,19 +12,42 @@ interface LottieAnimationProps {
 }
 
 type LoadState = 'loading' | 'playing' | 'failed';
+type Player = typeof lottieCanvas;
 
-// The light player, loaded with the first animation shown, so the first screen does not carry it.
-let player: Promise<typeof import('lottie-web/build/player/lottie_light').default> | undefined;
-const lottiePlayer = () => {
-  player ??= import('lottie-web/build/player/lottie_light').then((module) => module.default);
+/**
+ * The player, loaded with the first animation shown, so the first screen does
+ * not carry it: the canvas player that draws in a worker, so the animation
+ * costs the page's own thread next to nothing; where a worker cannot be made
+ * (an older browser, a policy that forbids it) the light canvas player on the
+ * page's thread.
+ */
+let player: Promise<Player> | undefined;
+const lottiePlayer = (): Promise<Player> => {
+  player ??= import('lottie-web/build/player/lottie_canvas_worker').then(
+    (module) => module.default,
+    () => import('lottie-web/build/player/lottie_light_canvas').then((module) => module.default),
+  );
   return player;
 };
 
+interface AnimationDocument {
+  readonly w?: number;
+  readonly h?: number;
+}
+
+async function animationDocument(src: string): Promise<AnimationDocument> {
+  const response = await fetch(src);
+  if (!response.ok) throw new Error(`${src}: ${response.status}`);
+  return (await response.json()) as AnimationDocument;
+}
+
 /**
- * Plays a JSON vector animation as SVG, looping by default, and destroys it
- * when removed. It plays only while on screen: a screen hidden under another
- * one, or a row scrolled away, costs nothing. An animation that cannot be
- * loaded leaves the box empty.
+ * Plays a JSON vector animation, looping by default, and destroys it when
+ * removed. It draws on a canvas, off the page's thread (the SVG renderer
+ * rewrites a few hundred attributes per frame and costs that thread tens of
+ * milliseconds a second), at the animation's own frame rate, and only while
+ * on screen: a screen hidden under another one, or a row scrolled away,
+ * costs nothing. An animation that cannot be loaded leaves the box empty.
  */
 export function LottieAnimation({ src, loop = true, className, label }: LottieAnimationProps) {
   const container = useRef<HTMLDivElement>(null);
@@ -35,26 +59,51 @@ export function LottieAnimation({ src, loop = true, className, label }: LottieAn
     let removed = false;
     let destroy: () => void = () => undefined;
     setState('loading');
-    lottiePlayer().then((lottie) => {
+    Promise.all([lottiePlayer(), animationDocument(src)]).then(async ([lottie, animationData]) => {
       if (removed) return;
+      // The box keeps the animation's proportions; the canvas fills it and never sizes it.
+      if (animationData.w && animationData.h) box.style.aspectRatio = `${animationData.w} / ${animationData.h}`;
       const animation = lottie.loadAnimation({
-        container: box, renderer: 'svg', loop, autoplay: true, path: src,
-        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        container: box, renderer: 'canvas', loop, autoplay: true, animationData,
+        rendererSettings: { preserveAspectRatio: 'xMidYMid meet', clearCanvas: true },
       });
+      // The worker player breaks when an animation is destroyed before the worker has said it
+      // loaded it: an early destroy waits for that word.
+      let loaded = false;
+      let destroyWhenLoaded = false;
+      animation.addEventListener('DOMLoaded', () => {
+        loaded = true;
+        if (destroyWhenLoaded) animation.destroy();
+      });
+      const destroyAnimation = () => {
+        if (loaded) animation.destroy();
+        else destroyWhenLoaded = true;
+      };
+      let live = true;
+      destroy = () => {
+        live = false;
+        destroyAnimation();
+      };
+      // The worker player takes calls once it has sent the animation over, a moment after loadAnimation.
+      await Promise.resolve();
+      if (!live) return;
       // Draw at the animation's own frame rate, not at every display frame.
       animation.setSubframe(false);
-      animation.addEventListener('DOMLoaded', () => setState('playing'));
-      animation.addEventListener('data_failed', () => setState('failed'));
       const visibility = typeof IntersectionObserver === 'undefined' ? undefined : new IntersectionObserver(([entry]) => {
         if (entry?.isIntersecting) animation.play();
         else animation.pause();
       });
       visibility?.observe(box);
+      // The canvas takes the box's size when it loads; a box shown or resized later needs it again.
+      const size = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => animation.resize());
+      size?.observe(box);
       destroy = () => {
         visibility?.disconnect();
-        animation.destroy();
+        size?.disconnect();
+        destroyAnimation();
       };
-    }, () => {
+      setState('playing');
+    }).catch(() => {
       if (!removed) setState('failed');
     });
     return () => {

@@ -63,6 +63,8 @@ const TabButton = observer(function TabButton({ tab, selected, onPress }: { tab:
   );
 });
 
-export const homeScreen = (): ScreenSpec => ({ name: 'HomePage', element: <HomePage /> });
+export const HOME_SCREEN = 'HomePage';
+
+export const homeScreen = (): ScreenSpec => ({ name: HOME_SCREEN, element: <HomePage /> });
 
 homeSlot.provide(homeScreen);

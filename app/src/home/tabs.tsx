@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
 import { DiscoverPage } from '../discover/DiscoverPage.tsx';
-import { TrainingPage } from '../custom/TrainingPage.tsx';
-import { ReportPage } from '../report/ReportPage.tsx';
-import { MinePage } from '../mine/MinePage.tsx';
+import { lazyComponent } from '../navigation/lazyScreen.tsx';
+
+// The first tab is what home opens on; the others load when first chosen.
+const TrainingPage = lazyComponent(async () => (await import('../custom/TrainingPage.tsx')).TrainingPage);
+const ReportPage = lazyComponent(async () => (await import('../report/ReportPage.tsx')).ReportPage);
+const MinePage = lazyComponent(async () => (await import('../mine/MinePage.tsx')).MinePage);
 
 export interface HomeTab {
   readonly labelKey: string;

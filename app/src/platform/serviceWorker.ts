@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { when } from 'mobx';
+import { TAKE_OVER } from './workerMessages.ts';
 
 /**
  * Registers the app's service worker (app shell offline, downloaded media) in
@@ -7,19 +9,54 @@ import { Capacitor } from '@capacitor/core';
  * is relative to the app's base, so the app works from any folder. Waits for
  * the page's load so the worker's precaching does not compete with the first
  * screen. Never rejects: without a worker the media store falls back to
- * object URLs and the app needs the network to start.
+ * object URLs and the app needs the network to start. Resolves the
+ * registration, or undefined without one.
  */
-export async function registerServiceWorker(): Promise<void> {
-  if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+export async function registerServiceWorker(): Promise<ServiceWorkerRegistration | undefined> {
+  if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return undefined;
   try {
     await pageLoaded();
-    await navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`);
+    return await navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`);
   } catch {
     // Refused (private mode, blocked by the browser): the app runs without offline support.
+    return undefined;
   }
 }
 
 function pageLoaded(): Promise<void> {
   if (document.readyState === 'complete') return Promise.resolve();
   return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+}
+
+/**
+ * Moves the open app to a newly deployed version without breaking it: the
+ * new worker installs and waits (the running version's files stay served),
+ * and once `isSafePoint` holds (an observable condition, such as the home
+ * screen on top with nothing open over it) it takes over and the page
+ * reloads into the new version. A page in the middle of something never
+ * reloads. Looks for a new version whenever the app comes back to the
+ * foreground, as a page left open for days makes no navigation that would.
+ */
+export function updateAtSafePoint(registration: ServiceWorkerRegistration, isSafePoint: () => boolean): void {
+  const asked = new WeakSet<ServiceWorker>();
+  const takeOverWhenSafe = (waiting: ServiceWorker) => {
+    if (asked.has(waiting)) return;
+    asked.add(waiting);
+    when(isSafePoint, () => {
+      navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), { once: true });
+      waiting.postMessage({ type: TAKE_OVER });
+    });
+  };
+  const watchInstalling = () => {
+    const installing = registration.installing;
+    installing?.addEventListener('statechange', () => {
+      // "installed" with a worker already in control: a new version waits.
+      if (installing.state === 'installed' && navigator.serviceWorker.controller) takeOverWhenSafe(installing);
+    });
+  };
+  if (registration.waiting && navigator.serviceWorker.controller) takeOverWhenSafe(registration.waiting);
+  registration.addEventListener('updatefound', watchInstalling);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') void registration.update().catch(() => undefined);
+  });
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SplashFlow } from './SplashFlow.ts';
-import type { SplashDependencies } from './splashDependencies.ts';
+import { SplashFlow, beginStartupRequests } from './SplashFlow.ts';
+import { splashDependencies, type SplashDependencies } from './splashDependencies.ts';
 import { checkConnectivity } from './checkConnectivity.ts';
 import { AdDataModel } from '../config/AdDataModel.ts';
 import { registerController } from '../state/controller.ts';
@@ -39,6 +39,7 @@ function deps(overrides: Partial<SplashDependencies> = {}): SplashDependencies {
     readProbeDocument: async () => false,
     firstRun: async () => false,
     applyScreenMode: async () => undefined,
+    prefetchConfiguration: () => undefined,
     ...overrides,
   };
 }
@@ -130,5 +131,121 @@ describe('checkConnectivity', () => {
     expect(c.isConnected).toBe(expected.isConnected);
     expect(c.isServerReachable).toBe(expected.isServerReachable === before ? true : expected.isServerReachable);
     expect(toastState.message).toBe(expected.toast);
+  });
+});
+
+describe('a returning user\'s start-up on a slow network', () => {
+  const ROUND_TRIP_MS = 2000;
+
+  /** The network: every request answers after one round trip; the configuration with the sample document. */
+  function slowNetwork() {
+    const requests: string[] = [];
+    vi.stubGlobal('fetch', (url: string, init: RequestInit = {}) => {
+      requests.push(`${init.method ?? 'GET'} ${new URL(url).pathname}`);
+      const body = init.method === 'HEAD' ? null : JSON.stringify(sample);
+      return new Promise((resolve) => setTimeout(() => resolve(new Response(body, { status: 200 })), ROUND_TRIP_MS));
+    });
+    return requests;
+  }
+
+  it('goes home after one round trip: the probe, the configuration and the probe document go out together, the probe once', async () => {
+    vi.useFakeTimers();
+    try {
+      const requests = slowNetwork();
+      Object.assign(c, { uid: 'u1', download: true, versionDownload: '1.0.3', myAdDataModel: config('1.0.3') });
+      let probeReadAtMs = Number.NaN;
+      const started = Date.now();
+      const flow = new SplashFlow(splashOnTop(), {
+        ...splashDependencies,
+        firstRun: async () => false,
+        applyScreenMode: async () => undefined,
+        readProbeDocument: () => new Promise((resolve) => {
+          probeReadAtMs = Date.now() - started;
+          setTimeout(() => resolve(false), ROUND_TRIP_MS);
+        }),
+      });
+      void flow.asyncFunctionsJsonAds();
+      await vi.advanceTimersByTimeAsync(ROUND_TRIP_MS + 100);
+      expect(onTop()).toBe('HomePage');
+      expect(probeReadAtMs).toBe(0);
+      expect(requests.sort()).toEqual(['GET /velora/lumavi/velora(lumavi)-Ad-v3(1.0.3).json', 'HEAD /velora/lumavi/velora(lumavi)-Ad-v3(1.0.3).json']);
+      expect(c.myAdDataModel?.globalSetting.versionJson).toBe('1.0.3');
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('takes the requests sent at process start instead of sending its own', async () => {
+    vi.useFakeTimers();
+    try {
+      const requests = slowNetwork();
+      Object.assign(c, { uid: 'u1', download: true, versionDownload: '1.0.3', myAdDataModel: config('1.0.3') });
+      const readProbeDocument = vi.fn(() => new Promise<boolean>((resolve) => setTimeout(() => resolve(false), ROUND_TRIP_MS)));
+      const deps = { ...splashDependencies, firstRun: async () => false, applyScreenMode: async () => undefined, readProbeDocument };
+      beginStartupRequests(deps);
+      // The app takes a while to draw its splash.
+      await vi.advanceTimersByTimeAsync(1500);
+      void new SplashFlow(splashOnTop(), deps).asyncFunctionsJsonAds();
+      await vi.advanceTimersByTimeAsync(ROUND_TRIP_MS - 1500 + 100);
+      expect(onTop()).toBe('HomePage');
+      expect(readProbeDocument).toHaveBeenCalledOnce();
+      expect(requests.filter((r) => r.startsWith('GET'))).toHaveLength(1);
+      // One probe at most: an answer heard in an earlier test still stands.
+      expect(requests.filter((r) => r.startsWith('HEAD')).length).toBeLessThanOrEqual(1);
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('lets the post-frame check read the stored configuration even when the new one is already in', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.stubGlobal('fetch', async (_url: string, init: RequestInit = {}) => new Response(init.method === 'HEAD' ? null : JSON.stringify(sample)));
+      Object.assign(c, { uid: 'u1', download: true, versionDownload: '1.0.2', myAdDataModel: config('1.0.2') });
+      const deps = {
+        ...splashDependencies,
+        probeHost: async () => true,
+        readProbeDocument: () => new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 300)),
+        firstRun: async () => false,
+        applyScreenMode: async () => undefined,
+      };
+      beginStartupRequests(deps);
+      await vi.advanceTimersByTimeAsync(100);
+      const flow = new SplashFlow(splashOnTop(), deps);
+      void flow.asyncFunctionsJsonAds();
+      await vi.advanceTimersByTimeAsync(16);
+      flow.checkToGetNewJsonData();
+      await vi.advanceTimersByTimeAsync(1000);
+      // The stored copy announced the device's own version: the splash asks for the new moves, not a first download.
+      expect(onTop()).toBe('DownloadData(1.0.3, false)');
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('keeps the configuration\'s answer out of use while the probe fails', async () => {
+    vi.useFakeTimers();
+    try {
+      const requests = slowNetwork();
+      Object.assign(c, { uid: 'u1', download: true, versionDownload: '1.0.3', myAdDataModel: null });
+      const flow = new SplashFlow(splashOnTop(), {
+        ...splashDependencies,
+        probeHost: async () => false,
+        firstRun: async () => false,
+        applyScreenMode: async () => undefined,
+        readProbeDocument: async () => false,
+      });
+      void flow.asyncFunctionsJsonAds();
+      await vi.advanceTimersByTimeAsync(3 * ROUND_TRIP_MS);
+      expect(requests).toContain('GET /velora/lumavi/velora(lumavi)-Ad-v3(1.0.3).json');
+      expect(c.myAdDataModel).toBeNull();
+      expect(onTop()).toBe('HomePage');
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
   });
 });

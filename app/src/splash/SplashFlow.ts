@@ -7,6 +7,44 @@ import { fetchWithRetry } from '../platform/fetchWithRetry.ts';
 import { currentContentVersion } from '../config/contentVersion.ts';
 import { appOpenAdManager } from '../ads/appOpenAdManager.ts';
 import { splashDependencies, type SplashDependencies } from './splashDependencies.ts';
+import { clock } from '../platform/clock.ts';
+
+/** How long the configuration fetch waits for the post-frame check when no frame comes (a page in the background). */
+const FIRST_FRAME_WAIT_MS = 500;
+
+/** Reads the probe document ahead for a returning user with content, the one user whose road needs it. */
+function probeReadAhead(deps: SplashDependencies): Promise<boolean> | undefined {
+  if (controller.uid === '' || !controller.download) return undefined;
+  const read = deps.readProbeDocument();
+  // Read ahead, it may go unused (a first run, the download opened): its failure is only an answer.
+  read.catch(() => undefined);
+  return read;
+}
+
+interface StartupRequests {
+  readonly probeRead: Promise<boolean> | undefined;
+}
+
+function sendStartupRequests(deps: SplashDependencies): StartupRequests {
+  deps.prefetchConfiguration();
+  // The splash's own probe joins this request, or takes its answer.
+  void deps.probeHost();
+  return { probeRead: probeReadAhead(deps) };
+}
+
+/** The requests process start sent before the splash was drawn, for the first splash to take. */
+let sentAtStart: StartupRequests | undefined;
+
+/**
+ * Sends the requests the splash will wait for as soon as the process can,
+ * before the app is drawn: the host probe, the configuration's request and
+ * the probe document's read. Needs the controller registered (the profile id
+ * and the download flag) and the cloud store installed. The splash takes
+ * their answers in its own order, so no decision changes.
+ */
+export function beginStartupRequests(deps: SplashDependencies = splashDependencies): void {
+  sentAtStart = sendStartupRequests(deps);
+}
 
 /**
  * The splash's decisions: fetch the configuration, then send the user to
@@ -15,10 +53,27 @@ import { splashDependencies, type SplashDependencies } from './splashDependencie
  * download screen with a second one.
  */
 export class SplashFlow {
+  /** The probe document's read, sent at the start when the user will need it. */
+  private probeRead: Promise<boolean> | undefined;
+  private markPostFrameChecked: () => void = () => undefined;
+  private readonly postFrameChecked = new Promise<void>((resolve) => { this.markPostFrameChecked = resolve; });
+
   constructor(private readonly splashRouteId: number, private readonly deps: SplashDependencies = splashDependencies) {}
 
-  /** When the splash starts: the configuration fetch, then the first-run check. */
+  /**
+   * When the splash starts: the configuration fetch, then the first-run check.
+   * The requests that do not need each other's answers go out together: the
+   * host probe, the configuration's request (taken by the fetch once the
+   * probe succeeds) and, for a returning user with content, the probe
+   * document's read. The decisions still happen in their order.
+   */
   async asyncFunctionsJsonAds(): Promise<void> {
+    const sent = sentAtStart ?? sendStartupRequests(this.deps);
+    sentAtStart = undefined;
+    this.probeRead = sent.probeRead;
+    // The post-frame check reads the stored configuration, as it does while the fetch takes its
+    // usual while; answers that came in early do not get ahead of it.
+    await Promise.race([this.postFrameChecked, clock.delay(FIRST_FRAME_WAIT_MS)]);
     await this.fetchDataWithRetry();
     await this.checkFirstRun();
   }
@@ -34,6 +89,7 @@ export class SplashFlow {
    * and leads to the download itself.
    */
   checkToGetNewJsonData(): void {
+    this.markPostFrameChecked();
     const config = controller.myAdDataModel;
     if (controller.uid === '' || !config || config.globalSetting.versionJson === controller.versionDownload) return;
     controller.download = false;
@@ -64,7 +120,7 @@ export class SplashFlow {
     }
     let probeExists: boolean;
     try {
-      probeExists = await this.deps.readProbeDocument();
+      probeExists = await (this.probeRead ?? this.deps.readProbeDocument());
     } catch {
       this.replaceTop(homeScreen());
       return;

@@ -1,6 +1,8 @@
 import { checkConection } from '../platform/hostProbe.ts';
 import { isFirstRun } from '../platform/firstRun.ts';
 import { applyFullScreenPortrait } from '../platform/screenMode.ts';
+import { prefetchJsonDocument } from '../platform/fetchJsonDocument.ts';
+import { remoteConfigUrl } from '../config/remoteConfig.ts';
 import { cloudServices } from '../cloud/CloudServices.ts';
 
 /** The outside world the splash decides by; tests replace any of it. */
@@ -10,11 +12,17 @@ export interface SplashDependencies {
   readonly readProbeDocument: () => Promise<boolean>;
   readonly firstRun: () => Promise<boolean>;
   readonly applyScreenMode: () => Promise<void>;
+  /** Sends the configuration's request ahead, for the fetch that follows a successful probe to take its answer. */
+  readonly prefetchConfiguration: () => void;
 }
+
+/** The configuration fetch's own time limit. */
+const CONFIGURATION_LIMIT_MS = 10_000;
 
 export const splashDependencies: SplashDependencies = {
   probeHost: checkConection,
   readProbeDocument: () => cloudServices().readProbeDocument(),
   firstRun: isFirstRun,
   applyScreenMode: applyFullScreenPortrait,
+  prefetchConfiguration: () => prefetchJsonDocument(remoteConfigUrl(), CONFIGURATION_LIMIT_MS),
 };

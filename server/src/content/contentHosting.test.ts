@@ -6,12 +6,14 @@ const CONTENT = `${PACK}/velora(lumavi)-Content-v3(1.0.3).json`;
 const CONFIG = `${PACK}/velora(lumavi)-Ad-v3(1.0.3).json`;
 
 describe('content hosting', () => {
-  it('serves the content document with every media address on this server', async () => {
+  it('serves the content document with every media and article address on this server', async () => {
     const app = await buildTestServer({ publicUrl: 'https://cdn.example.test' });
     const res = await app.inject(CONTENT);
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
-    const doc = res.json<{ linkImages: string[]; NameImages: string[] }>();
+    const doc = res.json<{ linkImages: string[]; NameImages: string[]; Blog: { url: string }[] }>();
+    expect(doc.Blog.length).toBeGreaterThan(0);
+    doc.Blog.forEach(({ url }) => expect(url).toMatch(/^https:\/\/cdn\.example\.test\/articles\/[\w-]+$/));
     expect(doc.linkImages).toHaveLength(doc.NameImages.length);
     doc.linkImages.forEach((link, i) => {
       expect(link).toBe(`https://cdn.example.test${PACK}/media/${encodeURIComponent(doc.NameImages[i] ?? '')}`);

@@ -2,9 +2,14 @@ import { existsSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 
+/** A build file whose name carries its content hash (in any of its compressed forms). */
+const HASHED_BUILD_FILE = /[\\/]assets[\\/].+-[A-Za-z0-9_-]{8}\.(js|css)(\.br|\.gz)?$/;
+
 /**
- * Serves the built app at "/". Hashed build files are cached for a year; the
- * page itself and the service worker are always revalidated so updates land.
+ * Serves the built app at "/", in the brotli or gzip copy the build wrote
+ * beside each text file when the client accepts it. Hashed build files are
+ * cached for a year; the page itself and the service worker are always
+ * revalidated so updates land.
  */
 export async function appHosting(app: FastifyInstance, options: { appDir: string }): Promise<void> {
   if (!existsSync(options.appDir)) {
@@ -15,9 +20,9 @@ export async function appHosting(app: FastifyInstance, options: { appDir: string
     root: options.appDir,
     prefix: '/',
     wildcard: true,
+    preCompressed: true,
     setHeaders(res, path) {
-      const immutable = /[\\/]assets[\\/].+-[A-Za-z0-9_-]{8}\.(js|css)$/.test(path);
-      res.header('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+      res.header('Cache-Control', HASHED_BUILD_FILE.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache');
     },
   });
 }

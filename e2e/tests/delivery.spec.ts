@@ -1,0 +1,69 @@
+import { expect, test } from '../support/fixtures.ts';
+import { screenOnTop } from '../support/app.ts';
+
+/** What a page shows at one moment of its start: which copies of the splash exist, and where the title sits. */
+interface Sample {
+  readonly page: number;
+  readonly app: number;
+  readonly titleTop: number | null;
+}
+
+type SamplingWindow = Window & { samples: Sample[] };
+
+test('the first bytes of the page hold the splash, styled without the app\'s stylesheet or scripts', async ({ page }) => {
+  const response = await page.request.get('/', { headers: { 'accept-encoding': 'br' } });
+  expect(response.headers()['content-encoding']).toBe('br');
+  const html = await response.text();
+  const splash = html.indexOf('id="boot-splash"');
+  expect(splash).toBeGreaterThan(0);
+  expect(html.indexOf('Velora', splash)).toBeGreaterThan(splash);
+  expect(html.indexOf('Face Yoga', splash)).toBeGreaterThan(splash);
+  // Its look comes with the page, and no stylesheet stands before it.
+  expect(html.slice(0, splash)).toMatch(/<style>[^<]*\.splash-title\{/);
+  expect(html.slice(0, splash)).not.toContain('rel="stylesheet"');
+});
+
+test('the page\'s splash shows before any script runs, and the app\'s splash takes its place with no frame without one', async ({ page }) => {
+  await page.addInitScript(() => {
+    const record = window as unknown as SamplingWindow;
+    record.samples = [];
+    const sample = () => {
+      const title = document.querySelector('.splash-title');
+      record.samples.push({
+        page: document.querySelectorAll('#boot-splash .splash').length,
+        app: document.querySelectorAll('#root .splash').length,
+        titleTop: title ? title.getBoundingClientRect().top : null,
+      });
+    };
+    // After every change of the page (before it is painted) and at every frame.
+    new MutationObserver(sample).observe(document, { subtree: true, childList: true });
+    const everyFrame = () => {
+      sample();
+      if (record.samples.length < 2000) requestAnimationFrame(everyFrame);
+    };
+    requestAnimationFrame(everyFrame);
+  });
+  // Hold the app's scripts back: what shows meanwhile is the page alone.
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => { release = resolve; });
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('#boot-splash').getByText('Velora', { exact: true })).toBeVisible();
+  await expect(page.locator('#boot-splash').getByText('Face Yoga', { exact: true })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('page-splash.png') });
+  release();
+  await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'PageViewQuestions');
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+
+  const samples = await page.evaluate(() => (window as unknown as SamplingWindow).samples);
+  const firstApp = samples.findIndex((s) => s.app > 0);
+  expect(firstApp).toBeGreaterThan(0);
+  const handOver = samples.slice(samples.findIndex((s) => s.page > 0), firstApp + 1);
+  expect(handOver.length).toBeGreaterThan(1);
+  expect(handOver.filter((s) => s.page + s.app === 0)).toEqual([]);
+  // The title does not move at the hand-over.
+  expect(new Set(handOver.map((s) => s.titleTop))).toHaveProperty('size', 1);
+});
