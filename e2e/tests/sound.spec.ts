@@ -106,6 +106,8 @@ test('the voice guide switched off in the sound dialog is off and grey after a r
   expect(await readLocalStore(page, 'colorSoundOptionTx')).toBe(GREY);
 
   await page.reload();
+  // The clock was paused in the player; the restarted app's splash needs it running.
+  await page.clock.resume();
   await walkToPlayer(page);
   const again = await openSoundDialog(page);
   await expect(again.getByRole('switch', { name: 'Sound Option' })).toHaveAttribute('aria-checked', 'false');
@@ -148,6 +150,8 @@ test('a music file picked in the browser plays at once, and again from the brows
   const first = (await played(page)).at(-1);
 
   await page.reload();
+  // The clock was paused in the player; the restarted app's splash needs it running.
+  await page.clock.resume();
   await walkToPlayer(page);
   await expect.poll(async () => (await played(page)).filter((src) => src.startsWith('blob:'))).toHaveLength(1);
   expect((await played(page)).find((src) => src.startsWith('blob:'))).not.toBe(first);
