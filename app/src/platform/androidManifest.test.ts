@@ -19,6 +19,7 @@ describe('the Android manifest and the media permission plugin', () => {
   it.each<[string, string, string | undefined]>([
     ['storage, which Android 12 and older grant', 'android.permission.READ_EXTERNAL_STORAGE', '32'],
     ['audio media, the form Android 13 and newer grant (no upper level)', 'android.permission.READ_MEDIA_AUDIO', undefined],
+    ['the camera, for the progress photos', 'android.permission.CAMERA', undefined],
   ])('declares %s, with maxSdkVersion %s', (_what, name, maxSdkVersion) => {
     expect(permissions.has(name)).toBe(true);
     expect(permissions.get(name)?.maxSdkVersion).toBe(maxSdkVersion);
