@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { navigatorKey } from '../navigation/Navigator.ts';
+import { splashDependencies } from '../splash/splashDependencies.ts';
 import { RouteContext } from '../navigation/RouteContext.ts';
 import type { MyController } from '../state/MyController.ts';
 import type { CloudStoreClient } from '../cloud/CloudStoreClient.ts';
@@ -21,8 +22,14 @@ const pushedArgs = <T,>() => (navigatorKey.current.top?.element as ReactElement<
 
 beforeEach(async () => {
   ({ c } = await trainingApp());
+  // The screens check the connection when they open; here it answers at once, so no check outlives its test.
+  vi.spyOn(splashDependencies, 'probeHost').mockResolvedValue(true);
+  vi.spyOn(splashDependencies, 'readProbeDocument').mockResolvedValue(false);
 });
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('the Custom tab', () => {
   const liveClient = useLiveCloudStore();

@@ -27,8 +27,9 @@ class ProgressPhotos {
     return this.photos[0];
   }
 
+  /** Reads the list again; a store that cannot be opened reads as no photos. */
   async load(): Promise<void> {
-    const photos = await (await photoStore()).list().catch(() => []);
+    const photos = await photoStore().then((store) => store.list()).catch(() => []);
     runInAction(() => {
       this.photos = photos;
       this.loaded = true;
