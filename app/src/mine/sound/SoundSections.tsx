@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { controller } from '../../state/controller.ts';
 import { translate } from '../../language/TranslationService.ts';
 import {
-  cssColor, dragSlider, endSliderDrag, SECTIONS, SLIDER_SETTINGS, switchSection, type SectionName, type SliderField,
+  cssColor, dragSlider, endSliderDrag, SECTIONS, shownTextColor, SLIDER_SETTINGS, switchSection, type SectionName, type SliderField,
 } from './soundSettings.ts';
 import { MusicDropDown } from './MusicDropDown.tsx';
 import './sound.css';
@@ -58,7 +58,7 @@ const SectionTitle = observer(function SectionTitle({ section, titleKey }: { sec
   const title = translate(titleKey);
   return (
     <div className="sound-section-title">
-      <h2 style={{ color: cssColor(controller[text]) }}>{title}</h2>
+      <h2 style={{ color: shownTextColor(controller[text]) }}>{title}</h2>
       <SwitchBt value={controller[switchField]} label={title} onToggle={(on) => switchSection(controller, section, on)} />
     </div>
   );
@@ -70,7 +70,7 @@ const LabelledSlider = observer(function LabelledSlider({ section, field, labelK
   const label = translate(labelKey);
   return (
     <div className="sound-row">
-      <span className="sound-label" style={{ color: cssColor(controller[text]) }}>{label}</span>
+      <span className="sound-label" style={{ color: shownTextColor(controller[text]) }}>{label}</span>
       <SettingSlider field={field} label={label} accent={controller[accent]} />
     </div>
   );
@@ -114,7 +114,7 @@ export const Music = observer(function Music() {
       <SectionTitle section="Music" titleKey="Music" />
       <LabelledSlider section="Music" field="volumme" labelKey="Volume Music" />
       <div className="sound-row">
-        <span className="sound-label" style={{ color: cssColor(controller.colorMusicTx) }}>{translate('Select Music')}</span>
+        <span className="sound-label" style={{ color: shownTextColor(controller.colorMusicTx) }}>{translate('Select Music')}</span>
         <MusicDropDown />
       </div>
     </Section>
