@@ -174,6 +174,7 @@ test('the music drops to a third while a cue is spoken and comes back after it',
 test('in Persian every utterance carries the Persian language tag', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.locale', 'fa'));
   await openPlayer(page, { selectLanguage: 5 }, { start: fa.START, skip: fa.Skip, ready: fa["I'm ready"] });
+  await expectAccessible(page, 'the player in Persian');
   await page.clock.runFor(14_000); // the first exercise and into the rest
   const spoken = await utterances(page);
   expect(spoken.filter((u) => u.text !== '').length).toBeGreaterThanOrEqual(3);
