@@ -6,7 +6,7 @@ import { freshStore } from '../../testing/stores.ts';
 import { provideAudioPlayer } from '../../platform/audioPlayer.ts';
 import { FakeAudioPlayer, type AudioCall } from '../../platform/fakes/FakeAudioPlayer.ts';
 import {
-  clampSetting, cssColor, dragSlider, endSliderDrag, SECTION_OFF, SECTION_ON_ACCENT, SECTION_ON_TEXT, shownTextColor, switchSection,
+  clampSetting, cssColor, dragSlider, endSliderDrag, SECTION_OFF, SECTION_ON_ACCENT, SECTION_ON_TEXT, switchSection,
   type SectionName, type SliderField,
 } from './soundSettings.ts';
 
@@ -157,11 +157,4 @@ it.each([
   [0xc6969696, 'rgba(150, 150, 150, 0.776)'],
 ])('the colour %i is drawn as %s', (argb, css) => {
   expect(cssColor(argb)).toBe(css);
-});
-
-it.each([
-  [SECTION_ON_TEXT, 'rgba(0, 0, 0, 1)'],
-  [SECTION_OFF, '#707070'],
-])('a section text stored as %i is shown in %s', (argb, css) => {
-  expect(shownTextColor(argb)).toBe(css);
 });

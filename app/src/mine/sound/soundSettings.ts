@@ -1,5 +1,4 @@
 import type { MyController } from '../../state/MyController.ts';
-import { colors } from '../../elements/colors.ts';
 
 /** The five slider settings with their ranges and first values. */
 export const SLIDER_SETTINGS = {
@@ -96,6 +95,3 @@ export function cssColor(argb: number): string {
   const blue = argb & 0xff;
   return `rgba(${red}, ${green}, ${blue}, ${Number((alpha / 255).toFixed(3))})`;
 }
-
-/** A section's stored text colour as shown: the pale grey of a section that is off deepens to the readable grey, so its small labels stay legible. */
-export const shownTextColor = (argb: number): string => (argb === SECTION_OFF ? colors.greyReadable : cssColor(argb));
