@@ -28,8 +28,22 @@ export function describeViolations(violations: readonly Result[]): string {
     `${v.id} (${v.impact ?? 'unknown'}) at ${node.target.join(' ')}: ${node.failureSummary ?? v.help}`)).join('\n');
 }
 
+/**
+ * Lets the short fades under way (a toast or a dialog coming in) end, as axe
+ * would measure their colours half transparent. Endless, paused and longer
+ * animations go on untouched.
+ */
+async function endShortFades(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().filter((animation) => {
+    const timing = animation.effect?.getComputedTiming();
+    const left = Number(timing?.endTime) - Number(timing?.localTime ?? 0);
+    return animation.playState === 'running' && Number.isFinite(left) && left <= 1000;
+  }).map((animation) => animation.finished.catch(() => undefined))));
+}
+
 /** Runs axe over what the page shows now (hidden screens lower on the stack are skipped by axe itself). */
 export async function scanPage(page: Page): Promise<Result[]> {
+  await endShortFades(page);
   return (await new AxeBuilder({ page, axeSource }).analyze()).violations;
 }
 

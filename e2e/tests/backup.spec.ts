@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
 import { readLocalStore, screenOnTop } from '../support/app.ts';
 import { cloudAuthorization, startAsReturningUser, type CloudUser } from '../support/seed.ts';
+import { expectAccessible } from '../support/axe.ts';
 
 const history = JSON.stringify([
   { name: 'Beginner Day 1', hour: '08:05', date: 'December 18', time: '04:30', image: 'assets/images/noimage.webp', training: true, mood: 'Just right', today: '2026-12-18' },
@@ -47,6 +48,7 @@ test('a backup moves workouts, tracker days, the reminder and the plans to a new
   expect(file.suggestedFilename()).toMatch(/^velora-backup-\d{4}-\d{2}-\d{2}\.json$/);
   const path = await file.path();
   await expect(page.getByRole('status')).toHaveText('Backup saved');
+  await expectAccessible(page, 'the Mine tab after a backup');
 
   // A new browser: its own device credential and profile, nothing of the old one.
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -59,8 +61,10 @@ test('a backup moves workouts, tracker days, the reminder and the plans to a new
   await (await chooser).setFiles(path);
   const question = fresh.getByRole('dialog');
   await expect(question.getByText('2 workouts, 1 tracker days, 1 plans')).toBeVisible();
+  await expectAccessible(fresh, 'the restore question');
   await question.getByRole('button', { name: 'Restore' }).click();
   await expect(fresh.getByText('Restore completed')).toBeVisible();
+  await expectAccessible(fresh, 'the restore completed message');
   await fresh.getByRole('button', { name: 'OK' }).click();
 
   // The app starts afresh on the restored state.
@@ -95,6 +99,7 @@ test('a file of another app is refused and nothing changes', async ({ page }) =>
   await page.getByRole('button', { name: 'Restore' }).click();
   await (await chooser).setFiles({ name: 'notes.json', mimeType: 'application/json', buffer: Buffer.from('{"format":"other","version":1}') });
   await expect(page.getByText('This file is not a Velora Face Yoga backup')).toBeVisible();
+  await expectAccessible(page, 'the refusal message');
   await page.getByRole('button', { name: 'OK' }).click();
   expect(await readLocalStore(page, 'countWorkout')).toBe(5);
 });

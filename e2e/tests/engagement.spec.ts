@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
 import { openedLinks, recordOpenedLinks, screenOnTop } from '../support/app.ts';
 import { CONFIG_PATH, startAsReturningUser, type ReturningUser } from '../support/seed.ts';
+import { expectAccessible } from '../support/axe.ts';
 import { first, type ConfigDocument } from '../../app/src/testing/configDocument.ts';
 
 
@@ -77,6 +78,7 @@ test('the welcome dialog greets the first run and never the next start', async (
   await expect(dialog(page).getByRole('heading', { name: 'Welcome to Velora!' })).toBeVisible();
   await expect(dialog(page).getByText('Just a few minutes of face yoga a day', { exact: false })).toBeVisible();
   await page.screenshot({ path: 'test-results/engagement-welcome.png' });
+  await expectAccessible(page, 'the welcome dialog');
   await dialog(page).getByRole('button', { name: "Let's Go" }).click();
   await expect(dialog(page)).toHaveCount(0);
 
@@ -98,6 +100,7 @@ test('with network ads off, the in-house interstitial opens on the configured ti
   await expect(page.getByRole('heading', { name: 'Get to know your skin, day by day' })).toBeVisible();
   await expect(page.locator('.in-house-ad')).toHaveCSS('background-color', 'rgb(253, 230, 239)');
   await page.screenshot({ path: 'test-results/engagement-inter.png' });
+  await expectAccessible(page, 'the in-house interstitial');
   await page.getByRole('button', { name: 'close' }).click();
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage');
 
@@ -143,6 +146,7 @@ test('an in-house card\'s button opens its address only when it is an http or ht
   for (const name of ['InterAdOrvend', 'CustomInterAdOrvend']) await expect(page.locator(`section.screen[data-screen="${name}"]`)).toBeAttached();
   if (await screenOnTop(page).getAttribute('data-screen') === 'InterAdOrvend') await page.getByRole('button', { name: 'close' }).click();
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'CustomInterAdOrvend');
+  await expectAccessible(page, 'the custom interstitial');
   await page.getByRole('button', { name: 'Create a Plan' }).click();
   expect(await openedLinks(page)).toEqual([['https://promo.example.org/plans', '_blank', 'noopener']]);
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'CustomInterAdOrvend');
@@ -164,6 +168,7 @@ test.describe('with a picture that cannot be loaded', () => {
     await expect(dialog(page).getByRole('heading', { name: 'Create Your Own Plan' })).toBeVisible();
     await expect(dialog(page).locator('.network-picture')).toHaveAttribute('data-state', 'failed');
     await page.screenshot({ path: 'test-results/engagement-custom.png' });
+  await expectAccessible(page, 'the custom dialog without its picture');
     await dialog(page).getByRole('button', { name: 'Got It' }).click();
     await expect(dialog(page)).toHaveCount(0);
 
@@ -194,6 +199,7 @@ test('the forced update dialog ignores taps outside it, and back closes the app'
   await expect(prompt.getByRole('heading', { name: 'New Version Available' })).toBeVisible();
   await expect(prompt.getByRole('button')).toHaveText(['Update']);
   await page.screenshot({ path: 'test-results/engagement-force-update.png' });
+  await expectAccessible(page, 'the forced update dialog');
   await page.mouse.click(8, 8);
   await page.clock.runFor(100);
   await expect(prompt).toBeVisible();
@@ -210,6 +216,7 @@ test('the normal update dialog opens the store address and closes; "Later" only 
   });
   await page.clock.runFor(100);
   await expect(dialog(page).getByRole('button')).toHaveText(['Update', 'Later']);
+  await expectAccessible(page, 'the update dialog');
   await dialog(page).getByRole('button', { name: 'Update' }).click();
   await expect(dialog(page)).toHaveCount(0);
   expect(await openedLinks(page)).toEqual([['https://play.google.com/store/apps/details?id=com.orvend.lumavi', '_blank', 'noopener']]);
@@ -228,6 +235,7 @@ test('the rating dialog: stars light up to the tapped one, a low rating thanks a
   await stars.nth(2).click();
   await expect(page.getByRole('button', { name: /stars$/, pressed: true })).toHaveCount(3);
   await page.screenshot({ path: 'test-results/engagement-rating.png' });
+  await expectAccessible(page, 'the rating dialog with three stars');
   await stars.nth(2).click();
   await expect(page.getByRole('button', { name: /stars$/, pressed: true })).toHaveCount(2);
   await page.getByRole('button', { name: 'Submit' }).click();
@@ -251,6 +259,7 @@ test('in a browser the network has no ads, so the in-house open-app card stands 
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'OpenAppAdOrvend');
   await expect(page.locator('section.screen[data-screen="OpenAppAdOrvend"]')).toHaveCount(1);
   await page.screenshot({ path: 'test-results/engagement-open-app.png' });
+  await expectAccessible(page, 'the open-app card');
   await page.getByRole('button', { name: 'continue app' }).click();
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage');
 });
@@ -263,4 +272,5 @@ test('in Persian the card\'s close icon sits top left and its texts align right'
   await expect(page.getByRole('heading', { name: 'ردیاب روزانه' })).toBeVisible();
   await expect(page.locator('.in-house-ad-scroll')).toHaveCSS('text-align', 'right');
   await page.screenshot({ path: 'test-results/engagement-inter-fa.png' });
+  await expectAccessible(page, 'the in-house interstitial in Persian');
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
 import { openHome, readLocalStore, screenOnTop } from '../support/app.ts';
 import { startAsReturningUser } from '../support/seed.ts';
+import { expectAccessible } from '../support/axe.ts';
 
 // A user id of this journey's own: the profile it writes binds the id to this device, and other journeys use the shared one.
 const UID = `e2e-profile-editor-${Date.now().toString(36)}`;
@@ -40,6 +41,7 @@ test('Mine shows the profile row and every row of its three sections', async ({ 
     await expect(section.getByRole('button')).toHaveText(rows);
   }
   await expect(page.getByRole('region', { name: 'Support us' }).getByText('Version 1.0.0')).toBeVisible();
+  await expectAccessible(page, 'the Mine tab');
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/mine.png`, fullPage: true });
 
   await page.getByRole('button', { name: 'Reminder' }).click();
@@ -55,6 +57,7 @@ test('the rest dialog stores the chosen length; Reset Progress clears the level 
   await page.getByRole('button', { name: 'Rest Duration' }).click();
   const wheel = page.getByRole('slider', { name: 'Rest Duration' });
   await expect(wheel).toHaveAttribute('aria-valuenow', '30');
+  await expectAccessible(page, 'the rest dialog');
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/rest-dialog.png` });
   await wheel.focus();
   for (let k = 0; k < 15; k += 1) await wheel.press('ArrowUp');
@@ -63,6 +66,8 @@ test('the rest dialog stores the chosen length; Reset Progress clears the level 
   await expect.poll(() => readLocalStore(page, 'rest')).toBe(45);
 
   await page.getByRole('button', { name: 'Reset Progress' }).click();
+  await expect(page.getByRole('button', { name: 'Reset', exact: true })).toBeVisible();
+  await expectAccessible(page, 'the reset dialog');
   await page.getByRole('button', { name: 'Reset', exact: true }).click();
   await expect(page.getByRole('status')).toHaveText('Your Progress Reset Successfully');
   await expect.poll(() => readLocalStore(page, 'advanced')).toEqual(Array(15).fill(0));
@@ -82,6 +87,7 @@ test('the profile editor saves a new name and age to the cloud store and returns
   await openMine(page);
   await expect(page.locator('.mine-profile-name')).toHaveText('Ann');
   await expect(page.locator('.mine-profile-age')).toHaveText('30');
+  await expectAccessible(page, 'the Mine tab with a profile');
 
   await page.getByRole('button', { name: 'Edit profile' }).click();
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'EditPage');
@@ -89,6 +95,7 @@ test('the profile editor saves a new name and age to the cloud store and returns
   await expect(name).toHaveValue('');
   const age = page.getByRole('slider', { name: 'Age' });
   await expect(age).toHaveAttribute('aria-valuenow', '30');
+  await expectAccessible(page, 'the profile editor');
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/edit-page.png` });
 
   // Back discards what was typed.

@@ -2,6 +2,7 @@ import { expect, test } from '../support/fixtures.ts';
 import { startAsReturningUser } from '../support/seed.ts';
 import { screenOnTop } from '../support/app.ts';
 import { findChromium } from '../support/chromium.ts';
+import { expectAccessible } from '../support/axe.ts';
 
 // Chromium's test camera: a moving picture from a fake front camera, granted without asking.
 test.use({
@@ -22,12 +23,14 @@ async function openReport(page: import('@playwright/test').Page) {
   await expect(section(page)).toBeVisible();
 }
 
-async function takePhoto(page: import('@playwright/test').Page) {
+/** Takes a photo through the camera screen; with `checkCamera` the camera screen is checked for accessibility first. */
+async function takePhoto(page: import('@playwright/test').Page, checkCamera = false) {
   await section(page).getByRole('button', { name: 'Take a photo' }).click();
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'PhotoCamera');
   const shutter = screenOnTop(page).getByRole('button', { name: 'Take a photo' });
   await expect(shutter).toBeEnabled();
   await expect.poll(() => page.locator('video.photo-camera-preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  if (checkCamera) await expectAccessible(page, 'the camera screen');
   await shutter.click();
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage');
   await expect(page.getByText('Photo saved')).toBeVisible();
@@ -40,8 +43,9 @@ test('progress photos: two days, compare with the wipe, delete after asking, kep
   await openReport(page);
   await expect(section(page).getByText('Take a photo of your face now and compare it in a few weeks.')).toBeVisible();
   await expect(section(page).getByRole('button', { name: 'Compare' })).toBeDisabled();
+  await expectAccessible(page, 'the photos card with no photo');
 
-  await takePhoto(page);
+  await takePhoto(page, true);
   await expect(section(page).getByText('1 photos')).toBeVisible();
   await expect(section(page).locator('figcaption')).toHaveText('Dec 1, 2026');
 
@@ -49,6 +53,7 @@ test('progress photos: two days, compare with the wipe, delete after asking, kep
   await takePhoto(page);
   await expect(section(page).getByText('2 photos')).toBeVisible();
   await expect(section(page).locator('figcaption')).toHaveText('Dec 15, 2026');
+  await expectAccessible(page, 'the photos card with two photos');
   // The newest photo is a real, downscaled picture of the camera's frame.
   const size = await section(page).locator('figure img').evaluate(async (img: HTMLImageElement) => {
     await img.decode();
@@ -72,10 +77,12 @@ test('progress photos: two days, compare with the wipe, delete after asking, kep
   await page.mouse.up();
   await expect(compare.getByRole('slider', { name: 'Compare slider' })).toHaveValue('25');
   await expect(after).toHaveAttribute('style', /inset\(0px 0px 0px 25%\)/);
+  await expectAccessible(page, 'the compare screen');
   await compare.getByRole('button', { name: 'back' }).click();
 
   await section(page).getByRole('button', { name: 'Delete photo' }).click();
   await expect(page.getByRole('heading', { name: 'Delete photo' })).toBeVisible();
+  await expectAccessible(page, 'the delete photo dialog');
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(section(page).getByText('1 photos')).toBeVisible();
   await expect(section(page).locator('figcaption')).toHaveText('Dec 1, 2026');
@@ -99,6 +106,7 @@ test('without a camera the screen offers a file picker that asks for the front c
   await section(page).getByRole('button', { name: 'Take a photo' }).click();
   const camera = screenOnTop(page);
   await expect(camera.getByText('The camera is not available')).toBeVisible();
+  await expectAccessible(page, 'the camera screen without a camera');
   const input = camera.locator('input[type="file"]');
   await expect(input).toHaveAttribute('capture', 'user');
   await expect(input).toHaveAttribute('accept', 'image/*');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
 import { readLocalStore, screenOnTop } from '../support/app.ts';
 import { startAsReturningUser } from '../support/seed.ts';
+import { expectAccessible } from '../support/axe.ts';
 
 const SHOTS = process.env.SCREENSHOT_DIR;
 
@@ -28,12 +29,14 @@ test('a reminder for Wed then Mon at 7:05 shows on its card and in the stored ke
   await openReminders(page);
   await expect(page.getByText('There is no Reminder')).toBeVisible();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/reminder-empty.png` });
+  await expectAccessible(page, 'the Reminder screen with no reminder');
   await page.getByRole('button', { name: 'Add reminder' }).click();
   await expect(hours(page)).toHaveAttribute('aria-valuenow', '8');
   await expect(minutes(page)).toHaveAttribute('aria-valuenow', '0');
   for (const day of ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']) {
     await expect(page.getByRole('button', { name: day, exact: true })).toHaveAttribute('aria-pressed', 'false');
   }
+  await expectAccessible(page, 'the reminder sheet');
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByRole('status')).toHaveText('Choose a day of the week');
 
@@ -50,6 +53,7 @@ test('a reminder for Wed then Mon at 7:05 shows on its card and in the stored ke
   await expect(page.locator('.reminder-card-time')).toHaveText('7:05');
   await expect(page.getByText('Wed, Mon')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Add reminder' })).toHaveCount(0);
+  await expectAccessible(page, 'the Reminder screen with a reminder');
   expect(await readLocalStore(page, 'days')).toEqual([2, 0]);
   expect(await readLocalStore(page, 'selectedDayss')).toEqual(['Wed', 'Mon']);
   expect(await readLocalStore(page, 'hour')).toBe(7);
@@ -68,7 +72,10 @@ test('a reminder for Wed then Mon at 7:05 shows on its card and in the stored ke
   await page.getByRole('switch', { name: 'Repeat' }).click();
   await expect(page.getByRole('status')).toHaveText('Reminder deactivated');
   await expect(page.locator('.reminder-card')).toHaveAttribute('data-repeat', 'false');
+  await expectAccessible(page, 'a switched-off reminder');
   await page.getByRole('button', { name: 'Delete Reminder' }).click();
+  await expect(page.getByRole('button', { name: 'Yes' })).toBeVisible();
+  await expectAccessible(page, 'the delete dialog');
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText('There is no Reminder')).toBeVisible();
   expect(await readLocalStore(page, 'isCreate')).toBe(false);
@@ -109,9 +116,11 @@ test('in Persian the chips are bold and smaller, the sheet and wheels stay left 
   expect(hourBox!.x).toBeLessThan(minuteBox!.x);
   await monday.click();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/reminder-sheet-fa.png` });
+  await expectAccessible(page, 'the reminder sheet in Persian');
   await page.getByRole('button', { name: 'انجام شد' }).click();
   await expect(page.getByText('دوشنبه', { exact: true })).toBeVisible();
   await expect(page.locator('.reminder-next')).toHaveText(/^بعدی: دوشنبه 8:00$/);
+  await expectAccessible(page, 'the Reminder screen in Persian');
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/reminder-card-fa.png` });
 });
 

@@ -3,6 +3,7 @@ import { expect, test } from '../support/fixtures.ts';
 import { screenOnTop } from '../support/app.ts';
 import { startAsReturningUser, type ReturningUser } from '../support/seed.ts';
 import { finishFirstFocusArea, openWithShortFocusArea } from '../support/workout.ts';
+import { expectAccessible } from '../support/axe.ts';
 
 const stack = (page: Page) => page.locator('section.screen').evaluateAll((screens) => screens.map((s) => s.getAttribute('data-screen')));
 const report = (page: Page) => screenOnTop(page).locator('[data-tab="ReportPage"]');
@@ -39,6 +40,7 @@ test('CONTINUE after a Focus Area workout shows the report over the first screen
   await expect(report(page).locator('[data-area="chin"]')).toContainText('00:00 sec');
   await expect(report(page).locator('.report-all-times b')).toHaveText(/^00:1\d sec$/);
   await expect(report(page).getByRole('button', { name: 'TRAINING' })).toBeVisible();
+  await expectAccessible(page, 'the report after a workout');
 
   // The system back leaves for a fresh home screen, not out of the app.
   await page.goBack();
@@ -83,6 +85,7 @@ test('the history lists three workouts newest first, each with its picture and m
   await openReport(page, { entries: { recent_exercises: JSON.stringify(history), countWorkout: 3, 'controller.totalTimeMin.value': 3, 'controller.totalTimeSec.value': 130 } });
   await expect(report(page).locator('[data-total="time"]')).toHaveText(/^5:10\s*Minute$/);
   await expect(report(page).locator('.report-latest .workout-row-name')).toHaveText('C');
+  await expectAccessible(page, 'the Report tab with its latest workout');
 
   await report(page).getByRole('button', { name: 'View all' }).click();
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'History');
@@ -94,6 +97,7 @@ test('the history lists three workouts newest first, each with its picture and m
   expect(await sameBytes(rows.nth(1).locator('.workout-row-picture'), '/velora/lumavi/media/noimage.webp')).toBe(true);
   await expect(rows.nth(2).locator('.workout-row-mood')).toHaveCount(0);
   await expect(rows.nth(0)).toContainText('March 5');
+  await expectAccessible(page, 'the history');
 
   await page.goBack();
   await expect(report(page)).toBeVisible();
@@ -105,6 +109,7 @@ test('an empty history shows no preview, and its screen says so', async ({ page 
   await expect(report(page).locator('.report-latest')).toHaveCount(0);
   await report(page).getByRole('button', { name: 'View all' }).click();
   await expect(screenOnTop(page).getByText('There is no history')).toBeVisible();
+  await expectAccessible(page, 'the empty history');
 });
 
 test('the calendar opens on this month with the workout days, and a swipe moves the title to the next month', async ({ page }) => {
@@ -118,6 +123,7 @@ test('the calendar opens on this month with the workout days, and a swipe moves 
   await expect(march.locator('.month-calendar-day').first()).toHaveText('23');
   // Only the shown month and its neighbours are drawn.
   await expect(calendar.locator('.month-calendar-grid')).toHaveCount(3);
+  await expectAccessible(page, 'the Report tab calendar with workout days');
 
   await calendar.locator('.swipe-pager').evaluate((pager) => pager.scrollBy({ left: pager.clientWidth, behavior: 'instant' }));
   await expect(calendar.getByRole('heading')).toHaveText('2026 April');
@@ -145,7 +151,9 @@ test('in Persian the report reads right to left, while the history header stays 
   await expect(report(page)).toHaveAttribute('dir', 'rtl');
   await expect(report(page).getByRole('heading', { level: 1 })).toHaveText('گزارش');
   await expect(report(page).locator('.report-calendar').getByRole('heading')).toHaveText('2026 مارس');
+  await expectAccessible(page, 'the Report tab in Persian');
   await report(page).getByRole('button', { name: 'مشاهده همه' }).click();
   await expect(screenOnTop(page).locator('.page-header')).toHaveAttribute('dir', 'ltr');
   await expect(screenOnTop(page).getByRole('heading', { level: 1 })).toHaveText('تاریخچه');
+  await expectAccessible(page, 'the history in Persian');
 });

@@ -5,6 +5,7 @@ import { openHome, readLocalStore, screenOnTop } from '../support/app.ts';
 import { openPlayer, shownPage, walkToPlayer } from '../support/player.ts';
 import { utterances } from '../support/speech.ts';
 import { startAsReturningUser } from '../support/seed.ts';
+import { expectAccessible } from '../support/axe.ts';
 import fa from '../../app/src/language/tables/fa_IR.json' with { type: 'json' };
 import sv from '../../app/src/language/tables/sv_SV.json' with { type: 'json' };
 
@@ -92,6 +93,7 @@ test('Options Voice on the Mine tab opens the Sound Option screen, and its back 
   await expect(screen.getByRole('switch')).toHaveCount(3);
   await expect(screen.getByRole('slider', { name: 'Voice guide' })).toHaveValue('0.8');
   await expect(screen.getByRole('button', { name: 'Music 1' })).toBeVisible();
+  await expectAccessible(page, 'the Sound Option screen');
   await screen.getByRole('button', { name: 'back' }).click();
   await expect(page.locator('[data-tab="MinePage"]')).toBeVisible();
 });
@@ -99,6 +101,7 @@ test('Options Voice on the Mine tab opens the Sound Option screen, and its back 
 test('the voice guide switched off in the sound dialog is off and grey after a restart, and the workout then says nothing', async ({ page }) => {
   await openPlayer(page);
   const dialog = await openSoundDialog(page);
+  await expectAccessible(page, 'the sound dialog');
   await dialog.getByRole('switch', { name: 'Sound Option' }).click();
   await expect(dialog.getByRole('switch', { name: 'Sound Option' })).toHaveAttribute('aria-checked', 'false');
   await expect.poll(() => readLocalStore(page, 'activeSpeech')).toBe(false);
@@ -111,7 +114,8 @@ test('the voice guide switched off in the sound dialog is off and grey after a r
   await walkToPlayer(page);
   const again = await openSoundDialog(page);
   await expect(again.getByRole('switch', { name: 'Sound Option' })).toHaveAttribute('aria-checked', 'false');
-  await expect(again.getByRole('heading', { name: 'Sound Option' })).toHaveCSS('color', 'rgba(150, 150, 150, 0.776)');
+  await expect(again.getByRole('heading', { name: 'Sound Option' })).toHaveCSS('color', 'rgb(112, 112, 112)');
+  await expectAccessible(page, 'the sound dialog with the voice guide off');
   await page.keyboard.press('Escape');
   await page.clock.runFor(10_000); // the first exercise and into the rest
   await expect(shownPage(page)).toHaveAttribute('data-page', '1');
@@ -139,12 +143,15 @@ test('a music file picked in the browser plays at once, and again from the brows
   await openPlayer(page);
   const dialog = await openSoundDialog(page);
   await dialog.getByRole('button', { name: 'Music 1' }).click();
+  await expect(dialog.getByRole('listbox')).toBeVisible();
+  await expectAccessible(page, 'the music list');
   const chooser = page.waitForEvent('filechooser');
   await dialog.getByRole('option', { name: 'Select Music File' }).click();
   await expect(dialog.getByRole('listbox')).toHaveCount(0);
   await (await chooser).setFiles(join(import.meta.dirname, '../../app/public/assets/music/Music 1.mp3'));
   await expect(dialog.getByRole('button', { name: 'My Music' })).toBeVisible();
   await expect.poll(() => readLocalStore(page, 'filePath')).toBe('indexeddb:Music 1.mp3');
+  await expectAccessible(page, 'the sound dialog with a picked song');
   expect(await readLocalStore(page, 'typeMusic')).toBe(true);
   await expect.poll(async () => (await played(page)).at(-1)).toMatch(/^blob:/);
   const first = (await played(page)).at(-1);
@@ -171,6 +178,7 @@ test('the music drops to a third while a cue is spoken and comes back after it',
 test('in Persian every utterance carries the Persian language tag', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.locale', 'fa'));
   await openPlayer(page, { selectLanguage: 5 }, { start: fa.START, skip: fa.Skip, ready: fa["I'm ready"] });
+  await expectAccessible(page, 'the player in Persian');
   await page.clock.runFor(14_000); // the first exercise and into the rest
   const spoken = await utterances(page);
   expect(spoken.filter((u) => u.text !== '').length).toBeGreaterThanOrEqual(3);
@@ -191,6 +199,7 @@ test('where the device has voices but none of the language, the Sound Option scr
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'SoundOptionPage');
   const notice = page.getByText(sv['No voice for this language is installed on this device, so the cues are not spoken.']);
   await expect(notice).toBeVisible();
+  await expectAccessible(page, 'the Sound Option screen with its voice notice');
   await page.clock.runFor(2500);
   await expect(notice).toBeHidden();
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
 import { readLocalStore, screenOnTop } from '../support/app.ts';
 import { startAsReturningUser, type ReturningUser } from '../support/seed.ts';
+import { expectAccessible } from '../support/axe.ts';
 
 type Day = { water: number; sleep: number; note: string; categories: Record<string, { name: string; selected: boolean }[]> };
 const storedDays = async (page: Page) => (await readLocalStore(page, 'dailyDataStore')) as Record<string, Day> | undefined;
@@ -37,6 +38,7 @@ test('the check mark saves every day looked at, with its ticks, water and note',
   await category(page, 'Skin Issues').getByRole('button', { name: 'Wrinkles' }).click();
   await expect(category(page, 'Skin Mood').getByRole('button', { pressed: true })).toHaveText(['Bad']);
   await tracker(page).getByRole('textbox', { name: 'Note' }).fill('Drank green tea');
+  await expectAccessible(page, 'the daily tracker with ticks and a note');
 
   await weekDay(page, '2026-3-6').click();
   await expect(weekDay(page, '2026-3-6')).toHaveAttribute('aria-pressed', 'true');
@@ -85,12 +87,14 @@ test('water at the goal shows the goal toast and a full ring; the goal sheet cha
   await expect(water).toHaveAttribute('aria-label', '6/6 cups today');
   await expect(water.locator('path[data-filled="true"]')).toHaveCount(6);
   await expect(water.locator('path[data-filled="false"]')).toHaveCount(0);
+  await expectAccessible(page, 'the daily tracker at the water goal');
 
   await tracker(page).getByRole('button', { name: 'Edit: Daily Water Intake Goal' }).click();
   const sheet = page.locator('dialog.overlay-sheet');
   await expect(sheet.getByRole('heading')).toHaveText('Daily Water Intake Goal');
   const wheel = sheet.getByRole('slider', { name: 'Daily Water Intake Goal' });
   await expect(wheel).toHaveAttribute('aria-valuemax', '15');
+  await expectAccessible(page, 'the water goal sheet');
   await wheel.press('ArrowUp');
   await wheel.press('ArrowUp');
   await expect(wheel).toHaveAttribute('aria-valuenow', '8');
@@ -105,6 +109,7 @@ test('water at the goal shows the goal toast and a full ring; the goal sheet cha
   // The sleep sheet offers 0 to 24 hours; closed without "Save" it keeps the new goal for now but does not store it.
   await tracker(page).getByRole('button', { name: 'Edit: Daily Sleep Goal' }).click();
   await expect(sheet.getByRole('slider')).toHaveAttribute('aria-valuemax', '24');
+  await expectAccessible(page, 'the sleep goal sheet');
   await sheet.getByRole('slider').press('ArrowDown');
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
@@ -130,6 +135,7 @@ test('a swipe to the next week selects the same weekday and names its month', as
   await tracker(page).locator('.week-strip').evaluate((strip) => strip.scrollBy({ left: strip.clientWidth, behavior: 'instant' }));
   await expect(tracker(page).getByRole('heading', { level: 1 })).toHaveText('April');
   await expect(weekDay(page, '2026-4-6')).toHaveAttribute('aria-pressed', 'true');
+  await expectAccessible(page, 'the daily tracker on the next week');
   await expect(tracker(page).locator('.week-day')).toHaveCount(21);
 });
 
@@ -148,6 +154,7 @@ test('in Persian the top bar stays left to right, the cards mirror and the weekd
   await expect(tracker(page).locator('.sign-details')).toHaveAttribute('dir', 'rtl');
   await expect(weekDay(page, '2026-3-5')).toHaveClass(/week-day-rtl/);
   await expect(weekDay(page, '2026-3-5')).toContainText('پنج‌شنبه');
+  await expectAccessible(page, 'the daily tracker in Persian');
   // The Edit button sits on the right.
   const edit = await tracker(page).locator('.tracker-edit').first().boundingBox();
   const card = await tracker(page).locator('[data-goal="water"]').boundingBox();

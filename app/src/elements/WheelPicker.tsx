@@ -169,6 +169,7 @@ export function WheelPicker({
       <div
         ref={trackRef}
         className="wheel-picker-track"
+        aria-hidden
         onScroll={onScroll}
         onPointerDown={userTakesOver}
         onTouchStart={userTakesOver}

@@ -79,7 +79,7 @@ describe('the Sound Option screen', () => {
   it('greys the voice guide switched off, and its sliders do not move', () => {
     onTop('SoundOptionPage', <SoundOptionPage />);
     fireEvent.click(screen.getByRole('switch', { name: 'Sound Option' }));
-    expect(screen.getByRole('heading', { name: 'Sound Option', level: 2 }).style.color).toBe('rgba(150, 150, 150, 0.776)');
+    expect(screen.getByRole('heading', { name: 'Sound Option', level: 2 }).style.color).toBe('var(--grey-readable)');
     const volume = screen.getByRole('slider', { name: 'Voice guide' }) as HTMLInputElement;
     fireEvent.input(volume, { target: { value: '0.2' } });
     expect(c.volume).toBe(0.8);

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { controller } from '../../state/controller.ts';
 import { translate } from '../../language/TranslationService.ts';
 import { toast } from '../../elements/toast.ts';
+import { readableShade } from '../../elements/colors.ts';
 import { cssColor } from './soundSettings.ts';
 import { chooseBuiltInSong, pickMusicFile } from './musicChoice.ts';
 import { BUILT_IN_SONG, OWN_MUSIC } from './musicPlayback.ts';
@@ -64,11 +65,12 @@ export const MusicDropDown = observer(function MusicDropDown() {
     controller.isDropdownOpen = false;
   }, []);
 
-  const accent = cssColor(controller.colorMusic);
-  const entryStyle = (name: string) => (controller.selectedValue === name ? { background: accent, color: '#fff' } : undefined);
+  // The accent deepened where it sits behind the small white texts.
+  const fill = readableShade(cssColor(controller.colorMusic));
+  const entryStyle = (name: string) => (controller.selectedValue === name ? { background: fill, color: '#fff' } : undefined);
   return (
     <div className="music-drop-down" ref={box}>
-      <button type="button" className="music-drop-down-button" style={{ background: accent }} aria-expanded={open} aria-haspopup="listbox" onClick={toggleDropdown}>
+      <button type="button" className="music-drop-down-button" style={{ background: fill }} aria-expanded={open} aria-haspopup="listbox" aria-disabled={!controller.taggleMusic} onClick={toggleDropdown}>
         <span>{translate(controller.selectedValue)}</span>
         <DownArrow />
       </button>
@@ -77,7 +79,7 @@ export const MusicDropDown = observer(function MusicDropDown() {
           <button type="button" role="option" aria-selected={controller.selectedValue === BUILT_IN_SONG} className="music-entry" style={entryStyle(BUILT_IN_SONG)} onClick={() => chooseSong(BUILT_IN_SONG)}>
             {translate(BUILT_IN_SONG)}
           </button>
-          <div className="music-entry-divider" role="separator" />
+          <div className="music-entry-divider" aria-hidden />
           <button type="button" role="option" aria-selected={controller.selectedValue === OWN_MUSIC} className="music-entry" style={entryStyle(OWN_MUSIC)} onClick={pickFile}>
             <span>{translate('Select Music File')}</span>
             <PlusCircle />

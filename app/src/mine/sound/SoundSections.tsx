@@ -53,13 +53,17 @@ const SettingSlider = observer(function SettingSlider({ field, label, accent }: 
   );
 });
 
+/** A section's text colour: the stored one while it is on; once off, the readable grey, so its small labels stay legible. */
+const textColor = (section: SectionName, stored: number): string =>
+  (controller[SECTIONS[section].switchField] ? cssColor(stored) : 'var(--grey-readable)');
+
 /** A section's title row: the title in the section's text colour and its switch. */
 const SectionTitle = observer(function SectionTitle({ section, titleKey }: { section: SectionName; titleKey: string }) {
   const { switchField, text } = SECTIONS[section];
   const title = translate(titleKey);
   return (
     <div className="sound-section-title">
-      <h2 style={{ color: cssColor(controller[text]) }}>{title}</h2>
+      <h2 style={{ color: textColor(section, controller[text]) }}>{title}</h2>
       <SwitchBt value={controller[switchField]} label={title} onToggle={(on) => switchSection(controller, section, on)} />
     </div>
   );
@@ -71,7 +75,7 @@ const LabelledSlider = observer(function LabelledSlider({ section, field, labelK
   const label = translate(labelKey);
   return (
     <div className="sound-row">
-      <span className="sound-label" style={{ color: cssColor(controller[text]) }}>{label}</span>
+      <span className="sound-label" style={{ color: textColor(section, controller[text]) }}>{label}</span>
       <SettingSlider field={field} label={label} accent={controller[accent]} />
     </div>
   );
@@ -115,7 +119,7 @@ export const Music = observer(function Music() {
       <SectionTitle section="Music" titleKey="Music" />
       <LabelledSlider section="Music" field="volumme" labelKey="Volume Music" />
       <div className="sound-row">
-        <span className="sound-label" style={{ color: cssColor(controller.colorMusicTx) }}>{translate('Select Music')}</span>
+        <span className="sound-label" style={{ color: textColor('Music', controller.colorMusicTx) }}>{translate('Select Music')}</span>
         <MusicDropDown />
       </div>
     </Section>
