@@ -220,7 +220,11 @@ test.describe('on a 360 × 640 phone @fixed-size', () => {
       const previous = shownPage(page).getByRole('button', { name: 'Previous' });
       const skip = shownPage(page).getByRole('button', { name: 'Skip' });
       const button = shownPage(page).getByRole('button', { name: main });
-      for (const control of [previous, skip, button]) await expect(control).toBeInViewport({ ratio: 1 });
+      // The page slides in on the page clock: let it run until the slide has settled.
+      await expect(async () => {
+        await page.clock.runFor(100);
+        for (const control of [previous, skip, button]) await expect(control).toBeInViewport({ ratio: 1, timeout: 100 });
+      }).toPass();
       const [previousBox, skipBox, buttonBox] = await Promise.all([boxOf(previous), boxOf(skip), boxOf(button)]);
       expect(previousBox.y).toBeGreaterThanOrEqual(buttonBox.y + buttonBox.height);
       expect(apart(previousBox, skipBox)).toBe(true);
