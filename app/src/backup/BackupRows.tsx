@@ -14,10 +14,10 @@ import { photoStore } from '../platform/photoStore.ts';
 import { rearmStoredReminder } from '../mine/reminder.ts';
 import { ItemProfile } from '../mine/ItemProfile.tsx';
 import { BackupFileError, DAMAGED_BACKUP, readBackupFile, summarizeBackup, type BackupContents, type BackupSummary } from './BackupFile.ts';
-import './backup.css';
 import { makeBackup, restoreBackup, RestoreFailure, type BackupSources, type RestoreEffects } from './backupActions.ts';
+import './backup.css';
 
-export const backupTexts = {
+const backupTexts = {
   backUp: 'Back up',
   restore: 'Restore',
   saved: 'Backup saved',
@@ -42,7 +42,7 @@ const sources = async (): Promise<BackupSources> => ({
 });
 
 /** "2 workouts, 1 tracker days, 1 plans" in the interface language. */
-export function summaryText(summary: BackupSummary): string {
+function summaryText(summary: BackupSummary): string {
   return [
     `${summary.workouts} ${translate(backupTexts.workouts)}`,
     `${summary.trackerDays} ${translate(backupTexts.trackerDays)}`,
@@ -53,7 +53,7 @@ export function summaryText(summary: BackupSummary): string {
 
 /** With progress photos on the device, whether to put them in the file too (they make it much larger); null when cancelled. */
 async function askForPhotos(): Promise<boolean | null> {
-  const photos = await (await photoStore()).list().catch(() => []);
+  const photos = await photoStore().then((store) => store.list()).catch(() => []);
   if (photos.length === 0) return false;
   const answer = await navigatorKey.current.show<boolean>((close) => <PhotoChoice count={photos.length} close={close} />);
   return answer ?? null;
