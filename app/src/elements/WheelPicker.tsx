@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
+import { pickerKeyMove } from './useSnapPicker.ts';
 import './WheelPicker.css';
 
 /**
@@ -25,11 +26,11 @@ export const middleRow = (row: number, count: number, copies: number): number =>
 
 /** The value-index a key moves to, or null for a key the wheel does not use. Up and right count up. */
 export function indexAfterKey(key: string, index: number, count: number, wrap: boolean, pageSize: number): number | null {
-  const steps: Record<string, number> = { ArrowUp: 1, ArrowRight: 1, ArrowDown: -1, ArrowLeft: -1, PageUp: pageSize, PageDown: -pageSize };
-  if (key === 'Home') return 0;
-  if (key === 'End') return count - 1;
-  const step = steps[key];
-  return step === undefined ? null : stepIndex(index, step, count, wrap);
+  const move = pickerKeyMove(key, pageSize);
+  if (move === null) return null;
+  if (move === 'first') return 0;
+  if (move === 'last') return count - 1;
+  return stepIndex(index, move, count, wrap);
 }
 
 interface WheelPickerProps {

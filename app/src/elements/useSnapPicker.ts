@@ -16,14 +16,24 @@ export function scrollForValue(value: number, itemSize: number, min: number, max
   return (clampToRange(value, min, max) - min) * itemSize;
 }
 
-/** The value a key moves to (right and up count up, whatever the language), or null for a key the picker does not use. */
+/**
+ * What a key does to a picker: a number of steps (right and up count up,
+ * whatever the language), a jump to the first or last value, or nothing.
+ */
+export function pickerKeyMove(key: string, pageSize: number): number | 'first' | 'last' | null {
+  const steps: Record<string, number> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1, PageUp: pageSize, PageDown: -pageSize };
+  if (key === 'Home') return 'first';
+  if (key === 'End') return 'last';
+  return steps[key] ?? null;
+}
+
+/** The value a key moves to, or null for a key the picker does not use. */
 export function valueAfterKey(key: string, value: number, min: number, max: number, pageSize: number): number | null {
-  const steps: Record<string, number> = {
-    ArrowRight: value + 1, ArrowUp: value + 1, ArrowLeft: value - 1, ArrowDown: value - 1,
-    PageUp: value + pageSize, PageDown: value - pageSize, Home: min, End: max,
-  };
-  const next = steps[key];
-  return next === undefined ? null : clampToRange(next, min, max);
+  const move = pickerKeyMove(key, pageSize);
+  if (move === null) return null;
+  if (move === 'first') return min;
+  if (move === 'last') return max;
+  return clampToRange(value + move, min, max);
 }
 
 export interface SnapPickerOptions {

@@ -8,7 +8,7 @@ import type { ClosableScreen } from '../cloud/AuthRepository.ts';
 import { CustomTextFiled } from '../elements/CustomTextFiled.tsx';
 import { HorizontalNumberPicker } from '../elements/HorizontalNumberPicker.tsx';
 import { WidthDivider } from '../elements/Dividers.tsx';
-import { Icon } from '../elements/Icon.tsx';
+import { PageHeader } from '../elements/PageHeader.tsx';
 import { colors } from '../elements/colors.ts';
 import { useCloseScreen } from '../navigation/RouteContext.ts';
 import { navigatorKey, type ScreenSpec } from '../navigation/Navigator.ts';
@@ -60,17 +60,13 @@ export const EditPage = observer(function EditPage() {
 
   return (
     <div className="plain-page edit-page" data-screen-body="EditPage">
-      <header className="page-header edit-page-header" dir="ltr">
-        <button type="button" className="page-header-back" aria-label="back" onClick={() => close()}>
-          <Icon src="assets/icons/back.svg" color={colors.brand} size={26} />
-        </button>
-        <h1>{translate('Edit Page')}</h1>
+      <PageHeader titleKey="Edit Page" className="edit-page-header">
         <button type="button" className="page-header-back edit-page-save" aria-label={translate('Done')} onClick={save}>
           <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden>
             <path d="M4.5 12.5l5 5 10-11" fill="none" stroke={colors.brand} strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
         </button>
-      </header>
+      </PageHeader>
       <WidthDivider />
       <div className="edit-card" dir={controller.isRightToLeft ? 'rtl' : 'ltr'}>
         <h2 className="edit-label">{translate("What's your name?")}</h2>

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { controller } from '../state/controller.ts';
 import { translate } from '../language/TranslationService.ts';
 import { WidthDivider } from '../elements/Dividers.tsx';
+import { Switch } from '../elements/Switch.tsx';
 import { Dialog2Button } from '../elements/Dialog2Button.tsx';
 import { Icon } from '../elements/Icon.tsx';
 import { colors } from '../elements/colors.ts';
@@ -39,19 +40,15 @@ const ReminderCard = observer(function ReminderCard() {
         <button type="button" className="reminder-card-time" aria-label={`${translate('Reminder')} ${reminderTime(controller.hour, controller.minute)}`}>
           {reminderTime(controller.hour, controller.minute)}
         </button>
-        <button
-          type="button"
-          role="switch"
-          className="reminder-switch"
-          aria-checked={on}
-          aria-label={translate('Repeat')}
-          onClick={(event) => {
+        <Switch
+          checked={on}
+          label={translate('Repeat')}
+          onToggle={(checked, event) => {
+            // The card behind opens the sheet; the switch only switches.
             event.stopPropagation();
-            switchRepeat(!on);
+            switchRepeat(checked);
           }}
-        >
-          <span className="reminder-switch-knob" />
-        </button>
+        />
       </div>
       <div className="reminder-card-line">
         <div className="reminder-card-days">

@@ -4,13 +4,13 @@ import { controller } from '../state/controller.ts';
 import { translate } from '../language/TranslationService.ts';
 import { PHOTO_NUDGE_KEY, photoNudgeOn } from './photoNudge.ts';
 import { photoTexts } from './photoTexts.ts';
+import { Switch } from '../elements/Switch.tsx';
 import { renewReminder } from '../mine/reminder.ts';
 
 /** The weekly photo reminder's switch; the reminder schedule reads the stored value when it is armed. */
 export const PhotoNudgeSwitch = observer(function PhotoNudgeSwitch() {
   const [on, setOn] = useState(() => photoNudgeOn(controller.storage));
-  const toggle = () => {
-    const next = !on;
+  const toggle = (next: boolean) => {
     setOn(next);
     void controller.storage.write(PHOTO_NUDGE_KEY, next).catch(() => undefined);
     // The reminder's texts changed: hand its schedule over again.
@@ -19,9 +19,7 @@ export const PhotoNudgeSwitch = observer(function PhotoNudgeSwitch() {
   return (
     <div className="photo-nudge">
       <span id="photo-nudge-label">{translate(photoTexts.nudge)}</span>
-      <button type="button" role="switch" aria-checked={on} aria-labelledby="photo-nudge-label" className="photo-switch" onClick={toggle}>
-        <span className="photo-switch-knob" />
-      </button>
+      <Switch checked={on} labelledBy="photo-nudge-label" onToggle={toggle} />
     </div>
   );
 });

@@ -34,7 +34,8 @@ function askToDelete(id: string): void {
 /** The Report tab's last card: the newest progress photo, how many there are, and the way to take and compare them. */
 export const ProgressPhotosSection = observer(function ProgressPhotosSection() {
   useEffect(() => {
-    void progressPhotos.load();
+    // Read once per run: taking or deleting a photo reads the list again itself.
+    if (!progressPhotos.loaded) void progressPhotos.load();
   }, []);
   const newest = progressPhotos.newest;
   const address = usePhotoAddress(newest?.id);

@@ -7,15 +7,12 @@ import {
 } from './soundSettings.ts';
 import { SLIDER_SETTINGS, type SliderField } from './soundValues.ts';
 import { MusicDropDown } from './MusicDropDown.tsx';
+import { Switch } from '../../elements/Switch.tsx';
 import './sound.css';
 
 /** The on/off switch of every section: brand colour when on, grey when off, a white knob. */
 export function SwitchBt({ value, onToggle, label }: { value: boolean; onToggle: (value: boolean) => void; label: string }) {
-  return (
-    <button type="button" role="switch" aria-checked={value} aria-label={label} className="switch-bt" onClick={() => onToggle(!value)}>
-      <span className="switch-bt-knob" />
-    </button>
-  );
+  return <Switch checked={value} onToggle={(checked) => onToggle(checked)} label={label} className="switch-bt" />;
 }
 
 /** A white card with rounded corners and a soft shadow around a section. */
