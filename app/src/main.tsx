@@ -48,8 +48,7 @@ async function main(): Promise<void> {
   installAds();
   launch(backgroundServices.networkAds);
   provideLocalNotifications(createLocalNotifications(storage));
-  backgroundServices.notifications = { start: () => NotificationService.initNotifications(renewReminder) };
-  launch(backgroundServices.notifications);
+  launch({ start: () => NotificationService.initNotifications(renewReminder) });
   await mediaIndex;
 
   if (isNativePlatform()) {

@@ -1,6 +1,7 @@
 /**
- * Services that start-up launches without waiting: the ad network and the
- * notification set-up. Each is swappable; until one is provided it does nothing.
+ * Services that start-up launches without waiting (the ad network, the
+ * notification set-up). The ad network is swappable; until it is provided it
+ * does nothing.
  */
 export interface BackgroundService {
   start(): Promise<void>;
@@ -10,7 +11,6 @@ const idle: BackgroundService = { start: async () => undefined };
 
 export const backgroundServices = {
   networkAds: idle,
-  notifications: idle,
 };
 
 /** Starts a background service and keeps its failure from reaching the caller. */
