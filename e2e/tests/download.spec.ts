@@ -8,6 +8,9 @@ import { readLocalStore } from '../support/app.ts';
 const storedMediaNames = (page: Page) => page.evaluate(async () =>
   (await (await caches.open('velora-media')).keys()).map((request) => decodeURIComponent(new URL(request.url).pathname.split('/').pop() ?? '')));
 
+/** The files are fetched one after another: on a busy machine all of them take several seconds. */
+const WHOLE_DOWNLOAD_MS = 20_000;
+
 /** The size line shows a size once the content document has arrived. */
 const sizeLine = (page: Page) => page.getByText(/^Download Size : \d+\.\d+ MB$/);
 
@@ -47,6 +50,7 @@ test('a new content version asks for the new moves, counts the download and land
   await expect(page.getByRole('heading', { name: 'Downloading' })).toBeVisible();
   await expect(page.getByTestId('download-count')).toHaveText(
     `Download in progress , Please wait a moment  '${names.length - 1} items out of ${names.length} items were downloaded'`,
+    { timeout: WHOLE_DOWNLOAD_MS },
   );
   await expectAccessible(page, 'the download in progress');
   release();
@@ -67,7 +71,7 @@ test('a media file with an empty body is not kept, and the content is still stor
   await expect(page.getByText('Dear friend, in order to use the app and display the images of sports movements, you need download them first.')).toBeVisible();
   await expect(sizeLine(page)).toBeVisible(); // the content document has arrived
   await page.getByRole('button', { name: 'Download', exact: true }).click();
-  await expect(page.getByTestId('download-count')).toHaveText(new RegExp(`'${names.length - 1} items out of ${names.length} items`));
+  await expect(page.getByTestId('download-count')).toHaveText(new RegExp(`'${names.length - 1} items out of ${names.length} items`), { timeout: WHOLE_DOWNLOAD_MS });
   release();
 
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage');

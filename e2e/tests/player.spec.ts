@@ -209,6 +209,15 @@ test('the voice guide speaks the exact cues in order', async ({ page }) => {
 /** The two boxes do not share any point. */
 const apart = (a: Box, b: Box) => a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
 
+test('only the player moves its pages: scrolling a page into view leaves the shown one in place', async ({ page }) => {
+  await openPlayer(page);
+  await page.clock.runFor(3000);
+  await expectPage(page, 0);
+  // What a focus or a tap does to a control on a page that is still sliding in.
+  await screenOnTop(page).locator('.player-page[data-page="1"]').evaluate((next) => next.scrollIntoView());
+  expect((await boxOf(shownPage(page))).x).toBe(0);
+});
+
 test.describe('on a 360 × 640 phone @fixed-size', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 

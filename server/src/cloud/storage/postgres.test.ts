@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import pg from 'pg';
 import { describe, expect, it } from 'vitest';
 import { buildTestServer, freshTestDatabase, POSTGRES_SKIP_REASON, warnWhenPostgresIsMissing } from '../../testing/buildTestServer.ts';
@@ -23,6 +24,16 @@ describe.skipIf(POSTGRES_SKIP_REASON !== undefined)(`PostgreSQL storage${POSTGRE
     await Promise.all([buildTestServer({ databaseUrl }), buildTestServer({ databaseUrl }), buildTestServer({ databaseUrl })]);
     const versions = await withDatabase(databaseUrl, async (client) => (await client.query('SELECT version FROM schema_version')).rows);
     expect(versions).toEqual([{ version: 2 }]);
+  });
+
+  it('opens its kept connections at start, so the first requests need not wait for one', async () => {
+    const url = new URL(await freshTestDatabase());
+    const name = `kept-${randomBytes(4).toString('hex')}`; // the change feed's connection takes it too, and is left out by its LISTEN
+    url.searchParams.set('application_name', name);
+    await buildTestServer({ databaseUrl: url.toString() });
+    const open = await withDatabase(url.toString(), async (client) =>
+      (await client.query<{ open: number }>('SELECT count(*)::integer AS open FROM pg_stat_activity WHERE application_name = $1 AND pid <> pg_backend_pid() AND query NOT LIKE \'LISTEN %\'', [name])).rows[0]?.open);
+    expect(open).toBe(4);
   });
 
   it('refuses to start on a database whose schema is newer than it knows', async () => {

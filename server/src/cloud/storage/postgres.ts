@@ -118,6 +118,23 @@ export interface PostgresTimeouts {
   readonly statementTimeoutMs: number;
 }
 
+/** Connections at most; a request past them waits for a free one (the connect timeout bounds the wait). */
+const POOL_SIZE = 16;
+/**
+ * Connections kept open however quiet it gets, and opened at start: opening
+ * one costs several milliseconds (authentication included), which requests
+ * would otherwise pay after every quiet spell and at every burst.
+ */
+const POOL_KEPT_OPEN = 4;
+/** How long a connection beyond those kept open may sit idle before it is closed. */
+const IDLE_CONNECTION_MS = 60_000;
+
+/** Opens the kept connections at once, so the first requests find them ready. */
+async function openKeptConnections(pool: pg.Pool): Promise<void> {
+  const clients = await Promise.all(Array.from({ length: POOL_KEPT_OPEN }, () => pool.connect()));
+  for (const client of clients) client.release();
+}
+
 /** The notification of a change: the collection's change key and the document id; the key alone where both would be too long. */
 function changeNotice(key: DocumentKey): string {
   const collection = changeKey(key.collection);
@@ -135,7 +152,9 @@ function changeNotice(key: DocumentKey): string {
 export async function openPostgresStorage(connectionString: string, log: FastifyBaseLogger, timeouts: PostgresTimeouts): Promise<DocumentStorage> {
   const pool = new pg.Pool({
     connectionString,
-    max: 16,
+    max: POOL_SIZE,
+    min: POOL_KEPT_OPEN,
+    idleTimeoutMillis: IDLE_CONNECTION_MS,
     connectionTimeoutMillis: timeouts.connectTimeoutMs,
     ...(timeouts.statementTimeoutMs > 0 && { statement_timeout: timeouts.statementTimeoutMs }),
   });
@@ -148,6 +167,7 @@ export async function openPostgresStorage(connectionString: string, log: Fastify
     const schema = rows[0]?.schema ?? 'public';
     feed = new PostgresChangeFeed({ connectionString, channel: channelFor(schema), name: `velora-cloud ${schema}`, listeners, log });
     await feed.start();
+    await openKeptConnections(pool);
   } catch (error) {
     await pool.end();
     throw error;
