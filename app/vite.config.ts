@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './build/precompress.ts';
 import { stylesAfterContent } from './build/stylesAfterContent.ts';
+import { firstScript } from './build/firstScript.ts';
 
 // Relative base: the same build runs from the web server and inside the Android shell.
 export default defineConfig({
@@ -42,6 +43,7 @@ export default defineConfig({
         rollupFormat: 'iife',
       },
     }),
+    firstScript('firstScript', 'src/firstScript.ts'),
     stylesAfterContent(),
     precompress(),
   ],

@@ -1,5 +1,7 @@
+// First, before the app's code is evaluated: start-up's head start.
+import './startAhead.ts';
 import { createRoot } from 'react-dom/client';
-import { LocalStore } from './state/LocalStore.ts';
+import { openAppStore } from './state/appStore.ts';
 import { undoInterruptedRestore } from './backup/restoreLocalEntries.ts';
 import { controller, registerController } from './state/controller.ts';
 import { appStartupLoaders } from './state/startupLoaders.ts';
@@ -33,7 +35,7 @@ const atSafePoint = (): boolean => navigatorKey.current.top?.name === HOME_SCREE
 async function main(): Promise<void> {
   void registerServiceWorker().then((registration) => registration && updateAtSafePoint(registration, atSafePoint));
   const mediaIndex = mediaStore().open();
-  const storage = await LocalStore.open();
+  const storage = await openAppStore();
   // A restore the app was closed in the middle of is undone before anything reads the store.
   await undoInterruptedRestore(storage).catch(() => false);
   registerController(storage, appStartupLoaders);

@@ -1,5 +1,6 @@
 import { expect, test } from '../support/fixtures.ts';
 import { screenOnTop } from '../support/app.ts';
+import { CONFIG_PATH, startAsReturningUser } from '../support/seed.ts';
 
 /** What a page shows at one moment of its start: which copies of the splash exist, and where the title sits. */
 interface Sample {
@@ -66,4 +67,28 @@ test('the page\'s splash shows before any script runs, and the app\'s splash tak
   expect(handOver.filter((s) => s.page + s.app === 0)).toEqual([]);
   // The title does not move at the hand-over.
   expect(new Set(handOver.map((s) => s.titleTop))).toHaveProperty('size', 1);
+});
+
+test.describe('without a service worker between the page and the network', () => {
+  test.use({ serviceWorkers: 'block', allowedConsole: [/Service Worker registration blocked/] });
+
+  test('the splash\'s requests go out while the app\'s own code is still on its way, and each only once', async ({ page }) => {
+    await startAsReturningUser(page);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const path = decodeURI(new URL(request.url()).pathname);
+      if (path === CONFIG_PATH || path.endsWith('/documents/Beginner/ximrlkpqsrbnapkircud')) sent.push(`${request.method()} ${path}`);
+    });
+    let release: () => void = () => undefined;
+    const appCodeHeld = new Promise<void>((resolve) => { release = resolve; });
+    await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => { await appCodeHeld; await route.continue(); });
+
+    await page.reload({ waitUntil: 'commit' });
+    const startupRequests = ['GET /api/cloud/documents/Beginner/ximrlkpqsrbnapkircud', `GET ${CONFIG_PATH}`, `HEAD ${CONFIG_PATH}`];
+    await expect.poll(() => [...sent].sort()).toEqual(startupRequests);
+    release();
+
+    await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage');
+    expect([...sent].sort()).toEqual(startupRequests);
+  });
 });

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../state/json.ts';
 import { cloudRequest, type CloudRequest } from './cloudHttp.ts';
 import {
-  collectionAddress, documentAddress, parseDocument, parseDocumentList,
+  collectionAddress, documentUrl, parseDocument, parseDocumentList,
   type CloudDocument, type CloudPath, type CollectionDocument, type Ordering,
 } from './cloudDocuments.ts';
 import { openLiveQuery, type LiveQuery } from './LiveQuery.ts';
@@ -60,7 +60,7 @@ export class CloudStoreClient {
   }
 
   private documentUrl(path: CloudPath): string {
-    return `${this.settings.apiUrl}/documents/${documentAddress(path)}`;
+    return documentUrl(this.settings.apiUrl, path);
   }
 
   private async call(request: Omit<CloudRequest, 'timeoutMs' | 'credential'>, anonymous = false): Promise<JsonMap> {

@@ -37,6 +37,9 @@ function encodedPath(path: CloudPath, kind: 'document' | 'collection'): string {
 
 export const documentAddress = (path: CloudPath): string => encodedPath(path, 'document');
 
+/** The address of a document under the store's API root. */
+export const documentUrl = (apiUrl: string, path: CloudPath): string => `${apiUrl}/documents/${documentAddress(path)}`;
+
 export function collectionAddress(path: CloudPath, ordering?: Ordering): string {
   const address = encodedPath(path, 'collection');
   if (!ordering) return address;

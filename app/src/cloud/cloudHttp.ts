@@ -1,4 +1,5 @@
 import { clock } from '../platform/clock.ts';
+import { sendAhead, takeAnswerAhead, untilAborted } from '../platform/requestsAhead.ts';
 import { isJsonMap, type JsonMap } from '../state/json.ts';
 import { CloudStoreError } from './cloudStoreError.ts';
 
@@ -19,6 +20,17 @@ export function cloudHeaders(credential: string | undefined, accept: string): Re
   const headers: Record<string, string> = { Accept: accept };
   if (credential) headers.Authorization = `Bearer ${credential}`;
   return headers;
+}
+
+/** Every call asks the store itself: its answers are never cached. */
+const CALL_CACHE: RequestCache = 'no-store';
+
+/**
+ * Sends a read without a credential ahead (see sendAhead), for the call that
+ * reads the same address without one to take its answer.
+ */
+export function sendAnonymousReadAhead(url: string, timeoutMs: number): void {
+  sendAhead(url, { headers: cloudHeaders(undefined, 'application/json'), cache: CALL_CACHE }, timeoutMs);
 }
 
 const answerMessage = (payload: unknown, status: number): string =>
@@ -46,14 +58,15 @@ export async function cloudRequest(request: CloudRequest): Promise<JsonMap> {
   try {
     const headers = cloudHeaders(request.credential, 'application/json');
     if (request.body) headers['Content-Type'] = 'application/json';
-    const response = await fetch(request.url, {
+    const readAhead = request.method === 'GET' && !request.credential ? takeAnswerAhead(request.url) : undefined;
+    const response = await untilAborted(readAhead ?? fetch(request.url, {
       method: request.method,
       headers,
       body: request.body ? JSON.stringify(request.body) : null,
       signal: abort.signal,
-      cache: 'no-store',
-    });
-    const payload = await readPayload(response);
+      cache: CALL_CACHE,
+    }), abort.signal);
+    const payload = await untilAborted(readPayload(response), abort.signal);
     if (!response.ok) throw new CloudStoreError(answerMessage(payload, response.status), response.status);
     if (!isJsonMap(payload)) throw new CloudStoreError('The cloud store answer is not a JSON object', response.status);
     return payload;

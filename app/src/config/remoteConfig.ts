@@ -1,17 +1,12 @@
-import { settings } from '../settings.ts';
+import { remoteConfigUrl } from './remoteConfigAddress.ts';
 import { fetchJsonDocument } from '../platform/fetchJsonDocument.ts';
 import type { LocalStore } from '../state/LocalStore.ts';
 import { AdDataModel } from './AdDataModel.ts';
-
-/** Path of the remote configuration document on the maker's web server, served as written (not URL-encoded). */
-export const REMOTE_CONFIG_PATH = '/velora/lumavi/velora(lumavi)-Ad-v3(1.0.3).json';
 
 /** Local-store key of the cached configuration, kept as JSON text. */
 const CACHE_KEY = 'myAdDataModel';
 
 const FETCH_LIMIT_MS = 10_000;
-
-export const remoteConfigUrl = (): string => settings.webServerUrl() + REMOTE_CONFIG_PATH;
 
 /** Whatever holds the current configuration and the store it is cached in (the app's controller). */
 export interface AdDataModelHolder {

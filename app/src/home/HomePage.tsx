@@ -7,7 +7,7 @@ import { homeSlot } from '../navigation/ScreenSlot.ts';
 import { Icon } from '../elements/Icon.tsx';
 import { colors } from '../elements/colors.ts';
 import { homeTabs, type HomeTab } from './tabs.tsx';
-import { signPageScreen } from '../tracker/SignPage.tsx';
+import { signPageScreen } from '../navigation/lazyScreens.ts';
 import { Homepage } from '../engagement/Homepage.ts';
 
 /**
@@ -43,7 +43,7 @@ export const HomePage = observer(function HomePage() {
           type="button"
           className="home-centre-button"
           aria-label="tracker"
-          onClick={() => void navigatorKey.current.push(signPageScreen)}
+          onClick={() => void navigatorKey.current.push(signPageScreen())}
         >
           <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M12 5v14M5 12h14" stroke="#fff" strokeWidth="2.6" strokeLinecap="round" /></svg>
         </button>

@@ -1,7 +1,8 @@
 /**
  * The screens whose code loads when they are first opened, so the first
  * screen carries none of it: the workout road (day plan, exercise list and
- * everything after it, the player included), the stories and the articles.
+ * everything after it, the player included), the stories and the articles,
+ * and the daily tracker.
  * Import a screen's builder from here, not from its module, to keep it out
  * of the first screen's code.
  */
@@ -19,6 +20,8 @@ export const storyPageScreen = lazyScreen(
   async () => (await import('../discover/StoryPage.tsx')).StoryPage,
   (stories: readonly Story[], position: number) => ({ stories, position }),
 );
+
+export const signPageScreen = lazyScreen('SignPage', async () => (await import('../tracker/SignPage.tsx')).SignPage, () => ({}));
 
 export const myWidgetScreen = lazyScreen(
   'MyWidget',

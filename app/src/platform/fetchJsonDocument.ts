@@ -1,57 +1,31 @@
 import { clock } from './clock.ts';
 import type { JsonMap } from '../state/json.ts';
+import { sendAhead, takeAnswerAhead, untilAborted } from './requestsAhead.ts';
 
 /** Raised for any answer other than 200. */
 export const LOAD_FAILED = 'Failed the Load Post';
-
-/** How long an answer asked for ahead stays usable by the fetch it was asked for. */
-export const EARLY_ANSWER_KEPT_MS = 10_000;
 
 interface Answer {
   readonly status: number;
   readonly bytes: ArrayBuffer;
 }
 
-/** Answers asked for ahead of their use, by address; the next fetch of the address takes it. */
-const early = new Map<string, { readonly askedAt: number; readonly answer: Promise<Answer> }>();
+/** Documents are revalidated with the server each time: a cached copy is used only when it is still the current one. */
+const DOCUMENT_REQUEST: RequestInit = { cache: 'no-cache' };
 
 async function request(url: string, signal: AbortSignal): Promise<Answer> {
-  const response = await fetch(url, { signal, cache: 'no-cache' });
-  return { status: response.status, bytes: await response.arrayBuffer() };
-}
-
-/** Rejects with the signal's reason once it aborts, whatever `work` does. */
-function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const stop = () => reject(signal.reason as Error);
-    if (signal.aborted) stop();
-    signal.addEventListener('abort', stop, { once: true });
-    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', stop));
-  });
+  const response = await untilAborted(takeAnswerAhead(url) ?? fetch(url, { ...DOCUMENT_REQUEST, signal }), signal);
+  return { status: response.status, bytes: await untilAborted(response.arrayBuffer(), signal) };
 }
 
 /**
  * Starts the GET of a document that a fetch is about to need, so that the
  * request runs while the caller waits for something else; the next
  * `fetchJsonDocument` of the same address takes this answer instead of
- * sending its own (within EARLY_ANSWER_KEPT_MS). Nothing is read or kept from
- * the document until then. The request is given up after `limitMs`.
+ * sending its own (see sendAhead). The request is given up after `limitMs`.
  */
 export function prefetchJsonDocument(url: string, limitMs: number): void {
-  if (early.has(url)) return;
-  const abort = new AbortController();
-  const timer = clock.after(limitMs, () => abort.abort(new Error(`No answer from ${url} within ${limitMs} ms`)));
-  const answer = request(url, abort.signal);
-  answer.then(timer.cancel, timer.cancel);
-  // Nobody may ever take it (the caller found the host down): its failure is not an error of its own.
-  answer.catch(() => undefined);
-  early.set(url, { askedAt: clock.now(), answer });
-}
-
-function takeEarlyAnswer(url: string): Promise<Answer> | undefined {
-  const asked = early.get(url);
-  early.delete(url);
-  return asked && clock.now() - asked.askedAt <= EARLY_ANSWER_KEPT_MS ? asked.answer : undefined;
+  sendAhead(url, DOCUMENT_REQUEST, limitMs);
 }
 
 /**
@@ -64,7 +38,7 @@ export async function fetchJsonDocument(url: string, timeoutMs: number): Promise
   const abort = new AbortController();
   const timer = clock.after(timeoutMs, () => abort.abort(new Error(`No answer from ${url} within ${timeoutMs} ms`)));
   try {
-    const { status, bytes } = await untilAborted(takeEarlyAnswer(url) ?? request(url, abort.signal), abort.signal);
+    const { status, bytes } = await request(url, abort.signal);
     if (status !== 200) throw new Error(LOAD_FAILED);
     const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
     const value: unknown = JSON.parse(text);

@@ -1,8 +1,7 @@
 import { clock } from './clock.ts';
 import { within } from './fetchJsonDocument.ts';
-import { settings } from '../settings.ts';
-// A path the web server always has, asked for with HEAD so that no body travels.
-import { REMOTE_CONFIG_PATH } from '../config/remoteConfig.ts';
+// The configuration's address: the web server always has it; asked for with HEAD so that no body travels.
+import { remoteConfigUrl } from '../config/remoteConfigAddress.ts';
 
 /** How long one check waits for the host's answer. */
 export const PROBE_WINDOW_MS = 5000;
@@ -57,7 +56,7 @@ export class HostProbe {
 
 // "no-cors": an answer from another origin still settles the request without CORS headers.
 const headOfConfiguration: HostRequest = (signal) =>
-  fetch(`${settings.webServerUrl()}${REMOTE_CONFIG_PATH}`, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal });
+  fetch(remoteConfigUrl(), { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal });
 
 const webServer = new HostProbe(headOfConfiguration);
 

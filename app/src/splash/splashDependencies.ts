@@ -1,8 +1,7 @@
 import { checkConection } from '../platform/hostProbe.ts';
 import { isFirstRun } from '../platform/firstRun.ts';
 import { applyFullScreenPortrait } from '../platform/screenMode.ts';
-import { prefetchJsonDocument } from '../platform/fetchJsonDocument.ts';
-import { remoteConfigUrl } from '../config/remoteConfig.ts';
+import { prefetchConfiguration } from './startupRequestsAhead.ts';
 import { cloudServices } from '../cloud/CloudServices.ts';
 
 /** The outside world the splash decides by; tests replace any of it. */
@@ -16,13 +15,10 @@ export interface SplashDependencies {
   readonly prefetchConfiguration: () => void;
 }
 
-/** The configuration fetch's own time limit. */
-const CONFIGURATION_LIMIT_MS = 10_000;
-
 export const splashDependencies: SplashDependencies = {
   probeHost: checkConection,
   readProbeDocument: () => cloudServices().readProbeDocument(),
   firstRun: isFirstRun,
   applyScreenMode: applyFullScreenPortrait,
-  prefetchConfiguration: () => prefetchJsonDocument(remoteConfigUrl(), CONFIGURATION_LIMIT_MS),
+  prefetchConfiguration,
 };

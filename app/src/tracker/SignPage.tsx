@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { controller } from '../state/controller.ts';
 import { translate } from '../language/TranslationService.ts';
-import type { ScreenSpec } from '../navigation/Navigator.ts';
 import { useCloseScreen } from '../navigation/RouteContext.ts';
 import { clock } from '../platform/clock.ts';
 import { Icon } from '../elements/Icon.tsx';
@@ -92,4 +91,3 @@ function EditGoalButton({ goal, gradient }: { goal: Goal; gradient: string }) {
   );
 }
 
-export const signPageScreen: ScreenSpec = { name: 'SignPage', element: <SignPage /> };

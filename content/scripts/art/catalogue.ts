@@ -92,7 +92,8 @@ export const pictures: readonly Picture[] = [
   ...stories.map(([name, scene]) => media(name, scene, 900, 600)),
   ...articlePictures.map(([name, scene]) => media(name, scene, 800, 500)),
   media('noimage', noimage, 600, 400),
-  asset('splash', 'webp', screens.splash, 1080, 1920),
+  // The first picture a new visitor downloads, beside the app's code: kept light.
+  asset('splash', 'webp', screens.splash, 1080, 1920, { quality: 60 }),
   asset('bgDownload', 'webp', screens.bgDownload, 1080, 1920),
   asset('createPlan', 'webp', screens.createPlan, 1080, 1920),
   asset('done', 'webp', screens.done, 1080, 1920),

@@ -1,0 +1,2 @@
+// The page's first script: start-up's head start, on its own (see startAhead.ts).
+import './startAhead.ts';
