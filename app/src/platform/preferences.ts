@@ -22,3 +22,11 @@ export let preferences: PreferencesStore = capacitorPreferences;
 export function providePreferences(implementation: PreferencesStore): void {
   preferences = implementation;
 }
+
+/**
+ * Puts the preferences' own code on its way: in a browser it is fetched on
+ * the plugin's first call, and start-up's first read would wait for it.
+ */
+export function loadPreferencesAhead(): void {
+  Preferences.keys().catch(() => undefined);
+}
