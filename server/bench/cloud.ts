@@ -8,7 +8,9 @@
  *     watchers of the collection has the change,
  *   - a flood: other users' read latency while one credential, with its 8 live
  *     queries open on its own collection of 200 × 16 KB documents, writes 16 KB
- *     documents into it as fast as its rate limit lets it.
+ *     documents into it as fast as its rate limit lets it; before it, the
+ *     same reads without the flood, and the bare route read at their pace
+ *     (the floor this machine sets for a request that does nothing).
  * The server runs in a child process so the load generator does not share its
  * thread. Rate limits and live query caps are switched off through the
  * settings, except for the flood, which runs under the default per-credential
@@ -245,22 +247,21 @@ function countingWatcher(base: string, path: string, credential: string): Promis
   });
 }
 
-/** Latencies of `count` reads of the user's profile, one every `everyMs`, over one kept-alive connection. */
-async function timedReads(base: string, user: { uid: string; credential: string }, count: number, everyMs: number): Promise<number[]> {
+/** Latencies of `count` GETs of `url`, one every `everyMs`, over one kept-alive connection. */
+async function timedReads(url: URL, headers: Record<string, string>, count: number, everyMs: number): Promise<number[]> {
   const agent = new Agent({ keepAlive: true, maxSockets: 1 });
-  const url = new URL(`/api/cloud/documents/users/${user.uid}`, base);
   const latencies: number[] = [];
   try {
     for (let i = 0; i < count; i += 1) {
       const next = performance.now() + everyMs;
       const started = performance.now();
       const status = await new Promise<number>((resolve, reject) => {
-        httpGet(url, { headers: { authorization: `Bearer ${user.credential}` }, agent }, (incoming) => {
+        httpGet(url, { headers, agent }, (incoming) => {
           incoming.resume();
           incoming.on('end', () => resolve(incoming.statusCode ?? 0));
         }).on('error', reject);
       });
-      if (status !== 200) throw new Error(`A victim's read got ${status}`);
+      if (status !== 200) throw new Error(`A paced read of ${url.pathname} got ${status}`);
       latencies.push(performance.now() - started);
       await new Promise((resolve) => setTimeout(resolve, Math.max(0, next - performance.now())));
     }
@@ -281,6 +282,8 @@ interface FloodPhase {
 }
 
 interface FloodFigures {
+  /** The bare route's latencies read at the other users' pace, before the flood, sorted. */
+  readonly bare: number[];
   /** Other users' read latencies before the flood, sorted. */
   readonly quiet: number[];
   /** Writes paced at the per-credential limit (600 a minute: one every 100 ms). */
@@ -329,8 +332,12 @@ async function measureFlood(store: Store): Promise<FloodFigures> {
   const { child, ports } = await startServer(store, true);
   try {
     const base = `http://127.0.0.1:${ports.cloud}`;
-    const readsEach = (count: number) => async () =>
-      (await Promise.all(victims.map((victim) => timedReads(base, victim, count, (FLOOD_SECONDS * 1000) / count)))).flat();
+    const everyMs = (count: number) => (FLOOD_SECONDS * 1000) / count;
+    const readsEach = (count: number) => async () => (await Promise.all(victims.map((victim) =>
+      timedReads(new URL(`/api/cloud/documents/users/${victim.uid}`, base), { authorization: `Bearer ${victim.credential}` }, count, everyMs(count))))).flat();
+    // The floor this machine sets: a route that does nothing, read by as many clients at the same pace.
+    const bareUrl = new URL(`http://127.0.0.1:${ports.bare}/bare`);
+    const bare = (await Promise.all(victims.map(() => timedReads(bareUrl, {}, QUIET_READS, everyMs(QUIET_READS))))).flat().sort((a, b) => a - b);
     const quiet = (await readsEach(QUIET_READS)()).sort((a, b) => a - b);
     const watchers = await Promise.all(Array.from({ length: FLOOD_WATCHERS }, () =>
       countingWatcher(base, `${collection}?orderBy=num&direction=desc`, attacker.credential)));
@@ -358,7 +365,7 @@ async function measureFlood(store: Store): Promise<FloodFigures> {
       return counts;
     }, readsEach(FLOOD_READS));
     for (const watcher of watchers) watcher.close();
-    return { quiet, paced, hammered };
+    return { bare, quiet, paced, hammered };
   } finally {
     await stopServer(child);
   }
@@ -448,6 +455,7 @@ function report(figures: Map<string, DriverFigures>): void {
     [`fan-out to ${WATCHERS} watchers p50 ms`, (f) => percentile(f.fanOut, 50).toFixed(1)],
     ['                       p99 ms', (f) => percentile(f.fanOut, 99).toFixed(1)],
     ['                       max ms', (f) => (f.fanOut.at(-1) ?? NaN).toFixed(1)],
+    ['bare route at their pace p99 ms', (f) => percentile(f.flood.bare, 99).toFixed(1)],
     ["others' reads, no flood p99 ms", (f) => percentile(f.flood.quiet, 99).toFixed(1)],
     ['flood at the limit: writes', (f) => String(f.flood.paced.accepted)],
     [`  to its ${FLOOD_WATCHERS} watchers MB`, (f) => (f.flood.paced.watcherBytes / 1e6).toFixed(1)],
