@@ -1,8 +1,9 @@
 import type { Plugin } from 'vite';
 
 /**
- * Builds `source` as an entry of its own and loads it first, as an async
- * module script at the top of the page's head. Code shared with the app goes
+ * Builds `source` as an entry of its own and loads it as an async module
+ * script in the page's head, which runs as soon as it is in, whatever else is
+ * still loading. Code shared with the app goes
  * into chunks both load, so the two run on the same modules. Bundled into the
  * app's own entry, the script would wait for the whole app to arrive; on its
  * own it is a few kilobytes that run as soon as they are in.

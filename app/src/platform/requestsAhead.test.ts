@@ -40,9 +40,14 @@ describe('requests sent ahead', () => {
     expect(server.hits('/once')).toBe(1);
   });
 
-  it('are not taken once they are older than the time their answer is kept', async () => {
+  it('are not taken once they are older than the time their answer is kept, and a new send then goes out', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const server = await countingServer();
+    sendAhead(server.url('/stale'), {}, 5000);
+    vi.setSystemTime(Date.now() + AHEAD_ANSWER_KEPT_MS + 1);
+    sendAhead(server.url('/stale'), {}, 5000);
+    expect(await (await (takeAnswerAhead(server.url('/stale')) as Promise<Response>)).json()).toEqual({ path: '/stale', hit: 2 });
+
     sendAhead(server.url('/stale'), {}, 5000);
     vi.setSystemTime(Date.now() + AHEAD_ANSWER_KEPT_MS + 1);
     expect(takeAnswerAhead(server.url('/stale'))).toBeUndefined();

@@ -11,15 +11,18 @@ interface SentAhead {
 /** GETs sent before the code that needs them runs, by address; the next request of the address takes its answer. */
 const sentAhead = new Map<string, SentAhead>();
 
+const isFresh = (asked: SentAhead | undefined): asked is SentAhead => asked !== undefined && clock.now() - asked.askedAt <= AHEAD_ANSWER_KEPT_MS;
+
 /**
  * Sends a GET that the app is about to make, so that it travels while the app
  * does something else (loads its code, opens its store); the next
  * `takeAnswerAhead` of the same address takes the answer instead of sending
  * its own. Nothing is read from the answer until then. A second call for an
- * address already out does nothing. The request is given up after `limitMs`.
+ * address whose answer is still fresh does nothing. The request is given up
+ * after `limitMs`.
  */
 export function sendAhead(url: string, init: Omit<RequestInit, 'method' | 'signal'>, limitMs: number): void {
-  if (sentAhead.has(url)) return;
+  if (isFresh(sentAhead.get(url))) return;
   const abort = new AbortController();
   const timer = clock.after(limitMs, () => abort.abort(new Error(`No answer from ${url} within ${limitMs} ms`)));
   const response = fetch(url, { ...init, method: 'GET', signal: abort.signal });
@@ -33,7 +36,7 @@ export function sendAhead(url: string, init: Omit<RequestInit, 'method' | 'signa
 export function takeAnswerAhead(url: string): Promise<Response> | undefined {
   const asked = sentAhead.get(url);
   sentAhead.delete(url);
-  return asked && clock.now() - asked.askedAt <= AHEAD_ANSWER_KEPT_MS ? asked.response : undefined;
+  return isFresh(asked) ? asked.response : undefined;
 }
 
 /** Rejects with the signal's reason once it aborts, whatever `work` does. */
