@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './build/precompress.ts';
 import { stylesAfterContent } from './build/stylesAfterContent.ts';
 import { firstScript } from './build/firstScript.ts';
+import { FIRST_VISIT_PAGE, firstVisitPage } from './build/firstVisitPage.ts';
 
 // Relative base: the same build runs from the web server and inside the Android shell.
 export default defineConfig({
@@ -39,11 +40,14 @@ export default defineConfig({
       },
       injectManifest: {
         globPatterns: ['**/*.{js,css,html,svg,webp,png,jpg,json,mp3,woff2}'],
+        // Only a first visit's navigation gets that page; the worker keeps index.html.
+        globIgnores: [FIRST_VISIT_PAGE],
         maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
         rollupFormat: 'iife',
       },
     }),
     firstScript('firstScript', 'src/firstScript.ts'),
+    firstVisitPage(),
     stylesAfterContent(),
     precompress(),
   ],

@@ -92,3 +92,32 @@ test.describe('without a service worker between the page and the network', () =>
     expect([...sent].sort()).toEqual(startupRequests);
   });
 });
+
+test('a first visit\'s page shows a stand-in for the splash picture, and the app\'s splash brings the picture', async ({ page }) => {
+  const pictureAsked: number[] = [];
+  const started = Date.now();
+  page.on('request', (request) => { if (new URL(request.url()).pathname === '/assets/splash.webp') pictureAsked.push(Date.now() - started); });
+  let release: () => void = () => undefined;
+  const appCodeHeld = new Promise<void>((resolve) => { release = resolve; });
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => { await appCodeHeld; await route.continue(); });
+
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('#boot-splash.boot-splash-light .splash-title')).toHaveText('Velora');
+  const standIn = await page.locator('#boot-splash .splash').evaluate((splash) => getComputedStyle(splash).backgroundImage);
+  expect(standIn).toMatch(/^url\("data:image\/webp;base64,[^"]+"\)$/);
+  await page.waitForTimeout(300);
+  expect(pictureAsked).toEqual([]);
+  release();
+
+  // The app's splash is drawn (for a moment, on a first run) and asks for the picture, laid over the stand-in.
+  await expect.poll(() => pictureAsked.length).toBe(1);
+  const layers = await page.evaluate(() => {
+    const splash = Object.assign(document.createElement('div'), { className: 'splash' });
+    document.getElementById('root')?.append(splash);
+    const image = getComputedStyle(splash).backgroundImage;
+    splash.remove();
+    return image;
+  });
+  expect(layers).toMatch(/^url\("[^"]*\/assets\/splash\.webp"\), url\("data:image\/webp;base64,[^"]+"\)$/);
+});
+

@@ -7,8 +7,12 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { pictures } from './catalogue.ts';
+import { ASSETS_DIR, pictures } from './catalogue.ts';
 import { render } from './render.ts';
+import { SPLASH_PLACEHOLDER_FILE, splashPlaceholder } from './splashPlaceholder.ts';
+
+/** The splash picture, whose small stand-in the page carries. */
+const SPLASH_PICTURE = `${ASSETS_DIR}/splash.webp`;
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
 
@@ -19,6 +23,11 @@ async function main(): Promise<void> {
     await mkdir(dirname(target), { recursive: true });
     await writeFile(target, bytes);
     console.log(`${picture.file}  ${picture.width}×${picture.height}  ${(bytes.length / 1024).toFixed(1)} KB`);
+    if (picture.file === SPLASH_PICTURE) {
+      const placeholder = await splashPlaceholder(bytes);
+      await writeFile(resolve(root, SPLASH_PLACEHOLDER_FILE), `${placeholder}\n`);
+      console.log(`${SPLASH_PLACEHOLDER_FILE}  ${placeholder.length} characters`);
+    }
   }
 }
 

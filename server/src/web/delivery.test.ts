@@ -13,10 +13,10 @@ const ARTICLE = '/articles/what-is-face-yoga';
 const SCRIPT = '/assets/index-AbCd1234.js';
 
 /** A built app in miniature: a page and a hashed script, each with the compressed copies the build writes. */
-function builtApp(): string {
+function builtApp(extra: Record<string, string> = {}): string {
   const dir = mkdtempSync(join(tmpdir(), 'velora-app-'));
   mkdirSync(join(dir, 'assets'));
-  const files = { 'index.html': '<!doctype html><title>Velora</title>'.padEnd(2000, ' '), [SCRIPT.slice(1)]: 'console.log("velora");'.repeat(100) };
+  const files = { 'index.html': '<!doctype html><title>Velora</title>'.padEnd(2000, ' '), [SCRIPT.slice(1)]: 'console.log("velora");'.repeat(100), ...extra };
   for (const [name, text] of Object.entries(files)) {
     writeFileSync(join(dir, name), text);
     writeFileSync(join(dir, `${name}.br`), brotliCompressSync(text));
@@ -67,6 +67,41 @@ describe('compressed delivery', () => {
     const app = await buildTestServer();
     const res = await app.inject({ url: ARTICLE, headers: { 'accept-encoding': 'br' } });
     expect(res.headers.vary).toBe('Accept-Language, Accept-Encoding');
+  });
+});
+
+describe('the first visit\'s page', () => {
+  const FIRST_VISIT = '<!doctype html><title>Velora, first visit</title>'.padEnd(2000, ' ');
+  const navigation = { 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'document' };
+
+  it.each([
+    ['a navigation to /', '/', navigation, 'first visit'],
+    ['a navigation to /index.html', '/index.html', navigation, 'first visit'],
+    ['a fetch of the page (the service worker storing it)', '/index.html?__WB_REVISION__=1', { 'sec-fetch-mode': 'same-origin' }, 'Velora<'],
+    ['a request without fetch metadata', '/', {}, 'Velora<'],
+  ])('%s gets the matching page, in every coding, varying by Sec-Fetch-Mode', async (_what, url, headers, title) => {
+    const app = await buildTestServer({ appDir: builtApp({ 'first-visit.html': FIRST_VISIT }) });
+    for (const coding of ['br', 'gzip', 'identity']) {
+      const res = await app.inject({ url, headers: { ...headers, 'accept-encoding': coding } });
+      expect(res.statusCode).toBe(200);
+      expect(decode(res.headers['content-encoding'] as string | undefined, res.rawPayload)).toContain(title);
+      expect(String(res.headers.vary)).toMatch(/Sec-Fetch-Mode/);
+      expect(res.headers['cache-control']).toBe('no-cache');
+    }
+  });
+
+  it('is index.html for a navigation too when the build wrote no first-visit page', async () => {
+    const app = await buildTestServer({ appDir: builtApp() });
+    const res = await app.inject({ url: '/', headers: navigation });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('Velora<');
+  });
+
+  it('leaves every other address alone', async () => {
+    const app = await buildTestServer({ appDir: builtApp({ 'first-visit.html': FIRST_VISIT }) });
+    const res = await app.inject({ url: SCRIPT, headers: navigation });
+    expect(res.body).toContain('console.log');
+    expect(String(res.headers.vary ?? '')).not.toMatch(/Sec-Fetch-Mode/);
   });
 });
 
