@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { controller } from '../state/controller.ts';
 import { translate } from '../language/TranslationService.ts';
+import { navigatorKey } from '../navigation/Navigator.ts';
 import { Spinner } from './Spinner.tsx';
 
 interface Dialog2ButtonProps {
@@ -34,3 +35,31 @@ export const Dialog2Button = observer(function Dialog2Button({
     </div>
   );
 });
+
+interface Question {
+  readonly title: string;
+  /** The question, a translation key. */
+  readonly question: string;
+  readonly questionClassName?: string;
+  readonly cancelLabel: string;
+  readonly confirmLabel: string;
+  /** What the confirm button does before the dialog closes. */
+  readonly onConfirm: () => void;
+}
+
+/** Asks a yes-or-no question over the screen: Cancel only closes, the confirm button acts and closes. */
+export function askToConfirm({ title, question, questionClassName, cancelLabel, confirmLabel, onConfirm }: Question): void {
+  void navigatorKey.current.show((close) => (
+    <Dialog2Button
+      title={title}
+      content={<p className={questionClassName}>{translate(question)}</p>}
+      cancelLabel={cancelLabel}
+      confirmLabel={confirmLabel}
+      close={() => close()}
+      onConfirm={() => {
+        onConfirm();
+        close();
+      }}
+    />
+  ));
+}

@@ -4,10 +4,10 @@ import { controller } from '../state/controller.ts';
 import { translate } from '../language/TranslationService.ts';
 import { WidthDivider } from '../elements/Dividers.tsx';
 import { Switch } from '../elements/Switch.tsx';
-import { Dialog2Button } from '../elements/Dialog2Button.tsx';
+import { askToConfirm } from '../elements/Dialog2Button.tsx';
 import { Icon } from '../elements/Icon.tsx';
 import { colors } from '../elements/colors.ts';
-import { navigatorKey, type ScreenSpec } from '../navigation/Navigator.ts';
+import type { ScreenSpec } from '../navigation/Navigator.ts';
 import { useCloseScreen } from '../navigation/RouteContext.ts';
 import { pageOpenAdTick } from '../ads/pageOpenAdTick.ts';
 import { deleteReminder, reminderTime, switchRepeat } from './reminder.ts';
@@ -16,19 +16,14 @@ import { ReminderStatus } from './ReminderStatus.tsx';
 import './mine.css';
 
 function openDeleteDialog(): void {
-  void navigatorKey.current.show((close) => (
-    <Dialog2Button
-      title="Delete Reminder"
-      content={<p className="mine-dialog-text">{translate('You’re going to delete the reminder , Are you sure?')}</p>}
-      cancelLabel="No"
-      confirmLabel="Yes"
-      close={() => close()}
-      onConfirm={() => {
-        deleteReminder();
-        close();
-      }}
-    />
-  ));
+  askToConfirm({
+    title: 'Delete Reminder',
+    question: 'You’re going to delete the reminder , Are you sure?',
+    questionClassName: 'mine-dialog-text',
+    cancelLabel: 'No',
+    confirmLabel: 'Yes',
+    onConfirm: deleteReminder,
+  });
 }
 
 /** The reminder: the time, the switch, the weekdays and the trash can; tapping elsewhere on the card edits it. */

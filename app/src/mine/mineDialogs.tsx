@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { controller } from '../state/controller.ts';
 import { translate } from '../language/TranslationService.ts';
 import { navigatorKey } from '../navigation/Navigator.ts';
-import { Dialog2Button } from '../elements/Dialog2Button.tsx';
+import { askToConfirm, Dialog2Button } from '../elements/Dialog2Button.tsx';
 import { WheelPicker } from '../elements/WheelPicker.tsx';
 import { toast } from '../elements/toast.ts';
 
@@ -54,17 +54,12 @@ export function openRestDurationDialog(): void {
 }
 
 export function openResetProgressDialog(): void {
-  void navigatorKey.current.show((close) => (
-    <Dialog2Button
-      title="Reset Progress"
-      content={<p className="mine-dialog-text">{translate('Your training program starts from the first day, but your information is not lost')}</p>}
-      cancelLabel="Cancel"
-      confirmLabel="Reset"
-      close={() => close()}
-      onConfirm={() => {
-        resetProgress();
-        close();
-      }}
-    />
-  ));
+  askToConfirm({
+    title: 'Reset Progress',
+    question: 'Your training program starts from the first day, but your information is not lost',
+    questionClassName: 'mine-dialog-text',
+    cancelLabel: 'Cancel',
+    confirmLabel: 'Reset',
+    onConfirm: resetProgress,
+  });
 }

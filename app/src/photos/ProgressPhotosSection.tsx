@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { controller } from '../state/controller.ts';
 import { translate } from '../language/TranslationService.ts';
 import { navigatorKey } from '../navigation/Navigator.ts';
-import { Dialog2Button } from '../elements/Dialog2Button.tsx';
+import { askToConfirm } from '../elements/Dialog2Button.tsx';
 import { Icon } from '../elements/Icon.tsx';
 import { colors } from '../elements/colors.ts';
 import { progressPhotos } from './progressPhotos.ts';
@@ -16,19 +16,13 @@ import { PhotoNudgeSwitch } from './PhotoNudgeSwitch.tsx';
 import './photos.css';
 
 function askToDelete(id: string): void {
-  void navigatorKey.current.show((close) => (
-    <Dialog2Button
-      title={photoTexts.remove}
-      content={<p>{translate(photoTexts.removeQuestion)}</p>}
-      cancelLabel="Cancel"
-      confirmLabel="Yes"
-      onConfirm={() => {
-        close();
-        void progressPhotos.remove(id);
-      }}
-      close={() => close()}
-    />
-  ));
+  askToConfirm({
+    title: photoTexts.remove,
+    question: photoTexts.removeQuestion,
+    cancelLabel: 'Cancel',
+    confirmLabel: 'Yes',
+    onConfirm: () => void progressPhotos.remove(id),
+  });
 }
 
 /** The Report tab's last card: the newest progress photo, how many there are, and the way to take and compare them. */

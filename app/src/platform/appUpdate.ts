@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { platformSlot } from './serviceSlot.ts';
 
 /** What the store says about a newer build. */
 export interface AppUpdateInfo {
@@ -78,11 +78,9 @@ export const webAppUpdate = {
   completeFlexibleUpdate: noStore,
 } satisfies AppUpdateService;
 
-let current: AppUpdateService = Capacitor.isNativePlatform() ? nativeAppUpdate : webAppUpdate;
+const slot = platformSlot<AppUpdateService>(nativeAppUpdate, webAppUpdate);
 
-export const appUpdate = (): AppUpdateService => current;
+export const appUpdate = slot.get;
 
 /** Swaps the implementation (tests answer with a fake store). */
-export function provideAppUpdate(implementation: AppUpdateService): void {
-  current = implementation;
-}
+export const provideAppUpdate = slot.provide;

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { bytesFromBase64 } from './base64.ts';
+import { platformSlot } from './serviceSlot.ts';
 
 /** Saving a backup file where the user wants it, and reading one back. */
 export interface BackupFiles {
@@ -79,11 +79,9 @@ export const nativeBackupFiles = {
   },
 } satisfies BackupFiles;
 
-let current: BackupFiles = Capacitor.isNativePlatform() ? nativeBackupFiles : webBackupFiles;
+const slot = platformSlot<BackupFiles>(nativeBackupFiles, webBackupFiles);
 
-export const backupFiles = (): BackupFiles => current;
+export const backupFiles = slot.get;
 
 /** Swaps the implementation (tests keep the files in memory). */
-export function provideBackupFiles(implementation: BackupFiles): void {
-  current = implementation;
-}
+export const provideBackupFiles = slot.provide;

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { platformSlot } from './serviceSlot.ts';
 
 /** The store's own in-app review sheet. */
 export interface InAppReviewService {
@@ -25,11 +25,9 @@ export const webInAppReview = {
   requestReview: () => Promise.reject(new Error('No in-app review in a browser')),
 } satisfies InAppReviewService;
 
-let current: InAppReviewService = Capacitor.isNativePlatform() ? nativeInAppReview : webInAppReview;
+const slot = platformSlot<InAppReviewService>(nativeInAppReview, webInAppReview);
 
-export const inAppReview = (): InAppReviewService => current;
+export const inAppReview = slot.get;
 
 /** Swaps the implementation (tests record the calls). */
-export function provideInAppReview(implementation: InAppReviewService): void {
-  current = implementation;
-}
+export const provideInAppReview = slot.provide;

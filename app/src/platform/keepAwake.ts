@@ -1,3 +1,5 @@
+import { serviceSlot } from './serviceSlot.ts';
+
 /** Keeps the screen on while a workout runs. */
 export interface KeepAwake {
   /** Asks the platform to keep the screen on; a platform that cannot is no failure. */
@@ -48,11 +50,9 @@ export class PluginKeepAwake implements KeepAwake {
   }
 }
 
-let current: KeepAwake = new PluginKeepAwake();
+const slot = serviceSlot<KeepAwake>(() => new PluginKeepAwake());
 
-export const keepAwake = (): KeepAwake => current;
+export const keepAwake = slot.get;
 
 /** Swaps the implementation (tests record the calls with a fake). */
-export function provideKeepAwake(implementation: KeepAwake): void {
-  current = implementation;
-}
+export const provideKeepAwake = slot.provide;

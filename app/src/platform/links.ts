@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { platformSlot } from './serviceSlot.ts';
 
 /** Opens an address outside the app: a new browser tab, or the phone's browser. */
 export interface LinkOpener {
@@ -37,19 +37,17 @@ export const nativeLinkOpener = {
   },
 } satisfies LinkOpener;
 
-let opener: LinkOpener = Capacitor.isNativePlatform() ? nativeLinkOpener : webLinkOpener;
+const slot = platformSlot<LinkOpener>(nativeLinkOpener, webLinkOpener);
 
-export const linkOpener = (): LinkOpener => opener;
+export const linkOpener = slot.get;
 
 /** Swaps the implementation (tests record the calls). */
-export function provideLinkOpener(implementation: LinkOpener): void {
-  opener = implementation;
-}
+export const provideLinkOpener = slot.provide;
 
 /** Opens `text` when it is a web address; returns whether it did. */
 export function openWebAddress(text: string): boolean {
   const address = webAddress(text);
   if (address === null) return false;
-  opener.open(address);
+  linkOpener().open(address);
   return true;
 }

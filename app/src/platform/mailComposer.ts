@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { platformSlot } from './serviceSlot.ts';
 
 /** A new message in the mail app. */
 export interface MailComposer {
@@ -26,11 +26,9 @@ export const nativeMailComposer = {
   },
 } satisfies MailComposer;
 
-let current: MailComposer = Capacitor.isNativePlatform() ? nativeMailComposer : webMailComposer;
+const slot = platformSlot<MailComposer>(nativeMailComposer, webMailComposer);
 
-export const mailComposer = (): MailComposer => current;
+export const mailComposer = slot.get;
 
 /** Swaps the implementation (tests record the calls). */
-export function provideMailComposer(implementation: MailComposer): void {
-  current = implementation;
-}
+export const provideMailComposer = slot.provide;

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { platformSlot } from './serviceSlot.ts';
 
 export interface ShareText {
   /** The subject, where the receiving app has one (an e-mail). */
@@ -50,11 +50,9 @@ export const nativeShare = {
   },
 } satisfies AppShare;
 
-let current: AppShare = Capacitor.isNativePlatform() ? nativeShare : webShare;
+const slot = platformSlot<AppShare>(nativeShare, webShare);
 
-export const appShare = (): AppShare => current;
+export const appShare = slot.get;
 
 /** Swaps the implementation (tests record the calls). */
-export function provideAppShare(implementation: AppShare): void {
-  current = implementation;
-}
+export const provideAppShare = slot.provide;
