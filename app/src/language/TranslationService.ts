@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import enUS from './tables/en_US.json';
-import { localeTag, type Locale } from './Locale.ts';
+import { localeTag, markupLanguageTag, savedCodeLocales, type Locale } from './Locale.ts';
 
 export type TranslationTable = Readonly<Record<string, string>>;
 
@@ -52,19 +52,61 @@ class TranslationServiceImpl {
   }
 
   translate(key: string): string {
+    return this.lookup(key) ?? key;
+  }
+
+  /**
+   * A text that counts something, in the active language's plural form:
+   * the table's row "<key>|<category>" for the count's plural category
+   * (`Intl.PluralRules`), else "<key>|other", with "{count}" written in the
+   * language's own digits. A key with no rows shows itself, counted.
+   */
+  translateCount(key: string, count: number): string {
+    const tag = this.languageTag();
+    const category = intlFor(tag).plural.select(count);
+    const form = this.lookup(`${key}|${category}`) ?? this.lookup(`${key}|other`) ?? key;
+    return form.replaceAll('{count}', intlFor(tag).number.format(count));
+  }
+
+  /** The BCP 47 tag of the active language ("de" for the app's "gr"), "en" while none is active. */
+  languageTag(): string {
+    const code = this.activeLocale?.languageCode ?? '';
+    return Object.hasOwn(savedCodeLocales, code) ? markupLanguageTag(code) : 'en';
+  }
+
+  private lookup(key: string): string | undefined {
     const active = this.activeLocale;
-    if (!active) return key;
+    if (!active) return undefined;
     const exact = this.keys.get(localeTag(active));
-    if (exact && Object.hasOwn(exact, key)) return exact[key] as string;
+    if (exact && Object.hasOwn(exact, key)) return exact[key];
     const prefix = `${active.languageCode}_`;
     for (const [name, table] of this.keys) {
-      if (name.startsWith(prefix) && Object.hasOwn(table, key)) return table[key] as string;
+      if (name.startsWith(prefix) && Object.hasOwn(table, key)) return table[key];
     }
-    return key;
+    return undefined;
   }
 }
+
+interface LanguageIntl {
+  readonly plural: Intl.PluralRules;
+  readonly number: Intl.NumberFormat;
+}
+
+/** One plural rule set and number format per language tag: building them is not free, and texts are drawn on every render. */
+const intlByTag = new Map<string, LanguageIntl>();
+const intlFor = (tag: string): LanguageIntl => {
+  let intl = intlByTag.get(tag);
+  if (!intl) {
+    intl = { plural: new Intl.PluralRules(tag), number: new Intl.NumberFormat(tag) };
+    intlByTag.set(tag, intl);
+  }
+  return intl;
+};
 
 export const TranslationService = new TranslationServiceImpl();
 
 /** Looks a text key up in the active locale's table; a missing key shows itself. */
 export const translate = (key: string): string => TranslationService.translate(key);
+
+/** A counted text in the active language's plural form (see `TranslationService.translateCount`). */
+export const translateCount = (key: string, count: number): string => TranslationService.translateCount(key, count);
