@@ -95,8 +95,12 @@ test.describe('when the content document is missing', () => {
     await expectAccessible(page, 'the download retry dialog');
 
     await page.unroute(`**${encodeURI(CONTENT_PATH)}`);
+    // One file held back keeps the download screen up until it has been seen: a quick download would otherwise pass it between two looks.
+    const names = await mediaNames(page);
+    const release = await holdMediaFile(page, names[names.length - 1] as string);
     await dialog.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByRole('heading', { name: 'Downloading' })).toBeVisible({ timeout: 10_000 });
+    release();
     await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage', { timeout: 15_000 });
     expect(await readLocalStore(page, 'download')).toBe(true);
   });
