@@ -13,8 +13,23 @@ const table = (name: string): Record<string, string> => {
 beforeEach(() => TranslationService.clearLocale());
 
 describe('translation tables', () => {
-  it.each([['en_US', 336], ['fa_IR', 343], ['sv_SV', 348], ['fr_FR', 347], ['gr_GR', 347], ['sp_SP', 347]])('%s holds %i keys', (name, size) => {
-    expect(Object.keys(table(name))).toHaveLength(size);
+  // The tables are given, with their gaps: each lacks exactly these keys of the others. A row lost or a
+  // key added to some tables only shows here; a new text added to all six tables does not change them.
+  const weekdays = ['Fri', 'Mon', 'Sat', 'Sun', 'Thu', 'Tue', 'Wed'];
+  const persianMonths = ['آوریل', 'اوت', 'اکتبر', 'دسامبر', 'سپتامبر', 'فوریه', 'مارس', 'مه', 'نوامبر', 'ژانویه', 'ژوئن', 'ژوئیه'];
+  const englishMonths = ['April', 'August', 'December', 'February', 'January', 'July', 'June', 'March', 'May', 'November', 'October', 'September'];
+  const body = "What's your desired body shape?";
+  it.each([
+    ['en_US', [...englishMonths, ...weekdays, 'Beginner', 'Reminder', 'Sit in front of the mirror', 'What dose your typical day look like?', 'Workout']],
+    ['sv_SV', [...weekdays, 'BEGINNER', 'Reminder', 'Sit in front of the mirror', body, 'Workout']],
+    ['gr_GR', [...weekdays, 'BEGINNER', 'Please fill in the name data !', 'Reminder', 'Sit in front of the mirror', body, 'Workout']],
+    ['fr_FR', [...weekdays, 'BEGINNER', 'Please fill in the name data !', 'Reminder', 'Sit in front of the mirror', body, 'Workout']],
+    ['sp_SP', [...weekdays, 'BEGINNER', 'Please fill in the name data !', 'Reminder', body, 'Workout', 'sit in front of the mirror']],
+    ['fa_IR', [...persianMonths, 'Beginner', 'Please fill in the name data !', 'Reminders', 'Sit in front of the mirror', body]],
+  ])('%s lacks exactly its given gaps of the other tables\' keys', (name, gaps) => {
+    const allKeys = new Set(Object.values(tables).flatMap((t) => Object.keys(t)));
+    const lacking = [...allKeys].filter((key) => !Object.hasOwn(table(name), key));
+    expect(lacking.sort()).toEqual([...gaps].sort());
   });
 
   it.each([
