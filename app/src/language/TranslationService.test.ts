@@ -27,8 +27,11 @@ describe('translation tables', () => {
     ['sp_SP', [...weekdays, 'BEGINNER', 'Please fill in the name data !', 'Reminder', body, 'Workout', 'sit in front of the mirror']],
     ['fa_IR', [...persianMonths, 'Beginner', 'Please fill in the name data !', 'Reminders', 'Sit in front of the mirror', body]],
   ])('%s lacks exactly its given gaps of the other tables\' keys', (name, gaps) => {
-    const allKeys = new Set(Object.values(tables).flatMap((t) => Object.keys(t)));
-    const lacking = [...allKeys].filter((key) => !Object.hasOwn(table(name), key));
+    // A counted text's rows differ by language ("|many" in French and Spanish only): each table has its "|other".
+    const keysOf = (t: Record<string, string>) => Object.keys(t).map((key) => key.replace(/\|(zero|one|two|few|many)$/, '|other'));
+    const allKeys = new Set(Object.values(tables).flatMap(keysOf));
+    const own = new Set(keysOf(table(name)));
+    const lacking = [...allKeys].filter((key) => !own.has(key));
     expect(lacking.sort()).toEqual([...gaps].sort());
   });
 
