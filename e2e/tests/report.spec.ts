@@ -40,6 +40,9 @@ test('CONTINUE after a Focus Area workout shows the report over the first screen
   await expect(report(page).locator('[data-area="chin"]')).toContainText('00:00 sec');
   await expect(report(page).locator('.report-all-times b')).toHaveText(/^00:1\d sec$/);
   await expect(report(page).getByRole('button', { name: 'TRAINING' })).toBeVisible();
+  // The first workout starts a streak of one day.
+  await expect(report(page).locator('[data-streak="current"] b')).toHaveText('1 day');
+  await expect(report(page).locator('[data-streak="longest"] b')).toHaveText('1 day');
   await expectAccessible(page, 'the report after a workout');
 
   // The system back leaves for a fresh home screen, not out of the app.

@@ -92,6 +92,8 @@ export const backupEntryChecks: Readonly<Record<string, EntryCheck>> = {
   colorWhistleTx: isInt,
   // Language
   selectLanguage: isInt,
+  // Report
+  streakRestDays: isBool,
 };
 
 export const backupEntryKeys: readonly string[] = Object.keys(backupEntryChecks);

@@ -43,7 +43,7 @@ export const dayKeyText = ({ year, month, day }: CalendarDay): string => `${year
 export const sameDay = (a: CalendarDay, b: CalendarDay): boolean => a.year === b.year && a.month === b.month && a.day === b.day;
 
 /** Days since 1970-01-01 of a date, counted on the calendar (no daylight-saving gaps). */
-const dayNumber = ({ year, month, day }: CalendarDay): number => Math.round(Date.UTC(year, month - 1, day) / DAY_MS);
+export const dayNumber = ({ year, month, day }: CalendarDay): number => Math.round(Date.UTC(year, month - 1, day) / DAY_MS);
 
 const dayFromNumber = (n: number): CalendarDay => utcDayOf(new Date(n * DAY_MS));
 

@@ -22,6 +22,7 @@ import { _formatTime, previewPicture, totalsText, workedOutToday } from './repor
 import { historyScreen } from './History.tsx';
 import { WorkoutRow } from './WorkoutRow.tsx';
 import { ProgressPhotosSection } from '../photos/ProgressPhotosSection.tsx';
+import { StreakCard } from './StreakCard.tsx';
 import './report.css';
 
 /**
@@ -66,6 +67,7 @@ export const ReportPage = observer(function ReportPage() {
       </div>
       <AreaCard />
       {fromWorkout ? <WorkoutReportWayOut /> : null}
+      <StreakCard />
       <ProgressPhotosSection />
     </div>
   );
