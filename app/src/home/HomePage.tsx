@@ -9,6 +9,7 @@ import { colors } from '../elements/colors.ts';
 import { homeTabs, type HomeTab } from './tabs.tsx';
 import { signPageScreen } from '../navigation/lazyScreens.ts';
 import { Homepage } from '../engagement/Homepage.ts';
+import { offerToResumeWorkout } from '../training/player/resumeOffer.ts';
 
 /**
  * The home shell: the selected tab's page and a floating bar with four tab
@@ -22,6 +23,8 @@ export const HomePage = observer(function HomePage() {
     void controller.getMyUser().catch(() => undefined);
     // The store update, the configured dialogs and the open-app card.
     new Homepage(controller).start();
+    // A workout the system cut off short before.
+    offerToResumeWorkout(controller);
   }, []);
   const index = controller.currentIndex;
   const tab = homeTabs[index] ?? homeTabs[0];

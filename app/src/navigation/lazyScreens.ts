@@ -9,11 +9,18 @@
 import type { Story } from '../content/ContentJsonModel.ts';
 import type { DaysPlanArgs } from '../training/DaysPlan.tsx';
 import type { WorkoutArgs } from '../training/WorkoutArgs.ts';
+import type { ResumeFrom } from '../training/player/resumePoint.ts';
 import { lazyScreen } from './lazyScreen.tsx';
 
 export const daysPlanScreen = lazyScreen('DaysPlan', async () => (await import('../training/DaysPlan.tsx')).DaysPlan, (args: DaysPlanArgs) => ({ args }));
 
 export const listMovementScreen = lazyScreen('ListMovement', async () => (await import('../training/ListMovement.tsx')).ListMovement, (args: WorkoutArgs) => ({ args }));
+
+export const resumedWorkoutScreen = lazyScreen(
+  'DoingExercise',
+  async () => (await import('../training/DoingExercise.tsx')).DoingExercise,
+  (args: WorkoutArgs, resumeFrom: ResumeFrom) => ({ args, resumeFrom }),
+);
 
 export const storyPageScreen = lazyScreen(
   'StoryPage',

@@ -40,13 +40,19 @@ export class StepCountdown {
   constructor(private readonly clock: PlayerClock, readonly stepMs: number) {
     if (!(stepMs > 0)) throw new RangeError(`A countdown step must be positive, not ${stepMs}`);
     makeAutoObservable<this, 'heldMs' | 'ticker' | 'holds' | 'listener' | 'clock'>(this, {
-      stepMs: false, heldMs: false, ticker: false, holds: false, listener: false, clock: false,
+      stepMs: false, exactRemainingMs: false, heldMs: false, ticker: false, holds: false, listener: false, clock: false,
     }, { autoBind: true });
   }
 
   /** Whole seconds left, as shown: 75 at the start of 75 s, 1 during the last second, 0 at the end. */
   get remainingSeconds(): number {
     return Math.ceil(this.remainingMs / 1000);
+  }
+
+  /** The exact time left, between steps too: what a running countdown would go on from. */
+  get exactRemainingMs(): number {
+    if (this.state === 'running') return Math.max(0, this.deadline - this.clock.now());
+    return this.state === 'held' ? this.heldMs : this.remainingMs;
   }
 
   /** The moment the time runs out while running; null otherwise. */

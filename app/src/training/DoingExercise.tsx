@@ -20,6 +20,7 @@ import { indicatorBarWidth, indicatorBars, isRestPage, nextExerciseNumber } from
 import type { StepCountdown } from '../timing/StepCountdown.ts';
 import { isTimed, minutesAndSeconds, readySheetAmount, type ExerciseDetails, type WorkoutExercise } from './workoutExercises.ts';
 import type { WorkoutArgs } from './WorkoutArgs.ts';
+import type { ResumeFrom } from './player/resumePoint.ts';
 import './training.css';
 import './player.css';
 
@@ -36,10 +37,11 @@ const navigation = (args: WorkoutArgs): PlayerNavigation => ({
 /**
  * The exercise player: the workout's exercise and rest pages side by side,
  * moved only by the player's steps, under the start-count veil while it runs.
- * The system back pauses the workout.
+ * The system back pauses the workout. A workout that was cut off goes on
+ * from `resumeFrom`.
  */
-export const DoingExercise = observer(function DoingExercise({ args }: { args: WorkoutArgs }) {
-  const [player] = useState(() => new WorkoutPlayer(args, controller, appPlayerServices(), navigation(args)));
+export const DoingExercise = observer(function DoingExercise({ args, resumeFrom = null }: { args: WorkoutArgs; resumeFrom?: ResumeFrom | null }) {
+  const [player] = useState(() => new WorkoutPlayer(args, controller, appPlayerServices(), navigation(args), resumeFrom));
   useEffect(() => {
     player.open();
     return () => player.close();

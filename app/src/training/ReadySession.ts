@@ -7,6 +7,7 @@ import { doingExerciseScreen } from './DoingExercise.tsx';
 import { CountdownController } from '../timing/CountdownController.ts';
 import { exerciseDetails, firstExercise, readySheetAmount, type ExerciseDetails, type WorkoutExercise } from './workoutExercises.ts';
 import { voiceSettingsOf } from './voiceSettings.ts';
+import { prepareWorkoutRun } from './workoutRecording.ts';
 import type { WorkoutArgs } from './WorkoutArgs.ts';
 
 /** The ready countdown's length. */
@@ -60,10 +61,7 @@ export class ReadySession {
   }
 
   private openPlayer(how: 'push' | 'replace'): void {
-    controller.lastWorkoutName = '';
-    controller.lastWorkoutHour = '';
-    controller.lastWorkoutDate = '';
-    controller.stopwatch.reset();
+    prepareWorkoutRun(controller);
     void this.speech.pause();
     const player = doingExerciseScreen(this.args);
     if (how === 'push') void navigatorKey.current.push(player);

@@ -5,6 +5,14 @@ import type { MyController } from '../state/MyController.ts';
 import type { WorkoutArgs } from './WorkoutArgs.ts';
 import { isCustomPlan } from './workoutExercises.ts';
 
+/** A new run of the player: the last workout's texts cleared and the stopwatch back at zero. */
+export function prepareWorkoutRun(c: MyController): void {
+  c.lastWorkoutName = '';
+  c.lastWorkoutHour = '';
+  c.lastWorkoutDate = '';
+  c.stopwatch.reset();
+}
+
 /** A workout's length as the totals count it: whole minutes and the seconds left over (0–59). */
 export interface WorkoutLength {
   readonly minutes: number;

@@ -10,7 +10,8 @@ import type { DoneArgs } from '../DoneArgs.ts';
 import { holdWorkout, resumeWorkout } from '../pauseSteps.ts';
 import { customArgs, discoverArgs, levelDayArgs, trainingApp } from '../trainingTestSetup.ts';
 import type { WorkoutArgs } from '../WorkoutArgs.ts';
-import { WorkoutPlayer, type PlayerNavigation } from './WorkoutPlayer.ts';
+import { PROGRESS_SAVE_MS, WorkoutPlayer, type PlayerNavigation } from './WorkoutPlayer.ts';
+import { resumePointFromJson, resumePointToJson, storedProgress, takeResumePoint, WORKOUT_RESUME_KEY, type ResumeFrom, type ResumePoint } from './resumePoint.ts';
 
 /** The app going to the background and back, on demand. */
 class FakeLifecycle {
@@ -93,11 +94,11 @@ const run = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 const threeExerciseDay = (overrides: Partial<WorkoutArgs> = {}) =>
   levelDayArgs({ listIndex: 2, dayNumber: 3, exerciseCount: 3, ...overrides });
 
-function opened(args: WorkoutArgs = threeExerciseDay()): WorkoutPlayer {
+function opened(args: WorkoutArgs = threeExerciseDay(), resumeFrom: ResumeFrom | null = null): WorkoutPlayer {
   const player = new WorkoutPlayer(args, c, {
     clock, speech, whistle: new FakeAudioPlayer(whistle), music: new FakeAudioPlayer(music), keepAwake,
-    lifecycle, adTick: () => { adTicks += 1; },
-  }, navigation);
+    lifecycle, adTick: () => { adTicks += 1; }, progress: storedProgress(c.storage),
+  }, navigation, resumeFrom);
   player.open();
   return player;
 }
@@ -555,5 +556,97 @@ describe('opening and closing', () => {
     player.advance();
     player.next();
     expect(navigation.done[0]?.exerciseCount).toBe(2);
+  });
+});
+
+describe('a workout cut off and gone on with', () => {
+  const kept = (): ResumePoint => resumePointFromJson(c.storage.read(WORKOUT_RESUME_KEY));
+  /** The system ends the app (its timers die with it), and the next start goes on with the workout it kept. */
+  const goneOn = () => {
+    const point = takeResumePoint(c.storage, clock.now());
+    if (!point) throw new Error('nothing kept');
+    vi.clearAllTimers();
+    c.stopwatch.stop();
+    c.stopwatch.reset();
+    return opened(point.args, point);
+  };
+
+  it('keeps the position at the start, at each page and every few seconds; finishing or leaving keeps nothing', async () => {
+    const player = opened(levelDayArgs()); // Tap 90 s, then Lift × 12
+    expect(kept().position).toEqual({ page: 0, remainingMs: null, elapsedMs: 0 });
+    await throughStartCount();
+    expect(kept().position).toEqual({ page: 0, remainingMs: 90_000, elapsedMs: 3000 });
+    await run(PROGRESS_SAVE_MS);
+    expect(kept().position).toEqual({ page: 0, remainingMs: 85_000, elapsedMs: 8000 });
+    player.next();
+    expect(kept().position).toEqual({ page: 1, remainingMs: 30_000, elapsedMs: 8000 });
+    player.close();
+    expect(c.storage.has(WORKOUT_RESUME_KEY)).toBe(false);
+  });
+
+  it('keeps the position when the app goes to the background', async () => {
+    opened(levelDayArgs());
+    await throughStartCount();
+    await run(2500);
+    lifecycle.set(false);
+    expect(kept().position).toEqual({ page: 0, remainingMs: 87_500, elapsedMs: 5500 });
+  });
+
+  it('cut off mid-exercise: the page again, a start count not counted, the time left, and a length counted once', async () => {
+    opened(levelDayArgs());
+    await throughStartCount();
+    await run(42_000); // kept 40 s into Tap, with 50 s left
+    expect(kept().position).toEqual({ page: 0, remainingMs: 50_000, elapsedMs: 43_000 });
+    const player = goneOn();
+    expect([player.page, player.startCount, player.exerciseCountdown.remainingSeconds]).toEqual([0, 3, 50]);
+    await throughStartCount();
+    expect(c.stopwatch.elapsedMilliseconds).toBe(0);
+    await run(50_000);
+    expect(player.page).toBe(1);
+    await run(30_000);
+    await throughStartCount();
+    player.next(); // DONE of Lift
+    player.close();
+    // 3 s start count, 90 s of Tap, 30 s of rest and 3 s start count, as a workout never cut off.
+    expect(c.recentExercises.map((r) => r.time)).toEqual(['02:06']);
+    expect(c.countWorkout).toBe(1);
+  });
+
+  it('cut off mid-rest: the rest goes on from the time it had left', async () => {
+    const player = opened();
+    await throughStartCount();
+    player.next();
+    await run(12_000);
+    expect(kept().position).toEqual({ page: 1, remainingMs: 20_000, elapsedMs: 13_000 });
+    const again = goneOn();
+    expect(player).not.toBe(again);
+    expect([again.page, c.isRestRunning, again.restCountdown.remainingMs]).toEqual([1, true, 20_000]);
+    await run(19_900);
+    expect(again.page).toBe(1);
+    await run(100);
+    expect(again.page).toBe(2);
+  });
+
+  it.each<[string, WorkoutArgs]>([
+    ['a level day', levelDayArgs({ listIndex: 2, dayNumber: 3, exerciseCount: 3 })],
+    ['a Discover workout', discoverArgs()],
+    ['a custom plan', customArgs()],
+  ])('%s reads back as it was kept', (_kind, args) => {
+    const point: ResumePoint = { args, startTime: new Date(2027, 0, 2, 23, 59), position: { page: 2, remainingMs: 1500, elapsedMs: 61_000 }, savedAt: 5 };
+    expect(resumePointFromJson(JSON.parse(JSON.stringify(resumePointToJson(point))))).toEqual(point);
+  });
+
+  it.each<[string, number, unknown, boolean]>([
+    ['kept a minute ago', 60_000, undefined, true],
+    ['kept 30 minutes ago', 30 * 60_000, undefined, true],
+    ['kept 31 minutes ago', 31 * 60_000, undefined, false],
+    ['kept in the future of a clock set back', -60_000, undefined, false],
+    ['unreadable', 0, { page: 'two' }, false],
+  ])('a point %s is offered: %s, and is taken out of the store either way', (_case, age, broken, offered) => {
+    opened(levelDayArgs()).close();
+    const point: ResumePoint = { args: levelDayArgs(), startTime: new Date(0), position: { page: 0, remainingMs: null, elapsedMs: 0 }, savedAt: clock.now() - age };
+    c.storage.write(WORKOUT_RESUME_KEY, (broken ?? resumePointToJson(point)) as never);
+    expect(takeResumePoint(c.storage, clock.now()) !== null).toBe(offered);
+    expect(c.storage.has(WORKOUT_RESUME_KEY)).toBe(false);
   });
 });

@@ -17,10 +17,13 @@ import { COUNT_CUE_RATE, exerciseCue, LAST_SECONDS_CUE, LAST_SECONDS_CUE_MS, ope
 import { exerciseOfPage, isLastPage, isRestPage, nextExerciseOfRest, pageCount } from './pageSequence.ts';
 import type { PlayerClock } from '../../timing/PlayerClock.ts';
 import { PLAYER_STEP_MS, StepCountdown, type HoldReason } from '../../timing/StepCountdown.ts';
+import type { PlayerPosition, PlayerProgress, ResumeFrom } from './resumePoint.ts';
 
 /** The start count shown over an exercise page before it begins. */
 const START_COUNT = 3;
 const SECOND_MS = 1000;
+/** How often a running workout keeps its position, besides at every page, start and trip to the background. */
+export const PROGRESS_SAVE_MS = 5000;
 /** How long an Advance slides the pages. */
 export const PAGE_SLIDE_MS = 500;
 
@@ -43,6 +46,8 @@ export interface PlayerServices {
   readonly lifecycle: Pick<AppLifecycle, 'onActiveChange'>;
   /** The page-open ad tick, run at each rest. */
   readonly adTick: () => void;
+  /** Keeps where the workout is, so that a workout the system cut off can go on. */
+  readonly progress: PlayerProgress;
 }
 
 /** What the player opens over or in place of itself. */
@@ -86,23 +91,30 @@ export class WorkoutPlayer {
   private ended = false;
   private closed = false;
   private stopObserving: Unsubscribe = () => undefined;
+  /** The workout's length counted before it was cut off, for a workout that goes on. */
+  private readonly elapsedBefore: number;
+  private progressTimer: TimerHandle | null = null;
 
   constructor(
     readonly args: WorkoutArgs,
     private readonly controller: MyController,
     private readonly services: PlayerServices,
     private readonly navigation: PlayerNavigation,
+    /** Where a workout that was cut off goes on; a new workout starts at its first page. */
+    private readonly resumeFrom: ResumeFrom | null = null,
   ) {
     this.exercises = isCustomPlan(args) ? (args.planExercises ?? []).map(fromExerciseModel) : catalogueExercises(args);
     this.isLast = isLastPage(0, args.exerciseCount, this.exercises.length);
-    this.startTime = new Date(services.clock.now());
+    this.startTime = resumeFrom?.startTime ?? new Date(services.clock.now());
+    this.elapsedBefore = resumeFrom?.position.elapsedMs ?? 0;
     this.exerciseCountdown = new StepCountdown(services.clock, PLAYER_STEP_MS);
     this.restCountdown = new StepCountdown(services.clock, PLAYER_STEP_MS);
     this.startCountdown = new StepCountdown(services.clock, SECOND_MS);
-    makeAutoObservable<this, 'controller' | 'services' | 'navigation' | 'startCountdown' | 'covered' | 'inSoundDialog' | 'slide' | 'ended' | 'closed' | 'stopObserving'>(this, {
+    makeAutoObservable<this, 'controller' | 'services' | 'navigation' | 'resumeFrom' | 'startCountdown' | 'covered' | 'inSoundDialog' | 'slide' | 'ended' | 'closed' | 'stopObserving' | 'elapsedBefore' | 'progressTimer'>(this, {
       args: false, exercises: false, startTime: false, exerciseCountdown: false, restCountdown: false,
-      controller: false, services: false, navigation: false, startCountdown: false,
+      controller: false, services: false, navigation: false, resumeFrom: false, startCountdown: false,
       covered: false, inSoundDialog: false, slide: false, ended: false, closed: false, stopObserving: false,
+      elapsedBefore: false, progressTimer: false,
     }, { autoBind: true });
   }
 
@@ -119,7 +131,10 @@ export class WorkoutPlayer {
     return exercise && exerciseDetails(this.controller, exercise);
   }
 
-  /** Opening: lifecycle, music, stopwatch, the first cue, the first start count, and the screen kept on. */
+  /**
+   * Opening: lifecycle, music, stopwatch, the first cue, the first start count,
+   * and the screen kept on; a workout that goes on opens at the page it stopped on.
+   */
   open(): void {
     const c = this.controller;
     this.stopObserving = this.services.lifecycle.onActiveChange(this.onActiveChange);
@@ -129,15 +144,58 @@ export class WorkoutPlayer {
     c.restCountdown = this.restCountdown;
     c.isExerciseRunning = false;
     c.isRestRunning = false;
-    c.stopwatch.start();
-    const first = this.exercises[0];
-    if (c.activeSpeech && first) {
-      const cue = openingCue(first, c.startExerciseName);
-      if (isCustomPlan(this.args)) this.speak(cue);
-      else this.speak1(cue);
+    if (this.resumeFrom) {
+      this.openAt(this.resumeFrom.position);
+    } else {
+      c.stopwatch.start();
+      const first = this.exercises[0];
+      if (c.activeSpeech && first) {
+        const cue = openingCue(first, c.startExerciseName);
+        if (isCustomPlan(this.args)) this.speak(cue);
+        else this.speak1(cue);
+      }
+      this.runStartCount(0);
     }
-    this.runStartCount(0);
     void this.services.keepAwake.keepAwake();
+    this.keepProgress();
+  }
+
+  /** Where the workout stands: its page, the time left there, and its length so far. */
+  get position(): PlayerPosition {
+    const rest = isRestPage(this.page);
+    const countdown = rest ? this.restCountdown : this.exerciseCountdown;
+    // An exercise begun shows its countdown past "idle"; before that (start count, counted exercise) it begins whole.
+    const begun = rest || (this.startCount === 0 && countdown.state !== 'idle');
+    return {
+      page: this.page,
+      remainingMs: begun ? countdown.exactRemainingMs : null,
+      elapsedMs: this.elapsedBefore + this.controller.stopwatch.elapsedMilliseconds,
+    };
+  }
+
+  /** A workout going on: its page again, the rest or exercise from the time it had left. */
+  private openAt({ page, remainingMs }: PlayerPosition): void {
+    const c = this.controller;
+    this.page = Math.min(Math.max(0, page), this.pages - 1);
+    this.isLast = isLastPage(this.page, this.args.exerciseCount, this.exercises.length);
+    c.restTime = c.rest;
+    if (isRestPage(this.page)) {
+      c.stopwatch.start();
+      if (remainingMs !== null) c.restTime = remainingMs / SECOND_MS;
+      this.beginRest(this.page, remainingMs ?? undefined);
+    } else {
+      // The start count shown again was counted before the workout stopped: the stopwatch waits for the exercise.
+      this.beginExercisePage(this.page, remainingMs ?? undefined);
+    }
+  }
+
+  /** Keeps the position now and every few seconds while the workout runs. */
+  private keepProgress(): void {
+    this.progressTimer?.cancel();
+    this.progressTimer = null;
+    if (this.closed || this.exercises.length === 0) return;
+    this.services.progress.save({ args: this.args, startTime: this.startTime, position: this.position, savedAt: this.services.clock.now() });
+    this.progressTimer = this.services.clock.after(PROGRESS_SAVE_MS, this.keepProgress);
   }
 
   /** Advance: slide to the next page. */
@@ -225,6 +283,8 @@ export class WorkoutPlayer {
     if (this.closed) return;
     this.closed = true;
     this.ended = true;
+    this.progressTimer?.cancel();
+    this.services.progress.clear();
     this.stopObserving();
     this.slide?.cancel();
     this.stopCountdowns();
@@ -236,7 +296,7 @@ export class WorkoutPlayer {
     // A workout without exercises was never run: there is nothing to count.
     if (this.exercises.length === 0) return;
     recordWorkout(c, this.args, {
-      startTime: this.startTime, endTime: new Date(this.services.clock.now()), elapsedMs: c.stopwatch.elapsedMilliseconds,
+      startTime: this.startTime, endTime: new Date(this.services.clock.now()), elapsedMs: this.elapsedBefore + c.stopwatch.elapsedMilliseconds,
     });
   }
 
@@ -249,23 +309,25 @@ export class WorkoutPlayer {
     this.isLast = isLastPage(page, this.args.exerciseCount, this.exercises.length);
     if (isRestPage(page)) this.beginRest(page);
     else this.beginExercisePage(page);
+    this.keepProgress();
   }
 
-  private beginRest(page: number): void {
+  private beginRest(page: number, durationMs = Math.floor(this.controller.restTime) * SECOND_MS): void {
     const c = this.controller;
     c.isExerciseRunning = false;
     c.isRestRunning = true;
-    this.restCountdown.start(Math.floor(c.restTime) * SECOND_MS, { onStep: this.onRestStep, onZero: this.advance });
+    this.restCountdown.start(durationMs, { onStep: this.onRestStep, onZero: this.advance });
     // After the rest page's first frame.
     this.services.clock.after(0, this.services.adTick);
     this.whistle();
     if (c.activeSpeech) this.speak(restCue(translate('Take a rest ,Next exercise'), this.detailsOf(this.exercises[nextExerciseOfRest(page)])?.name ?? ''));
   }
 
-  private beginExercisePage(page: number): void {
+  /** An exercise page: its start count, then the exercise from `remainingMs` (its whole time when not given). */
+  private beginExercisePage(page: number, remainingMs?: number): void {
     const c = this.controller;
     c.isRestRunning = false;
-    this.runStartCount(exerciseOfPage(page));
+    this.runStartCount(exerciseOfPage(page), remainingMs);
     const exercise = this.exercises[exerciseOfPage(page)];
     if (c.activeSpeech && exercise) this.speak1(exerciseCue(exercise, this.detailsOf(exercise)?.name ?? ''));
   }
@@ -277,30 +339,34 @@ export class WorkoutPlayer {
     if (before > LAST_SECONDS_CUE_MS && remainingMs <= LAST_SECONDS_CUE_MS && c.activeSpeech) this.speak1(LAST_SECONDS_CUE);
   }
 
-  private runStartCount(exerciseIndex: number): void {
+  private runStartCount(exerciseIndex: number, remainingMs?: number): void {
     const exercise = this.exercises[exerciseIndex];
-    // The exercise's full time shows under the start count.
-    if (exercise && isTimed(exercise)) this.exerciseCountdown.prime(exercise.seconds * SECOND_MS);
+    // The exercise's time shows under the start count.
+    const durationMs = exercise && isTimed(exercise) ? remainingMs ?? exercise.seconds * SECOND_MS : null;
+    if (durationMs !== null) this.exerciseCountdown.prime(durationMs);
     this.startCount = START_COUNT;
     this.startCountdown.start(START_COUNT * SECOND_MS, {
-      onStep: (remainingMs) => {
-        this.startCount = remainingMs / SECOND_MS;
+      onStep: (left) => {
+        this.startCount = left / SECOND_MS;
       },
-      onZero: () => this.startExercise(exerciseIndex),
+      onZero: () => this.startExercise(durationMs),
     });
   }
 
-  private startExercise(exerciseIndex: number): void {
+  /** The start count is over: the whistle, and a timed exercise's countdown from `durationMs`. */
+  private startExercise(durationMs: number | null): void {
     const c = this.controller;
     this.startCount = 0;
+    // Already running but in a workout that goes on, whose stopwatch waits for its first exercise.
+    c.stopwatch.start();
     this.whistle();
-    const exercise = this.exercises[exerciseIndex];
-    if (exercise && isTimed(exercise)) {
+    if (durationMs !== null) {
       c.isExerciseRunning = true;
-      this.exerciseCountdown.start(exercise.seconds * SECOND_MS, { onZero: this.next });
+      this.exerciseCountdown.start(durationMs, { onZero: this.next });
     } else {
       c.isExerciseRunning = false;
     }
+    this.keepProgress();
   }
 
   /** Background: every countdown, the stopwatch and the music stop; back in front they go on as before. */
@@ -311,6 +377,8 @@ export class WorkoutPlayer {
       for (const countdown of [this.restCountdown, this.exerciseCountdown, this.startCountdown]) countdown.pause('background');
       c.stopwatch.stop();
       void this.services.music.pause();
+      // A workout in the background may be ended by the system at any time.
+      this.keepProgress();
       return;
     }
     if (c.taggleMusic && !this.covered) void c.playDefaultSong();
