@@ -42,7 +42,7 @@ export const welcomeDialog: DialogTexts = {
     "Nur ein paar Minuten Gesichtsyoga am Tag, in Ihrem eigenen Tempo. Wählen Sie ein Level oder einen Fokusbereich und starten Sie Ihr erstes Training.",
     "Quelques minutes de yoga du visage par jour, à votre rythme. Choisissez un niveau ou une zone ciblée et lancez votre première séance.",
     "Solo unos minutos de yoga facial al día, a tu ritmo. Elige un nivel o una zona y empieza tu primer entrenamiento.",
-    "فقط چند دقیقه یوگای صورت در روز، با سرعتی که خودتان می‌خواهید. یک سطح یا یک ناحیه هدف را انتخاب کنید و اولین تمرین خود را شروع کنید.",
+    "فقط چند دقیقه یوگای صورت در روز، با سرعتی که خودتان می‌خواهید. یک سطح یا یک ناحیه هدف را انتخاب کنید و اولین جلسه تمرین خود را شروع کنید.",
   ],
   textBtn: ["Let's Go", "Nu kör vi", "Los geht's", "C'est parti", "¡Vamos!", "شروع کنیم"],
 };
@@ -119,7 +119,7 @@ export const interCard: PromoCardTexts = {
     "Tages-Tracker",
     "Suivi quotidien",
     "Registro diario",
-    "ردیاب روزانه",
+    "پیگیری روزانه",
   ],
   shortCaption: [
     "Get to know your skin, day by day",
@@ -135,7 +135,7 @@ export const interCard: PromoCardTexts = {
     "Halten Sie im Tages-Tracker Hautgefühl, Wasser, Schlaf, Routine und Notizen fest und sehen Sie, wie Ihre Gewohnheiten Ihr Wohlbefinden prägen.",
     "Notez l'état de votre peau, votre hydratation, votre sommeil, votre routine et vos remarques dans le suivi quotidien, et voyez comment vos habitudes influencent votre bien-être.",
     "Anota el estado de tu piel, el agua, el sueño, tu rutina y tus notas en el registro diario, y descubre cómo tus hábitos influyen en cómo te sientes.",
-    "وضعیت پوست، آب، خواب، روتین و یادداشت‌هایتان را در ردیاب روزانه ثبت کنید و ببینید عادت‌هایتان چگونه بر حالتان اثر می‌گذارند.",
+    "وضعیت پوست، آب، خواب، روتین و یادداشت‌هایتان را در بخش پیگیری روزانه ثبت کنید و ببینید عادت‌هایتان چگونه بر حالتان اثر می‌گذارند.",
   ],
   btnText: [
     "Try It Now",
@@ -156,7 +156,7 @@ export const openAppCard: PromoCardTexts = {
     "Verpassen Sie kein Training mehr",
     "Ne manquez plus aucune séance",
     "No te pierdas ningún entrenamiento",
-    "هیچ تمرینی را از دست ندهید",
+    "هیچ جلسه تمرینی را از دست ندهید",
   ],
   caption: [
     "Choose the days and the time that suit you, and Velora will gently remind you when it's time for face yoga.",

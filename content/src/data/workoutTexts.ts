@@ -33,7 +33,7 @@ export const focusAreaTexts: readonly WorkoutTextSource[] = [
   },
   {
     id: 'focus-eye-line',
-    name: ["Eye Line", "Ögonpartiet", "Augenpartie", "Contour des yeux", "Contorno de ojos", "دور چشم"],
+    name: ["Eye Line", "Ögonparti", "Augenpartie", "Contour des yeux", "Contorno de ojos", "دور چشم"],
     description: [
       "Soft squeezes, circles and tapping around the eyes. A refreshing break for tired eyes.",
       "Mjuka knip, cirklar och lätta knackningar runt ögonen. En uppfriskande paus för trötta ögon.",
@@ -59,12 +59,12 @@ export const focusAreaTexts: readonly WorkoutTextSource[] = [
     id: 'focus-jawline',
     name: ["Jawline", "Käklinje", "Kieferlinie", "Mâchoire", "Mandíbula", "خط فک"],
     description: [
-      "Movements along the jaw and chin that relax a clenched jaw and work the lower face.",
-      "Rörelser längs käken och hakan som får en spänd käke att slappna av och arbetar med ansiktets nedre del.",
-      "Bewegungen entlang von Kiefer und Kinn, die einen verspannten Kiefer lockern und das untere Gesicht trainieren. Wenn Sie Probleme mit dem Kiefergelenk haben, lassen Sie die Kieferübungen aus.",
-      "Des mouvements le long de la mâchoire et du menton pour détendre une mâchoire crispée et faire travailler le bas du visage.",
-      "Movimientos a lo largo de la mandíbula y la barbilla que relajan una mandíbula tensa y trabajan la parte inferior del rostro.",
-      "حرکاتی در امتداد فک و چانه که فک منقبض را آرام می‌کنند و بخش پایینی صورت را به کار می‌گیرند.",
+      "Movements along the jaw and chin that relax a clenched jaw and work the lower face. If you have trouble with your jaw joint, skip Jaw Jut and Chewing Lift.",
+      "Rörelser längs käken och hakan som får en spänd käke att slappna av och arbetar med ansiktets nedre del. Hoppa över Käken framåt och Tugglyft om du har besvär med käkleden.",
+      "Bewegungen entlang von Kiefer und Kinn, die einen verspannten Kiefer lockern und das untere Gesicht trainieren. Wenn Sie Probleme mit dem Kiefergelenk haben, lassen Sie „Kiefer nach vorn“ und „Kauen mit Blick nach oben“ aus.",
+      "Des mouvements le long de la mâchoire et du menton pour détendre une mâchoire crispée et faire travailler le bas du visage. En cas de troubles de l'articulation de la mâchoire, passez «\u00a0Mâchoire en avant\u00a0» et «\u00a0Mastication tête levée\u00a0».",
+      "Movimientos a lo largo de la mandíbula y la barbilla que relajan una mandíbula tensa y trabajan la parte inferior del rostro. Si tienes problemas en la articulación de la mandíbula, omite «Mandíbula adelante» y «Masticación con barbilla arriba».",
+      "حرکاتی در امتداد فک و چانه که فک منقبض را آرام می‌کنند و بخش پایینی صورت را به کار می‌گیرند. اگر مشکل مفصل گیجگاهی‌فکی دارید، «جلو دادن فک» و «جویدن رو به بالا» را انجام ندهید.",
     ],
   },
   {
@@ -99,7 +99,7 @@ export const dayNightTexts: readonly WorkoutTextSource[] = [
     id: 'morning-wake-up',
     name: [
       "Morning Wake-Up",
-      "Morgonväckning",
+      "Pigg morgon",
       "Munter am Morgen",
       "Réveil du matin",
       "Despertar matutino",
@@ -110,7 +110,7 @@ export const dayNightTexts: readonly WorkoutTextSource[] = [
       "En piggande rutin för att starta dagen. Knackningar och lekfulla sträckningar väcker ansiktet på bara några minuter.",
       "Eine belebende Routine für den Start in den Tag. Klopfen und verspielte Dehnungen wecken Ihr Gesicht in wenigen Minuten auf.",
       "Une routine tonifiante pour commencer la journée. Tapotements et étirements ludiques réveillent votre visage en quelques minutes.",
-      "Una rutina energizante para empezar el día. Toquecitos y estiramientos divertidos despiertan tu rostro en pocos minutos.",
+      "Una rutina energizante para empezar el día. Toques y estiramientos divertidos despiertan tu rostro en pocos minutos.",
       "روتینی پرانرژی برای شروع روز. ضربه‌های آرام و کشش‌های بازیگوشانه در چند دقیقه صورتتان را بیدار می‌کنند.",
     ],
   },
