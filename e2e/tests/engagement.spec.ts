@@ -269,7 +269,7 @@ test('in Persian the card\'s close icon sits top left and its texts align right'
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'InterAdOrvend');
   const close = await page.getByRole('button', { name: 'close' }).boundingBox();
   expect(close && close.x < 412 / 2).toBe(true);
-  await expect(page.getByRole('heading', { name: 'ردیاب روزانه' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'پیگیری روزانه' })).toBeVisible();
   await expect(page.locator('.in-house-ad-scroll')).toHaveCSS('text-align', 'right');
   await page.screenshot({ path: 'test-results/engagement-inter-fa.png' });
   await expectAccessible(page, 'the in-house interstitial in Persian');
