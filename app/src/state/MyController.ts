@@ -160,11 +160,14 @@ export class MyController implements Registrable {
     return playChosenMusic(this);
   }
 
-  /** Stops and frees the music player; the next use creates a new one. */
-  releaseAudioPlayer(): void {
-    const player = this.musicPlayer;
-    this.musicPlayer = null;
+  /**
+   * Stops and frees `player` (by default the music player held here); when it
+   * is the one held, it is dropped, so the next use creates a new one and no
+   * freed player is left to play on.
+   */
+  releaseAudioPlayer(player: AudioPlayer | null = this.musicPlayer): void {
     if (!player) return;
+    if (player === this.musicPlayer) this.musicPlayer = null;
     void player.stop();
     void player.release();
   }
