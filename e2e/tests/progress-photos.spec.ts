@@ -116,3 +116,29 @@ test('without a camera the screen offers a file picker that asks for the front c
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage');
   await expect(section(page).getByText('1 photos')).toBeVisible();
 });
+
+test('the shutter waits for the camera\'s first frame, and a capture that still fails says so', async ({ page }) => {
+  await page.clock.install({ time: new Date(2026, 11, 1, 9, 30) });
+  await startAsReturningUser(page);
+  await openReport(page);
+  // Notes the preview's width at the moment the shutter first becomes pressable.
+  await page.evaluate(() => {
+    new MutationObserver((_, observer) => {
+      const shutter = document.querySelector<HTMLButtonElement>('.photo-shutter');
+      const preview = document.querySelector<HTMLVideoElement>('video.photo-camera-preview');
+      if (!shutter || shutter.disabled || !preview) return;
+      document.body.dataset.shutterFrameWidth = String(preview.videoWidth);
+      observer.disconnect();
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['disabled'] });
+  });
+  await section(page).getByRole('button', { name: 'Take a photo' }).click();
+  const shutter = screenOnTop(page).getByRole('button', { name: 'Take a photo' });
+  await expect(shutter).toBeEnabled();
+  expect(Number(await page.evaluate(() => document.body.dataset.shutterFrameWidth))).toBeGreaterThan(0);
+
+  // The preview loses its picture: the tap says the photo was not saved, and the camera stays open.
+  await page.evaluate(() => Object.defineProperty(HTMLVideoElement.prototype, 'videoWidth', { get: () => 0 }));
+  await shutter.click();
+  await expect(page.getByText('The photo could not be saved')).toBeVisible();
+  await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'PhotoCamera');
+});
