@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { controller } from '../state/controller.ts';
@@ -7,6 +7,7 @@ import { navigatorKey } from '../navigation/Navigator.ts';
 import { Dialog2Button } from '../elements/Dialog2Button.tsx';
 import { OneButtonDialog } from '../elements/OneButtonDialog.tsx';
 import { toast } from '../elements/toast.ts';
+import { useOneTapAtATime } from '../elements/oneTapAtATime.ts';
 import { defaultCloudStore } from '../cloud/CloudStore.ts';
 import { cloudMessages } from '../cloud/cloudMessages.ts';
 import { backupFiles } from '../platform/backupFiles.ts';
@@ -174,20 +175,13 @@ async function restore(): Promise<void> {
   }
 }
 
-/** The "Back up" and "Restore" rows that close the general settings; a second tap while one runs does nothing. */
+/** The "Back up" and "Restore" rows of the Mine tab's backup section; a tap on either while one runs does nothing. */
 export const BackupRows = observer(function BackupRows() {
-  const busy = useRef(false);
-  const run = (action: () => Promise<void>) => () => {
-    if (busy.current) return;
-    busy.current = true;
-    void action().finally(() => {
-      busy.current = false;
-    });
-  };
+  const run = useOneTapAtATime((action: () => Promise<void>) => action());
   return (
     <>
-      <ItemProfile icon="assets/icons/backup.svg" title={translate(backupTexts.backUp)} onTap={run(backUp)} />
-      <ItemProfile icon="assets/icons/restoreBackup.svg" title={translate(backupTexts.restore)} onTap={run(restore)} />
+      <ItemProfile icon="assets/icons/backup.svg" title={translate(backupTexts.backUp)} onTap={() => run(backUp)} />
+      <ItemProfile icon="assets/icons/restoreBackup.svg" title={translate(backupTexts.restore)} onTap={() => run(restore)} />
     </>
   );
 });

@@ -13,7 +13,7 @@ const table = (name: string): Record<string, string> => {
 beforeEach(() => TranslationService.clearLocale());
 
 describe('translation tables', () => {
-  it.each([['en_US', 346], ['fa_IR', 353], ['sv_SV', 358], ['fr_FR', 362], ['gr_GR', 357], ['sp_SP', 362]])('%s holds %i keys', (name, size) => {
+  it.each([['en_US', 347], ['fa_IR', 354], ['sv_SV', 359], ['fr_FR', 363], ['gr_GR', 358], ['sp_SP', 363]])('%s holds %i keys', (name, size) => {
     expect(Object.keys(table(name))).toHaveLength(size);
   });
 
