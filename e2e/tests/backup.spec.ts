@@ -60,7 +60,7 @@ test('a backup moves workouts, tracker days, the reminder and the plans to a new
   await fresh.getByRole('button', { name: 'Restore' }).click();
   await (await chooser).setFiles(path);
   const question = fresh.getByRole('dialog');
-  await expect(question.getByText('2 workouts, 1 tracker days, 1 plans')).toBeVisible();
+  await expect(question.getByText('2 workouts, 1 tracker day, 1 plan')).toBeVisible();
   await expectAccessible(fresh, 'the restore question');
   await question.getByRole('button', { name: 'Restore' }).click();
   await expect(fresh.getByText('Restore completed')).toBeVisible();

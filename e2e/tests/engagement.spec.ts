@@ -50,13 +50,8 @@ async function openHomeWith(page: Page, edit: (config: ConfigDocument) => void, 
 const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const dialog = (page: Page) => page.locator('dialog[open]');
 
-test('the welcome dialog greets the first run and never the next start', async ({ page }) => {
-  test.setTimeout(90_000);
-  await serveAllOn(page, (config) => {
-    quiet(config);
-    config.globalSetting.alertDialog = true;
-    config.welcomeDialog.active = true;
-  });
+/** A fresh browser's first run: the questionnaire, the plan animation and the media download, up to the home screen. */
+async function firstRunToHome(page: Page): Promise<void> {
   await page.clock.install();
   await page.goto('/');
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'PageViewQuestions');
@@ -74,6 +69,16 @@ test('the welcome dialog greets the first run and never the next start', async (
   await page.clock.runFor(10_100);
   await page.getByRole('button', { name: 'Download', exact: true }).click();
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage', { timeout: 30_000 });
+}
+
+test('the welcome dialog greets the first run and never the next start', async ({ page }) => {
+  test.setTimeout(90_000);
+  await serveAllOn(page, (config) => {
+    quiet(config);
+    config.globalSetting.alertDialog = true;
+    config.welcomeDialog.active = true;
+  });
+  await firstRunToHome(page);
 
   await expect(dialog(page).getByRole('heading', { name: 'Welcome to Velora!' })).toBeVisible();
   await expect(dialog(page).getByText('Just a few minutes of face yoga a day', { exact: false })).toBeVisible();
@@ -86,6 +91,23 @@ test('the welcome dialog greets the first run and never the next start', async (
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage', { timeout: 15_000 });
   await page.clock.runFor(1_000);
   await expect(dialog(page)).toHaveCount(0);
+});
+
+test('with every dialog on, the first run\'s welcome opens over the others and its button takes the tap', async ({ page }) => {
+  test.setTimeout(90_000);
+  // The open-app ad would cover the home screen; every dialog stays on.
+  await serveAllOn(page, (config) => {
+    config.globalSetting.showAdmob = false;
+    config.globalSetting.showAdOrvend = false;
+  });
+  await firstRunToHome(page);
+  await page.clock.runFor(1_000);
+  const topDialog = page.locator('dialog[open]').last();
+  await expect(topDialog.getByRole('heading', { name: 'Welcome to Velora!' })).toBeVisible();
+  await expectAccessible(page, 'the welcome over the other start-up dialogs');
+  await topDialog.getByRole('button', { name: "Let's Go" }).click();
+  await expect(page.getByRole('heading', { name: 'Welcome to Velora!' })).toHaveCount(0);
+  await expect(page.locator('dialog[open]').last().getByRole('heading', { name: 'Enjoying Velora?' })).toBeVisible();
 });
 
 test('with network ads off, the in-house interstitial opens on the configured tick and its close icon closes it', async ({ page }) => {
@@ -269,7 +291,7 @@ test('in Persian the card\'s close icon sits top left and its texts align right'
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'InterAdOrvend');
   const close = await page.getByRole('button', { name: 'close' }).boundingBox();
   expect(close && close.x < 412 / 2).toBe(true);
-  await expect(page.getByRole('heading', { name: 'ردیاب روزانه' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'پیگیری روزانه' })).toBeVisible();
   await expect(page.locator('.in-house-ad-scroll')).toHaveCSS('text-align', 'right');
   await page.screenshot({ path: 'test-results/engagement-inter-fa.png' });
   await expectAccessible(page, 'the in-house interstitial in Persian');

@@ -25,22 +25,25 @@ async function cloudProfile(page: Page): Promise<unknown> {
   return ((await response.json()) as { data?: unknown }).data;
 }
 
-test('Mine shows the profile row and every row of its three sections', async ({ page }) => {
+test('Mine shows the profile row, every row of its three sections, the backup section after them and the version last', async ({ page }) => {
   await openHome(page);
   await openMine(page);
   await expect(page.getByRole('heading', { name: 'Mine' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Edit profile' })).toBeVisible();
   const sections = {
-    'General Setting': ['Languages', 'Reminder', 'Reset Progress', 'Back up', 'Restore'],
+    'General Setting': ['Languages', 'Reminder', 'Reset Progress'],
     'Exercise Setting': ['Rest Duration', 'Options Voice'],
     'Support us': ['Rate Us', 'Share App', 'Feedback and Contact Us', 'Privacy Policy', 'About Us'],
+    'Backup and restore': ['Back up', 'Restore'],
   };
+  const mine = page.locator('[data-tab="MinePage"]');
+  await expect(mine.getByRole('heading', { level: 2 })).toHaveText(Object.keys(sections));
   for (const [heading, rows] of Object.entries(sections)) {
     const section = page.getByRole('region', { name: heading });
     await expect(section.getByRole('heading', { name: heading })).toBeVisible();
     await expect(section.getByRole('button')).toHaveText(rows);
   }
-  await expect(page.getByRole('region', { name: 'Support us' }).getByText('Version 1.0.0')).toBeVisible();
+  await expect(mine.locator('.item-profile').last()).toHaveText('Version 1.0.0');
   await expectAccessible(page, 'the Mine tab');
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/mine.png`, fullPage: true });
 

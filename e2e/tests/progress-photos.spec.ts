@@ -46,7 +46,7 @@ test('progress photos: two days, compare with the wipe, delete after asking, kep
   await expectAccessible(page, 'the photos card with no photo');
 
   await takePhoto(page, true);
-  await expect(section(page).getByText('1 photos')).toBeVisible();
+  await expect(section(page).getByText('1 photo', { exact: true })).toBeVisible();
   await expect(section(page).locator('figcaption')).toHaveText('Dec 1, 2026');
 
   await page.clock.setSystemTime(new Date(2026, 11, 15, 20, 0));
@@ -84,12 +84,12 @@ test('progress photos: two days, compare with the wipe, delete after asking, kep
   await expect(page.getByRole('heading', { name: 'Delete photo' })).toBeVisible();
   await expectAccessible(page, 'the delete photo dialog');
   await page.getByRole('button', { name: 'Yes' }).click();
-  await expect(section(page).getByText('1 photos')).toBeVisible();
+  await expect(section(page).getByText('1 photo', { exact: true })).toBeVisible();
   await expect(section(page).locator('figcaption')).toHaveText('Dec 1, 2026');
 
   await page.reload();
   await openReport(page);
-  await expect(section(page).getByText('1 photos')).toBeVisible();
+  await expect(section(page).getByText('1 photo', { exact: true })).toBeVisible();
 
   await context.setOffline(true);
   await takePhoto(page);
@@ -114,5 +114,31 @@ test('without a camera the screen offers a file picker that asks for the front c
   const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAGCAIAAABrW6giAAAAEElEQVR4nGM4UREFRwyUcgDl+SZxZUQsBwAAAABJRU5ErkJggg==', 'base64');
   await input.setInputFiles({ name: 'face.png', mimeType: 'image/png', buffer: png });
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage');
-  await expect(section(page).getByText('1 photos')).toBeVisible();
+  await expect(section(page).getByText('1 photo', { exact: true })).toBeVisible();
+});
+
+test('the shutter waits for the camera\'s first frame, and a capture that still fails says so', async ({ page }) => {
+  await page.clock.install({ time: new Date(2026, 11, 1, 9, 30) });
+  await startAsReturningUser(page);
+  await openReport(page);
+  // Notes the preview's width at the moment the shutter first becomes pressable.
+  await page.evaluate(() => {
+    new MutationObserver((_, observer) => {
+      const shutter = document.querySelector<HTMLButtonElement>('.photo-shutter');
+      const preview = document.querySelector<HTMLVideoElement>('video.photo-camera-preview');
+      if (!shutter || shutter.disabled || !preview) return;
+      document.body.dataset.shutterFrameWidth = String(preview.videoWidth);
+      observer.disconnect();
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['disabled'] });
+  });
+  await section(page).getByRole('button', { name: 'Take a photo' }).click();
+  const shutter = screenOnTop(page).getByRole('button', { name: 'Take a photo' });
+  await expect(shutter).toBeEnabled();
+  expect(Number(await page.evaluate(() => document.body.dataset.shutterFrameWidth))).toBeGreaterThan(0);
+
+  // The preview loses its picture: the tap says the photo was not saved, and the camera stays open.
+  await page.evaluate(() => Object.defineProperty(HTMLVideoElement.prototype, 'videoWidth', { get: () => 0 }));
+  await shutter.click();
+  await expect(page.getByText('The photo could not be saved')).toBeVisible();
+  await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'PhotoCamera');
 });

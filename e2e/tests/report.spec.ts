@@ -121,7 +121,8 @@ test('the calendar opens on this month with the workout days, and a swipe moves 
   await expect(calendar.getByRole('heading')).toHaveText('2026 March');
   await expect(calendar.locator('.report-weekdays span')).toHaveText(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
   const march = calendar.locator('[data-month="2026-3"]');
-  await expect(march.locator('.workout-day')).toHaveText(['2', '4']);
+  // The 1st of April fills March's last week, marked like March's own days.
+  await expect(march.locator('.workout-day')).toHaveText(['2', '4', '1']);
   await expect(march.locator('.today')).toHaveText('5');
   await expect(march.locator('.month-calendar-day').first()).toHaveText('23');
   // Only the shown month and its neighbours are drawn.

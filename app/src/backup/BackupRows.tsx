@@ -1,12 +1,13 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { controller } from '../state/controller.ts';
-import { translate } from '../language/TranslationService.ts';
+import { translate, translateCount } from '../language/TranslationService.ts';
 import { navigatorKey } from '../navigation/Navigator.ts';
 import { Dialog2Button } from '../elements/Dialog2Button.tsx';
 import { OneButtonDialog } from '../elements/OneButtonDialog.tsx';
 import { toast } from '../elements/toast.ts';
+import { useOneTapAtATime } from '../elements/oneTapAtATime.ts';
 import { defaultCloudStore } from '../cloud/CloudStore.ts';
 import { cloudMessages } from '../cloud/cloudMessages.ts';
 import { backupFiles } from '../platform/backupFiles.ts';
@@ -24,13 +25,13 @@ const backupTexts = {
   notSaved: 'The backup could not be saved',
   restoreTitle: 'Restore backup',
   replaceWarning: 'Everything on this device will be replaced by the backup. Continue?',
-  workouts: 'workouts',
-  trackerDays: 'tracker days',
-  plans: 'plans',
+  workouts: '{count} workouts',
+  trackerDays: '{count} tracker days',
+  plans: '{count} plans',
   restored: 'Restore completed',
   restoreFailed: 'The restore failed, nothing was changed',
   includePhotos: 'Include progress photos',
-  photos: 'photos',
+  photos: '{count} photos',
 } as const;
 
 const sources = async (): Promise<BackupSources> => ({
@@ -41,13 +42,13 @@ const sources = async (): Promise<BackupSources> => ({
   photos: await photoStore(),
 });
 
-/** "2 workouts, 1 tracker days, 1 plans" in the interface language. */
+/** "2 workouts, 1 tracker day, 1 plan" in the interface language, each count in its plural form. */
 function summaryText(summary: BackupSummary): string {
   return [
-    `${summary.workouts} ${translate(backupTexts.workouts)}`,
-    `${summary.trackerDays} ${translate(backupTexts.trackerDays)}`,
-    `${summary.plans} ${translate(backupTexts.plans)}`,
-    ...(summary.photos > 0 ? [`${summary.photos} ${translate(backupTexts.photos)}`] : []),
+    translateCount(backupTexts.workouts, summary.workouts),
+    translateCount(backupTexts.trackerDays, summary.trackerDays),
+    translateCount(backupTexts.plans, summary.plans),
+    ...(summary.photos > 0 ? [translateCount(backupTexts.photos, summary.photos)] : []),
   ].join(controller.isRightToLeft ? '، ' : ', ');
 }
 
@@ -174,20 +175,13 @@ async function restore(): Promise<void> {
   }
 }
 
-/** The "Back up" and "Restore" rows that close the general settings; a second tap while one runs does nothing. */
+/** The "Back up" and "Restore" rows of the Mine tab's backup section; a tap on either while one runs does nothing. */
 export const BackupRows = observer(function BackupRows() {
-  const busy = useRef(false);
-  const run = (action: () => Promise<void>) => () => {
-    if (busy.current) return;
-    busy.current = true;
-    void action().finally(() => {
-      busy.current = false;
-    });
-  };
+  const run = useOneTapAtATime((action: () => Promise<void>) => action());
   return (
     <>
-      <ItemProfile icon="assets/icons/backup.svg" title={translate(backupTexts.backUp)} onTap={run(backUp)} />
-      <ItemProfile icon="assets/icons/restoreBackup.svg" title={translate(backupTexts.restore)} onTap={run(restore)} />
+      <ItemProfile icon="assets/icons/backup.svg" title={translate(backupTexts.backUp)} onTap={() => run(backUp)} />
+      <ItemProfile icon="assets/icons/restoreBackup.svg" title={translate(backupTexts.restore)} onTap={() => run(restore)} />
     </>
   );
 });

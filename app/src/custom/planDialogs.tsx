@@ -23,7 +23,7 @@ export async function showCreatePlanDialog(auth: AuthController): Promise<void> 
         return;
       }
       controller.isSaving = true;
-      void auth.saveCustom(name, controller.customPlans.length + 1, { close: () => close() });
+      return auth.saveCustom(name, controller.customPlans.length + 1, { close: () => close() });
     };
     return (
       <Dialog2Button
@@ -55,7 +55,7 @@ export async function showDeletePlanDialog(auth: AuthController, planName: strin
       <Dialog2Button
         title="Delete Custom Plan"
         content={<p className="delete-plan-text">{`${translate('You’re going to delete the')} ${planName} ${translate('Are you sure?')}`}</p>}
-        onConfirm={() => void remove()}
+        onConfirm={remove}
         cancelLabel="No"
         confirmLabel="Yes"
         close={() => close()}

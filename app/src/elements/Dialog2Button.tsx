@@ -4,11 +4,13 @@ import { controller } from '../state/controller.ts';
 import { translate } from '../language/TranslationService.ts';
 import { navigatorKey } from '../navigation/Navigator.ts';
 import { Spinner } from './Spinner.tsx';
+import { useOneTapAtATime } from './oneTapAtATime.ts';
 
 interface Dialog2ButtonProps {
   readonly title: string;
   readonly content: ReactNode;
-  readonly onConfirm: () => void;
+  /** The confirm action; taps while the promise it returns is pending do nothing. */
+  readonly onConfirm: () => unknown;
   readonly cancelLabel: string;
   readonly confirmLabel: string;
   /** Closes the dialog (the cancel button's only job). */
@@ -22,13 +24,14 @@ interface Dialog2ButtonProps {
 export const Dialog2Button = observer(function Dialog2Button({
   title, content, onConfirm, cancelLabel, confirmLabel, close,
 }: Dialog2ButtonProps) {
+  const confirm = useOneTapAtATime(onConfirm);
   return (
     <div className="dialog2">
       <h2 className="dialog2-title">{translate(title)}</h2>
       <div className="dialog2-content">{content}</div>
       <div className="dialog2-buttons" dir="ltr">
         <button type="button" className="dialog2-cancel" onClick={close}>{translate(cancelLabel)}</button>
-        <button type="button" className="dialog2-confirm" onClick={onConfirm}>
+        <button type="button" className="dialog2-confirm" onClick={confirm}>
           {controller.isSaving ? <Spinner size={18} color="#fff" /> : translate(confirmLabel)}
         </button>
       </div>

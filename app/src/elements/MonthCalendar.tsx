@@ -23,7 +23,8 @@ interface MonthCalendarProps {
  * A month calendar, weeks starting on Monday, one swipeable page per month
  * from the month of `first` to the month of `last`; only the shown month and
  * its neighbours are drawn. Days of the neighbouring months fill the first
- * and last week, faded; days outside first..last are faded too. No header
+ * and last week, faded but marked like the month's own; days outside
+ * first..last are faded and unmarked. No header
  * and no weekday row: the caller draws those. Days cannot be picked.
  */
 export function MonthCalendar({ first, last, month, onMonthChange, markOf, label }: MonthCalendarProps) {
@@ -39,6 +40,16 @@ export function MonthCalendar({ first, last, month, onMonthChange, markOf, label
   );
 }
 
+/**
+ * The class names of a day's cell: the caller's marks for every day inside
+ * first..last, the neighbouring months' days of the first and last week
+ * included (those also faded); days outside the span only faded.
+ */
+export function dayCellMarks(cell: MonthCell, first: CalendarDay, last: CalendarDay, markOf: (day: MonthCell) => string): string {
+  if (!withinRange(cell, first, last)) return 'faded';
+  return [cell.inMonth ? '' : 'faded', markOf(cell)].filter((mark) => mark !== '').join(' ');
+}
+
 const MonthPage = memo(function MonthPage({ month, first, last, markOf }: {
   month: CalendarMonth; first: CalendarDay; last: CalendarDay; markOf: (day: MonthCell) => string;
 }) {
@@ -50,7 +61,7 @@ const MonthPage = memo(function MonthPage({ month, first, last, markOf }: {
         return (
           <span
             key={key}
-            className={`month-calendar-day ${faded ? 'faded' : markOf(cell)}`}
+            className={`month-calendar-day ${dayCellMarks(cell, first, last, markOf)}`}
             data-day={cell.inMonth ? key : undefined}
             aria-hidden={faded || undefined}
           >

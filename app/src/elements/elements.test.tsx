@@ -42,6 +42,21 @@ describe('Dialog2Button', () => {
     expect(row?.firstElementChild?.className).toBe('dialog2-cancel');
   });
 
+  it('takes one tap on its confirm button while the confirm action is under way', async () => {
+    const ends: (() => void)[] = [];
+    render(
+      <Dialog2Button title="Custom Plan" content={null} cancelLabel="Cancel" confirmLabel="Create" close={() => undefined}
+        onConfirm={() => new Promise<void>((end) => { ends.push(end); })} />,
+    );
+    const create = screen.getByRole('button', { name: 'Create' });
+    fireEvent.click(create);
+    fireEvent.click(create);
+    expect(ends).toHaveLength(1);
+    await act(async () => ends[0]?.());
+    fireEvent.click(create);
+    expect(ends).toHaveLength(2);
+  });
+
   it('shows a spinner while saving and its label again afterwards, without reopening', () => {
     dialog();
     act(() => runInAction(() => { c.isSaving = true; }));

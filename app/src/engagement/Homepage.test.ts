@@ -50,9 +50,10 @@ async function homeHarness(edit: (doc: ConfigDocument) => void, stored: Record<s
     exitApp: () => { world.exits += 1; },
     showOpenAppCard: () => { world.openAppCards += 1; },
   };
+  // Like the app's zero-delay timers: one at a time, in order, with the promises they settle running in between.
   const settle = async () => {
-    for (let round = 0; round < 5; round += 1) {
-      while (queue.length > 0) queue.shift()?.();
+    for (let round = 0; round < 20; round += 1) {
+      queue.shift()?.();
       await new Promise((resolve) => setTimeout(resolve, 0));
     }
   };

@@ -76,8 +76,19 @@ export class Homepage {
   async welcomeDialog(): Promise<void> {
     this.isFirstRun = await this.services.firstRun().catch(() => false);
     const record = this.c.myAdDataModel?.welcomeDialog;
-    if (this.isFirstRun && record?.active) showWelcomeDialog(this.services.navigator(), record);
+    if (this.isFirstRun && record?.active) this.overEveryStartupDialog(() => showWelcomeDialog(this.services.navigator(), record));
     this.c.welcomeShown = true;
+  }
+
+  /**
+   * Runs `open` after the dialogs of the start-up checks have opened, so its
+   * dialog is the one on top. The first-run flag is usually known already, so
+   * the welcome check would otherwise open first, beneath the rest. Two
+   * zero-delay timers from here come after the rating dialog's, the last of
+   * them: it opens one timer after its own check, queued after this one.
+   */
+  private overEveryStartupDialog(open: () => void): void {
+    this.services.later(() => this.services.later(open));
   }
 
   forceUpdate(): void {

@@ -59,6 +59,18 @@ describe('the update prompt', () => {
     expect([links.opened, nav.overlays.length]).toEqual([['https://store.example/app'], 0]);
   });
 
+  it('a second tap while the connection is being checked opens the store once', async () => {
+    const answers: ((online: boolean) => void)[] = [];
+    const connected = () => new Promise<boolean>((answer) => { answers.push(answer); });
+    showUpdateDialog(nav, update(), 'force', { connected, exitApp: () => undefined });
+    renderTop();
+    fireEvent.click(screen.getByRole('button', { name: 'Update' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Update' }));
+    for (const answer of answers) answer(true);
+    await settle();
+    expect([answers.length, links.opened]).toEqual([1, ['https://store.example/app']]);
+  });
+
   it('offline, it says so and the prompt stays', async () => {
     showUpdateDialog(nav, update(), 'force', { connected: async () => false, exitApp: () => undefined });
     renderTop();

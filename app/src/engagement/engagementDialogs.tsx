@@ -4,6 +4,7 @@ import type { UpdateSystem } from '../config/UpdateSystem.ts';
 import type { Navigator } from '../navigation/Navigator.ts';
 import { translate } from '../language/TranslationService.ts';
 import { toast } from '../elements/toast.ts';
+import { useOneTapAtATime } from '../elements/oneTapAtATime.ts';
 import { DialogButton, inLanguage, MessageDialog } from './MessageDialog.tsx';
 import { launchURL } from './launchURL.ts';
 
@@ -49,9 +50,10 @@ export function showUpdateDialog(nav: Navigator, record: UpdateSystem, mode: 'fo
   };
   const UpdatePrompt = observer(function UpdatePrompt({ close }: { close: () => void }) {
     const label = inLanguage(record.textBtn);
+    const press = useOneTapAtATime(() => update(close));
     return (
       <MessageDialog record={record}>
-        <DialogButton label={mode === 'force' && label === '' ? translate('Update now') : label} onPress={() => void update(close)} />
+        <DialogButton label={mode === 'force' && label === '' ? translate('Update now') : label} onPress={press} />
         {mode === 'normal' ? <DialogButton label={inLanguage(record.textBtn2)} variant="light" onPress={close} /> : null}
       </MessageDialog>
     );

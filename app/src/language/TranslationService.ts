@@ -68,6 +68,14 @@ class TranslationServiceImpl {
     return form.replaceAll('{count}', intlFor(tag).number.format(count));
   }
 
+  /**
+   * A label and its value joined by a colon as the active language writes it:
+   * French sets a non-breaking space before the colon ("Modifier\u00A0: Eau").
+   */
+  labelled(label: string, value: string): string {
+    return `${label}${this.languageTag() === 'fr' ? '\u00A0:' : ':'} ${value}`;
+  }
+
   /** The BCP 47 tag of the active language ("de" for the app's "gr"), "en" while none is active. */
   languageTag(): string {
     const code = this.activeLocale?.languageCode ?? '';
@@ -110,3 +118,6 @@ export const translate = (key: string): string => TranslationService.translate(k
 
 /** A counted text in the active language's plural form (see `TranslationService.translateCount`). */
 export const translateCount = (key: string, count: number): string => TranslationService.translateCount(key, count);
+
+/** A label and its value joined by the active language's colon (see `TranslationService.labelled`). */
+export const labelled = (label: string, value: string): string => TranslationService.labelled(label, value);

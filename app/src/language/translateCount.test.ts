@@ -39,3 +39,44 @@ describe('translateCount', () => {
     expect(translateCount('{count} photos', 2)).toBe('2 photos');
   });
 });
+
+const shippedTables = import.meta.glob<Record<string, string>>('./tables/*.json', { import: 'default', eager: true });
+const shipped = Object.entries(shippedTables).map(([path, table]) => [path.slice('./tables/'.length, -'.json'.length), table] as const);
+/** The counted texts of the app's own screens: every "{count} …" key of the English table. */
+const countedKeys = [...new Set(Object.keys(shipped.find(([name]) => name === 'en_US')?.[1] ?? {})
+  .filter((key) => key.startsWith('{count} ')).map((key) => key.slice(0, key.indexOf('|'))))];
+
+describe('the counted texts in the shipped tables', () => {
+  beforeEach(() => {
+    for (const [name, table] of shipped) TranslationService.keys.set(name, table);
+  });
+
+  it('cover the backup summary and the photo counts', () => {
+    expect(countedKeys).toEqual(['{count} workouts', '{count} tracker days', '{count} plans', '{count} photos', '{count} days']);
+  });
+
+  it.each(shipped.map(([name]) => name))('%s has a row for every plural form its language uses', async (name) => {
+    const [language = '', country = ''] = name.split('_');
+    await TranslationService.applyLocale(locale(language, country));
+    const categories = new Intl.PluralRules(TranslationService.languageTag()).resolvedOptions().pluralCategories;
+    const table = shippedTables[`./tables/${name}.json`] ?? {};
+    const missing = countedKeys.flatMap((key) => categories.filter((c) => !Object.hasOwn(table, `${key}|${c}`)).map((c) => `${key}|${c}`));
+    expect(missing).toEqual([]);
+  });
+
+  it.each<[string, Locale, string, number, string]>([
+    ['English one', locale('en', 'US'), '{count} photos', 1, '1 photo'],
+    ['English other', locale('en', 'US'), '{count} tracker days', 2, '2 tracker days'],
+    ['Swedish one', locale('sv', 'SV'), '{count} tracker days', 1, '1 registrerad dag'],
+    ['German one', locale('gr', 'GR'), '{count} plans', 1, '1 Plan'],
+    ['German other', locale('gr', 'GR'), '{count} plans', 3, '3 Pläne'],
+    ['French zero is one', locale('fr', 'FR'), '{count} workouts', 0, '0 séance'],
+    ['French a million is many', locale('fr', 'FR'), '{count} days', 1_000_000, `1${'\u202F'}000${'\u202F'}000 de jours`],
+    ['Spanish one', locale('sp', 'SP'), '{count} days', 1, '1 día'],
+    ['Spanish a million is many', locale('sp', 'SP'), '{count} photos', 1_000_000, '1.000.000 de fotos'],
+    ['Persian, in Persian digits', locale('fa', 'IR'), '{count} photos', 14, '۱۴ عکس'],
+  ])('%s', async (_rule, active, key, count, expected) => {
+    await TranslationService.applyLocale(active);
+    expect(translateCount(key, count)).toBe(expected);
+  });
+});

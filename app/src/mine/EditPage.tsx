@@ -16,19 +16,28 @@ import { homeSlot } from '../navigation/ScreenSlot.ts';
 import { checkConnectivity } from '../splash/checkConnectivity.ts';
 import { pageOpenAdTick } from '../ads/pageOpenAdTick.ts';
 import { MAX_AGE, MIN_AGE } from '../onboarding/Question_1.tsx';
+import { useOneTapAtATime } from '../elements/oneTapAtATime.ts';
+import { UnsavedAge } from './UnsavedAge.ts';
 import './mine.css';
+
+/** The editor as the save step sees it: told to keep its edits before a saved profile replaces it. */
+export interface ProfileEditor extends ClosableScreen {
+  keepEdits(): void;
+}
 
 /**
  * The save step: the typed name without its outer blanks, or the stored name
  * when that leaves nothing; the age being edited (the age argument is the
  * stored one and is not used); solve and improve as stored. An updated
- * profile opens a fresh home screen on the Mine tab.
+ * profile opens a fresh home screen on the Mine tab. Resolves when the cloud
+ * store has answered.
  */
-export function storeUserData(auth: AuthController, screen: ClosableScreen, name: string, solve: string, improve: string, _age: number): void {
+export async function storeUserData(auth: AuthController, screen: ProfileEditor, name: string, solve: string, improve: string, _age: number): Promise<void> {
   const typed = controller.nameController.text.trim();
-  void auth.editData(typed === '' ? name : typed, solve, improve, controller.age, screen).then((edited) => {
-    if (edited) openMineTab();
-  });
+  const edited = await auth.editData(typed === '' ? name : typed, solve, improve, controller.age, screen);
+  if (!edited) return;
+  screen.keepEdits();
+  openMineTab();
 }
 
 function openMineTab(): void {
@@ -44,19 +53,23 @@ export const EditPage = observer(function EditPage() {
   const close = useCloseScreen();
   const [auth] = useState(() => new AuthController());
   const [showStoredAge, setShowStoredAge] = useState(true);
+  const [edits] = useState(() => new UnsavedAge(controller));
   const user = controller.myUser;
 
   useEffect(() => {
     void checkConnectivity();
     if (controller.myUser) controller.age = controller.myUser.age;
     pageOpenAdTick();
-    return () => controller.nameController.clear();
-  }, []);
+    return () => {
+      controller.nameController.clear();
+      edits.leave();
+    };
+  }, [edits]);
 
-  const save = () => {
+  const save = useOneTapAtATime(() => {
     if (!user) return;
-    storeUserData(auth, { close: () => close() }, user.name, user.solve, user.improve, user.age);
-  };
+    return storeUserData(auth, { close: () => close(), keepEdits: () => edits.keep() }, user.name, user.solve, user.improve, user.age);
+  });
 
   return (
     <div className="plain-page edit-page" data-screen-body="EditPage">

@@ -62,7 +62,6 @@ export const MinePage = observer(function MinePage() {
         <ItemProfile icon="assets/icons/language.svg" title={t('Languages')} onTap={() => push(languagePageScreen())} />
         <ItemProfile icon="assets/icons/reminder.svg" title={t('Reminder')} onTap={() => push(reminderPageScreen())} />
         <ItemProfile icon="assets/icons/restart.svg" title={t('Reset Progress')} onTap={openResetProgressDialog} />
-        <BackupRows />
       </Section>
       <WidthDivider />
       <Section titleKey="Exercise Setting">
@@ -76,8 +75,15 @@ export const MinePage = observer(function MinePage() {
         <ItemProfile icon="assets/icons/contactUs.svg" title={t('Feedback and Contact Us')} onTap={() => void sendFeedback()} />
         <ItemProfile icon="assets/icons/PrivacyPolicy.svg" title={t('Privacy Policy')} onTap={() => openWebAddress(privacyPolicyAddress())} />
         <ItemProfile icon="assets/icons/aboutUs.svg" title={t('About Us')} onTap={() => openWebAddress(aboutAddress())} />
-        <ItemProfile icon="assets/icons/Version.svg" title={`${t('Version')} ${controller.version}`} />
       </Section>
+      <WidthDivider />
+      {/* Rows of our own come after the tab's own sections; the version row stays the last. */}
+      <Section titleKey="Backup and restore">
+        <BackupRows />
+      </Section>
+      <div className="mine-version">
+        <ItemProfile icon="assets/icons/Version.svg" title={`${t('Version')} ${controller.version}`} />
+      </div>
     </div>
   );
 });

@@ -4,10 +4,11 @@ import { controller } from '../state/controller.ts';
 import { translate } from '../language/TranslationService.ts';
 import { WheelPicker } from '../elements/WheelPicker.tsx';
 import { navigatorKey } from '../navigation/Navigator.ts';
+import { wheelValues, WHEEL_RANGES } from '../state/pickerRanges.ts';
 import { commitReminder, draftFromController, toggleDraftDay, type ReminderDraft } from './reminder.ts';
 
-const HOURS: readonly number[] = Array.from({ length: 24 }, (_, k) => k);
-const MINUTES: readonly number[] = Array.from({ length: 60 }, (_, k) => k);
+const HOURS: readonly number[] = wheelValues(WHEEL_RANGES.hour);
+const MINUTES: readonly number[] = wheelValues(WHEEL_RANGES.minute);
 
 /** The reminder sheet: works on copies of the reminder until "Done". Laid out left to right in every language. */
 const ReminderSheet = observer(function ReminderSheet({ close }: { close: () => void }) {

@@ -6,9 +6,10 @@ import { navigatorKey } from '../navigation/Navigator.ts';
 import { askToConfirm, Dialog2Button } from '../elements/Dialog2Button.tsx';
 import { WheelPicker } from '../elements/WheelPicker.tsx';
 import { toast } from '../elements/toast.ts';
+import { wheelValues, WHEEL_RANGES } from '../state/pickerRanges.ts';
 
 /** The rest lengths offered, in whole seconds. */
-export const REST_CHOICES: readonly number[] = Array.from({ length: 31 }, (_, k) => 30 + k);
+export const REST_CHOICES: readonly number[] = wheelValues(WHEEL_RANGES.rest);
 
 /** "Done" in the rest dialog: the length the wheel shows becomes `rest`; `restTime` is written back as it is. */
 export function saveRest(seconds: number): void {

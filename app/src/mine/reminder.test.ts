@@ -6,6 +6,7 @@ import type { JsonValue } from '../state/json.ts';
 import { freshStore } from '../testing/stores.ts';
 import { toastState } from '../elements/toast.ts';
 import { TranslationService } from '../language/TranslationService.ts';
+import { locale } from '../language/Locale.ts';
 import { provideLocalNotifications } from '../platform/notifications/notifications.ts';
 import { FakeNotifications } from '../platform/fakes/FakeNotifications.ts';
 import {
@@ -46,13 +47,18 @@ describe('weekday ids', () => {
 });
 
 describe('the weekly photo reminder', () => {
+  const body = "Hey,it's time to workout!";
   it.each([
-    ['off', false, ["Hey,it's time to workout!", "Hey,it's time to workout!"]],
-    ['on: the week\'s first chosen day, Monday, asks for a photo too', true, ["Hey,it's time to workout!", "Hey,it's time to workout! and a progress photo"]],
-  ])('%s', async (_case, nudge, bodies) => {
+    ['off: no second line', false, null, [undefined, undefined]],
+    ['on: the week\'s first chosen day, Monday, asks for a photo on a second line', true, null, [undefined, 'and a progress photo']],
+    ['on, in German: the second line is German and the body stays as written', true, locale('gr', 'GR'), [undefined, 'und ein Fortschrittsfoto']],
+    ['on, in Persian: the second line is Persian and the body stays as written', true, locale('fa', 'IR'), [undefined, 'و یک عکس پیشرفت']],
+  ] as const)('%s', async (_case, nudge, language, secondLines) => {
     await start({ photoNudge: nudge });
+    if (language) await TranslationService.applyLocale(language);
     commitReminder(draftWith(7, 5, [2, 0]));
-    expect(notifications.created.map((r) => r.content.body)).toEqual(bodies);
+    expect(notifications.created.map((r) => r.content.body)).toEqual([body, body]);
+    expect(notifications.created.map((r) => r.content.secondLine)).toEqual(secondLines);
   });
 });
 

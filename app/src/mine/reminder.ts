@@ -31,9 +31,9 @@ export function weekdayOfIndex(index: number): Weekday {
   return weekday;
 }
 
-/** The request for one chosen weekday; `body` is the text it shows. */
+/** The request for one chosen weekday: the reminder's body, and `secondLine` under it when given. */
 export function reminderRequest(
-  dayIndex: number, hour: number, minute: number, repeats: boolean, timeZone: string, body = REMINDER_BODY,
+  dayIndex: number, hour: number, minute: number, repeats: boolean, timeZone: string, secondLine?: string,
 ): NotificationRequest {
   const weekday = weekdayOfIndex(dayIndex);
   return {
@@ -41,7 +41,8 @@ export function reminderRequest(
       id: weekdayNotificationId(weekday),
       channelKey: REMINDER_CHANNEL.key,
       title: null,
-      body,
+      body: REMINDER_BODY,
+      ...(secondLine === undefined ? {} : { secondLine }),
       color: 0xff9e9e9e,
       displayOnForeground: true,
       displayOnBackground: true,
@@ -80,11 +81,12 @@ export function scheduleNotification(hour: number, minute: number): void {
   const chosen = new Set(days.map((d) => weekdayNotificationId(weekdayOfIndex(d))));
   const dropped = reminderNotificationIds.filter((id) => !chosen.has(id));
   const requests = [service.cancel(dropped)];
-  // With the weekly photo reminder on, the week's first reminder (weeks start on Monday) also asks for a photo.
+  // With the weekly photo reminder on, the week's first reminder (weeks start on Monday) also asks for a photo,
+  // on a second line in the interface language: the body itself is the same English text in every language.
   const photoDay = photoNudgeOn(controller.storage) ? Math.min(...days) : -1;
   for (const day of days) {
-    const body = day === photoDay ? `${REMINDER_BODY} ${translate(photoTexts.nudgeText)}` : REMINDER_BODY;
-    requests.push(service.createNotification(reminderRequest(day, hour, minute, controller.repeat, notificationTimeZone(), body)));
+    const secondLine = day === photoDay ? translate(photoTexts.nudgeText) : undefined;
+    requests.push(service.createNotification(reminderRequest(day, hour, minute, controller.repeat, notificationTimeZone(), secondLine)));
   }
   settled(requests);
 }

@@ -10,6 +10,7 @@ import { frontCamera } from '../platform/camera.ts';
 import { captureFile, capturePicture } from './capturePicture.ts';
 import { progressPhotos, type CapturedPicture } from './progressPhotos.ts';
 import { usePhotoAddress } from './usePhotoAddress.ts';
+import { useVideoFrame } from './useVideoFrame.ts';
 import { photoTexts } from './photoTexts.ts';
 import './photos.css';
 
@@ -38,6 +39,7 @@ export const PhotoCamera = observer(function PhotoCamera() {
   const [ghost, setGhost] = useState(false);
   const [saving, setSaving] = useState(false);
   const lastAddress = usePhotoAddress(progressPhotos.newest?.id);
+  const framed = useVideoFrame(video, state === 'live');
 
   useEffect(() => {
     let stream: MediaStream | null = null;
@@ -71,9 +73,10 @@ export const PhotoCamera = observer(function PhotoCamera() {
     }
   };
 
+  // A preview that lost its picture fails like any other capture, and the user is told.
   const shoot = () => void keep(async () => {
     const v = video.current;
-    if (!v || v.videoWidth === 0) return null;
+    if (!v || v.videoWidth === 0) throw new Error('The camera shows no picture');
     return capturePicture(v, v.videoWidth, v.videoHeight, true);
   });
 
@@ -115,7 +118,7 @@ export const PhotoCamera = observer(function PhotoCamera() {
           type="button"
           className="photo-shutter"
           aria-label={translate(photoTexts.take)}
-          disabled={state !== 'live' || saving}
+          disabled={!framed || saving}
           onClick={shoot}
         >
           {saving ? <Spinner size={26} color="#f10b6b" /> : null}

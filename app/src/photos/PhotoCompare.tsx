@@ -1,7 +1,7 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { controller } from '../state/controller.ts';
-import { translate } from '../language/TranslationService.ts';
+import { translate, translateCount } from '../language/TranslationService.ts';
 import type { ScreenSpec } from '../navigation/Navigator.ts';
 import { PageHeader } from '../elements/PageHeader.tsx';
 import { progressPhotos } from './progressPhotos.ts';
@@ -107,7 +107,7 @@ export const PhotoCompare = observer(function PhotoCompare() {
           <span>{photoDate(before.takenAt)}</span>
           <span aria-hidden="true"> → </span>
           <span>{photoDate(after.takenAt)}</span>
-          <span className="photo-compare-days">{`${daysBetween(before.takenAt, after.takenAt)} ${translate(photoTexts.days)}`}</span>
+          <span className="photo-compare-days">{translateCount(photoTexts.days, daysBetween(before.takenAt, after.takenAt))}</span>
         </p>
       ) : null}
       <div

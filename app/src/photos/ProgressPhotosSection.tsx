@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { controller } from '../state/controller.ts';
-import { translate } from '../language/TranslationService.ts';
+import { translate, translateCount } from '../language/TranslationService.ts';
 import { navigatorKey } from '../navigation/Navigator.ts';
 import { askToConfirm } from '../elements/Dialog2Button.tsx';
 import { Icon } from '../elements/Icon.tsx';
@@ -38,7 +38,7 @@ export const ProgressPhotosSection = observer(function ProgressPhotosSection() {
     <section className="photo-section" aria-labelledby="photo-section-title" dir={controller.isRightToLeft ? 'rtl' : 'ltr'}>
       <div className="photo-section-head">
         <h2 id="photo-section-title">{translate(photoTexts.title)}</h2>
-        {count > 0 ? <span className="photo-section-count">{`${count} ${translate(photoTexts.count)}`}</span> : null}
+        {count > 0 ? <span className="photo-section-count">{translateCount(photoTexts.count, count)}</span> : null}
       </div>
       {newest ? (
         <figure className="photo-section-newest">

@@ -1,10 +1,10 @@
-/** The progress photos' texts: translation keys of their own, shown in English where a table lacks them. */
+/** The progress photos' texts: translation keys of their own, shown in English where a table lacks them; `count` and `days` are counted texts. */
 export const photoTexts = {
   title: 'Progress photos',
   intro: 'Take a photo of your face now and compare it in a few weeks.',
   take: 'Take a photo',
   compare: 'Compare',
-  count: 'photos',
+  count: '{count} photos',
   saved: 'Photo saved',
   notSaved: 'The photo could not be saved',
   remove: 'Delete photo',
@@ -16,7 +16,7 @@ export const photoTexts = {
   close: 'Close',
   before: 'Before',
   after: 'After',
-  days: 'days',
+  days: '{count} days',
   slider: 'Compare slider',
   nudge: 'Weekly photo reminder',
   nudgeText: 'and a progress photo',

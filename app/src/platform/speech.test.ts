@@ -132,6 +132,25 @@ describe('the engine over the text-to-speech plugin', () => {
     expect(spokenTexts()).toEqual(['Ready']);
   });
 
+  it('stopped as its screen closes, drops its waiting cues, says nothing more, and lets the next screen\'s cue go at once', async () => {
+    const { plugin, spokenTexts, finish } = recordingPlugin();
+    const parts = engineParts(async () => plugin);
+    const player = new PluginSpeechEngine(parts);
+    const completion = new PluginSpeechEngine(parts);
+    await player.speak('Take a rest');
+    await player.speak('3 , 2 , 1', 'countdown');
+    await completion.speak('YOUR ROCK');
+    await vi.advanceTimersByTimeAsync(0);
+    await player.stop();
+    await player.speak('Next exercise');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(spokenTexts()).toEqual(['Take a rest', 'YOUR ROCK']);
+    finish();
+    finish();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(spokenTexts()).toEqual(['Take a rest', 'YOUR ROCK']);
+  });
+
   it('speaks the empty utterance of the START tap at once', async () => {
     const { asked, plugin } = recordingPlugin();
     await engineOver(plugin, { language: () => 'de-DE' }).speak('');

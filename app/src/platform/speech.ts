@@ -25,7 +25,11 @@ export interface SpeechEngine {
   speak(text: string, kind?: CueKind): Promise<void>;
   /** Stops this engine's utterance under way and drops its waiting ones. */
   pause(): Promise<void>;
-  /** Ends this engine's speech. */
+  /**
+   * Ends this engine's speech for good, as its screen closes: the utterance
+   * under way stops, the waiting ones are dropped, and a later `speak` (one
+   * whose settings were still being applied) says nothing.
+   */
   stop(): Promise<void>;
   /** True: each later `speak` resolves only when its utterance is finished. */
   awaitSpeakCompletion(wait: boolean): Promise<void>;
@@ -135,6 +139,7 @@ export class PluginSpeechEngine implements SpeechEngine {
   private rate = 0.5;
   private pitch = 1;
   private waitForCompletion = false;
+  private ended = false;
 
   constructor(private readonly parts: EngineParts = sharedParts(), private readonly options: EngineOptions = {}) {}
 
@@ -155,6 +160,7 @@ export class PluginSpeechEngine implements SpeechEngine {
   }
 
   async speak(text: string, kind: CueKind = 'cue'): Promise<void> {
+    if (this.ended) return;
     const lang = this.options.language?.() ?? speechLanguageTag(0);
     const { plugin, voices, queue } = this.parts;
     if (text === '') {
@@ -182,10 +188,11 @@ export class PluginSpeechEngine implements SpeechEngine {
   }
 
   async pause(): Promise<void> {
-    await this.stop();
+    this.parts.queue.stop(this);
   }
 
   async stop(): Promise<void> {
+    this.ended = true;
     this.parts.queue.stop(this);
   }
 }

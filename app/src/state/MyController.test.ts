@@ -59,12 +59,12 @@ describe('MyController.onInit', () => {
   it('loads stored values of the right kind', async () => {
     const { c } = await started({
       nose: 30, eyeLine: 45, jawline: 5, hour: 21, minute: 15, repeat: false, uid: 'abc', selectLanguage: 5,
-      download: true, versionDownload: '1.0.3', rest: 20, restTime: 20, sizee: 12.5, volumme: 0.5,
+      download: true, versionDownload: '1.0.3', rest: 40, restTime: 20, sizee: 12.5, volumme: 0.5,
       'controller.totalTimeMin.value': 42, 'controller.totalTimeSec.value': 77, 'controller.isLoadingAd.value': true,
       beiginer: [1, 1, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0], days: [1, 3, 5], selectedDayss: ['Mon', 'Wed'],
       selectedDays: ['2026-12-20 00:00:00.000Z'], recent_exercises: JSON.stringify([record]),
     });
-    expect(c).toMatchObject({ hour: 21, minute: 15, repeat: false, uid: 'abc', selectLanguage: 5, download: true, versionDownload: '1.0.3', rest: 20, sizee: 12.5, totalTimeMin: 42, totalTimeSec: 77, isLoadingAd: true });
+    expect(c).toMatchObject({ hour: 21, minute: 15, repeat: false, uid: 'abc', selectLanguage: 5, download: true, versionDownload: '1.0.3', rest: 40, sizee: 12.5, totalTimeMin: 42, totalTimeSec: 77, isLoadingAd: true });
     expect(c.totalTime).toBe(80);
     expect(c.beiginer.slice(0, 4)).toEqual([1, 1, 1, 0]);
     expect(c.days).toEqual([1, 3, 5]);

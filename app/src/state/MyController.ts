@@ -21,6 +21,7 @@ import { clock } from '../platform/clock.ts';
 import { Stopwatch } from '../timing/Stopwatch.ts';
 import { PLAYER_STEP_MS, StepCountdown } from '../timing/StepCountdown.ts';
 import { createAudioPlayer, type AudioPlayer } from '../platform/audioPlayer.ts';
+import { storedInRange, WHEEL_RANGES } from './pickerRanges.ts';
 import { playChosenMusic } from '../mine/sound/musicPlayback.ts';
 import { storedColor, storedMusicChoice, storedSetting, type SliderField } from '../mine/sound/soundValues.ts';
 import type { Registrable } from './registry.ts';
@@ -160,11 +161,14 @@ export class MyController implements Registrable {
     return playChosenMusic(this);
   }
 
-  /** Stops and frees the music player; the next use creates a new one. */
-  releaseAudioPlayer(): void {
-    const player = this.musicPlayer;
-    this.musicPlayer = null;
+  /**
+   * Stops and frees `player` (by default the music player held here); when it
+   * is the one held, it is dropped, so the next use creates a new one and no
+   * freed player is left to play on.
+   */
+  releaseAudioPlayer(player: AudioPlayer | null = this.musicPlayer): void {
     if (!player) return;
+    if (player === this.musicPlayer) this.musicPlayer = null;
     void player.stop();
     void player.release();
   }
@@ -334,6 +338,7 @@ export class MyController implements Registrable {
     const bool = (key: string, fallback: boolean) => storeValue.bool(read(key)) ?? fallback;
     const text = (key: string, fallback: string) => storeValue.text(read(key)) ?? fallback;
     const slider = (key: SliderField) => storedSetting(key, read(key)) ?? this[key];
+    const wheel = (key: keyof typeof WHEEL_RANGES) => storedInRange(WHEEL_RANGES[key], read(key)) ?? this[key];
     const color = (key: 'colorSoundOption' | 'colorSoundOptionTx' | 'colorMusic' | 'colorMusicTx' | 'colorWhistle' | 'colorWhistleTx') =>
       storedColor(read(key)) ?? this[key];
     const musicChoice = (key: 'selectedValue' | 'defaultSongPath') => storedMusicChoice(read(key)) ?? this[key];
@@ -351,12 +356,12 @@ export class MyController implements Registrable {
     this.jawline = int('jawline', this.jawline);
 
     this.repeat = bool('repeat', this.repeat);
-    this.hour = int('hour', this.hour);
-    this.minute = int('minute', this.minute);
+    this.hour = wheel('hour');
+    this.minute = wheel('minute');
     this.isCreate = bool('isCreate', this.isCreate);
 
-    this.maxSectionsW = int('maxSectionsW', this.maxSectionsW);
-    this.maxSectionsS = int('maxSectionsS', this.maxSectionsS);
+    this.maxSectionsW = wheel('maxSectionsW');
+    this.maxSectionsS = wheel('maxSectionsS');
 
     this.download = bool('download', this.download);
     this.versionDownload = text('versionDownload', this.versionDownload);
@@ -376,7 +381,7 @@ export class MyController implements Registrable {
 
     this.restTime = double('restTime', this.restTime);
     this.countWorkout = int('countWorkout', this.countWorkout);
-    this.rest = double('rest', this.rest);
+    this.rest = wheel('rest');
     this.sizee = double('sizee', this.sizee);
 
     this.totalTimeSec = int('controller.totalTimeSec.value', this.totalTimeSec);

@@ -33,8 +33,26 @@ describe('stored values outside what the app can show load as the default', () =
     ['the last language', { selectLanguage: 5 }, 'selectLanguage', 5],
     ['a level list of 15 marks', { advanced: fifteen(0, 2, 14) }, 'advanced', fifteen(0, 2, 14)],
     ['a stored hour of 0 (midnight), not the default 8', { hour: 0 }, 'hour', 0],
-    ['a stored rest of 0, not the default 30', { rest: 0 }, 'rest', 0],
+    ['a stored rest of 60, the longest the wheel offers', { rest: 60 }, 'rest', 60],
   ])('loads %s as stored', async (_case, entries, field, expected) => {
     expect((await loaded(entries))[field]).toEqual(expected);
+  });
+});
+
+describe('stored numbers load kept to the range their picker offers', () => {
+  it.each<[string, Record<string, JsonValue>, keyof MyController, number]>([
+    ['a rest below the 30 to 60 s wheel is its shortest', { rest: 25 }, 'rest', 30],
+    ['a rest above the wheel is its longest', { rest: 100 }, 'rest', 60],
+    ['a rest between two wheel rows is the nearer one', { rest: 44.6 }, 'rest', 45],
+    ['a reminder hour past 23 is 23', { hour: 25 }, 'hour', 23],
+    ['a negative reminder hour is 0', { hour: -3 }, 'hour', 0],
+    ['a reminder minute past 59 is 59', { minute: 70 }, 'minute', 59],
+    ['a water goal past the 0 to 15 cups wheel is 15', { maxSectionsW: 20000 }, 'maxSectionsW', 15],
+    ['a negative water goal is 0', { maxSectionsW: -2 }, 'maxSectionsW', 0],
+    ['a sleep goal past the 0 to 24 hours wheel is 24', { maxSectionsS: 20000 }, 'maxSectionsS', 24],
+    ['a sleep goal that is a text keeps the first value', { maxSectionsS: '9' }, 'maxSectionsS', 8],
+    ['a reminder hour that is a truth value keeps the first value', { hour: true }, 'hour', 8],
+  ])('%s', async (_case, entries, field, expected) => {
+    expect((await loaded(entries))[field]).toBe(expected);
   });
 });

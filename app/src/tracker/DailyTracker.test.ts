@@ -14,6 +14,21 @@ async function open(entries: Record<string, JsonValue> = {}) {
 
 const storedDays = (value: JsonValue | undefined) => value as Record<string, JsonMap>;
 
+describe('the days the tracker lets be picked', () => {
+  it.each<[string, Date, boolean]>([
+    ['the day before the calendar\'s first day is refused', new Date(2022, 11, 31), false],
+    ['the calendar\'s first day is taken', new Date(2023, 0, 1), true],
+    ['the calendar\'s last day is taken', new Date(2050, 0, 1), true],
+    ['the day after the calendar\'s last day is refused', new Date(2050, 0, 2), false],
+  ])('%s', async (_rule, day, taken) => {
+    const { store, tracker } = await open();
+    tracker.selectDay(day);
+    await tracker._saveData();
+    expect(tracker.selectedDay).toEqual(taken ? day : today);
+    expect(Object.keys(store.read(DAILY_STORE_KEY) as object)).toHaveLength(taken ? 2 : 1);
+  });
+});
+
 describe('DailyTracker', () => {
   it('a fresh install confirmed at once stores one empty record for today', async () => {
     const { store, tracker } = await open();

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable } from 'mobx';
 import type { LocalStore } from '../state/LocalStore.ts';
+import { calendarSpan, localDayOf, withinRange } from '../elements/calendarPages.ts';
 import {
   DAILY_STORE_KEY, _formatDate, dailyStoreToJson, limitNote, newDayRecord, readDailyStore, tapItem, type DayRecord,
 } from './dailyRecords.ts';
@@ -49,8 +50,9 @@ export class DailyTracker {
     return [...this.records.keys()];
   }
 
-  /** A tapped day becomes the selected one. */
+  /** A tapped day becomes the selected one; a day outside the calendar's span cannot be picked. */
   selectDay(day: Date): void {
+    if (!withinRange(localDayOf(day), calendarSpan.first, calendarSpan.last)) return;
     this.selectedDay = day;
     this._getEventsForDay(day);
   }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { controller } from '../state/controller.ts';
-import { translate } from '../language/TranslationService.ts';
+import { labelled, translate } from '../language/TranslationService.ts';
 import { useCloseScreen } from '../navigation/RouteContext.ts';
 import { clock } from '../platform/clock.ts';
 import { Icon } from '../elements/Icon.tsx';
@@ -83,7 +83,7 @@ function EditGoalButton({ goal, gradient }: { goal: Goal; gradient: string }) {
       type="button"
       className="tracker-edit"
       style={{ background: gradient }}
-      aria-label={`${translate('Edit')}: ${translate(goal.title)}`}
+      aria-label={labelled(translate('Edit'), translate(goal.title))}
       onClick={() => void editGoal(goal)}
     >
       {translate('Edit')}

@@ -3,7 +3,7 @@ import { controller } from '../state/controller.ts';
 import { translate } from '../language/TranslationService.ts';
 import { SwipePager } from '../elements/SwipePager.tsx';
 import {
-  addDays, calendarSpan, clampDay, dayKeyText, localDayOf, localMidnight, mondayIndex, sameDay, weekDays, weekPageCount, weekPageOf,
+  addDays, calendarSpan, clampDay, dayKeyText, localDayOf, localMidnight, mondayIndex, sameDay, weekDays, weekPageCount, weekPageOf, withinRange,
   type CalendarDay,
 } from '../elements/calendarPages.ts';
 import type { DailyTracker } from './DailyTracker.ts';
@@ -35,7 +35,7 @@ export const WeekStrip = observer(function WeekStrip({ tracker, today }: { track
         <div className="week-strip-days">
           {weekDays(first, page).map((day) => (
             <DayCell key={dayKeyText(day)} day={day} selected={sameDay(day, selected)} today={sameDay(day, today)}
-              onSelect={() => tracker.selectDay(localMidnight(day))} />
+              pickable={withinRange(day, first, last)} onSelect={() => tracker.selectDay(localMidnight(day))} />
           ))}
         </div>
       )}
@@ -47,11 +47,13 @@ interface DayCellProps {
   readonly day: CalendarDay;
   readonly selected: boolean;
   readonly today: boolean;
+  /** Inside the calendar's span; the days of the first and last weeks outside it are shown but cannot be picked. */
+  readonly pickable: boolean;
   readonly onSelect: () => void;
 }
 
 /** A day of the strip: ordinary, today (outlined) or selected (filled). */
-const DayCell = observer(function DayCell({ day, selected, today, onSelect }: DayCellProps) {
+const DayCell = observer(function DayCell({ day, selected, today, pickable, onSelect }: DayCellProps) {
   const weekday = translate(controller.weekDays[mondayIndex(day)] ?? '');
   const kind = selected ? 'selected' : today ? 'today' : 'ordinary';
   return (
@@ -61,6 +63,7 @@ const DayCell = observer(function DayCell({ day, selected, today, onSelect }: Da
       aria-pressed={selected}
       aria-current={today ? 'date' : undefined}
       data-day={dayKeyText(day)}
+      disabled={!pickable}
       onClick={onSelect}
     >
       <b>{day.day}</b>

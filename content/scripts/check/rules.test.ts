@@ -279,6 +279,38 @@ const contentCases: BadCase[] = [
     message: 'Persian ezafe is written without its mark (ه, not هٔ or ۀ)',
   },
   {
+    rule: 'a Persian ezafe written with a kasra',
+    spoil: ({ doc }) => setAt(doc, ['Blog', 0, 'description', 5], 'با انگشتان صاف یا بند انگشتانِ رها'),
+    path: '$.Blog[0].description[5]',
+    message: 'Persian ezafe is written without its kasra (انگشتان رها, not انگشتانِ رها)',
+  },
+  ...([
+    ['"du"', 'Wenn du beginnst, atme ruhig.'],
+    ['"dich"', '1. Setz dich aufrecht hin.'],
+    ['"dir"', 'Ein fester Zeitpunkt hilft dir.'],
+    ['"dein"', 'Entspanne dein Gesicht.'],
+    ['"Deine" at the start of a sentence', 'Deine Bewertung hilft uns.'],
+  ] as const).map(([what, text]): BadCase => ({
+    rule: `German addressed with ${what}`,
+    spoil: ({ doc }) => setAt(doc, ['AllExerciseForCustom', 0, 'description', 2], text),
+    path: '$.AllExerciseForCustom[0].description[2]',
+    message: /^German speaks to the reader with "Sie", not "(du|dich|dir|dein|Deine)"$/,
+  })),
+  ...([
+    [0, 'The water tracker in the app helps you.', 'daily tracker'],
+    [0, 'Open the daily tracker, then the water tracker.', 'daily tracker'],
+    [1, 'Vattenspårningen i appen hjälper dig.', 'daglig spårning'],
+    [2, 'Der Wasser-Tracker der App hilft Ihnen.', 'Tages-Tracker'],
+    [3, "Le suivi d'hydratation de l'application vous aide.", 'suivi quotidien'],
+    [4, 'El registro de agua de la app te ayuda.', 'registro diario'],
+    [5, 'ردیاب آب در اپلیکیشن به شما کمک می‌کند.', 'پیگیری روزانه'],
+  ] as const).map(([language, text, name]): BadCase => ({
+    rule: `another name for the daily tracker (${text})`,
+    spoil: ({ doc }) => setAt(doc, ['storySkinCare', 0, 'description', 0, language], text),
+    path: `$.storySkinCare[0].description[0][${language}]`,
+    message: `the tracker is called "${name}" in this language`,
+  })),
+  {
     rule: 'the Persian preposition "به" joined to the next word',
     spoil: ({ doc }) => setAt(doc, ['PopularTraining', 2, 'description', 5], 'به\u200cآرامی فشار دهید'),
     path: '$.PopularTraining[2].description[5]',
@@ -293,12 +325,22 @@ describe('content document check', () => {
     expectProblem(checkContentDocument(fixture.doc, fixture.media).problems, path, message);
   });
 
-  it('accepts step numbers, French marks after a non-breaking space, and the compound "به‌روز"', () => {
+  it('accepts step numbers, French marks after a non-breaking space, the compound "به‌روز", a Persian vowel kasra, German words that begin with "du" or "dir", and each tracker name', () => {
     const doc = validContent();
     setAt(doc, ['AllExerciseForCustom', 0, 'description', 0], '1. Tap lightly.\n2. Keep tapping for the time shown.');
     setAt(doc, ['AllExerciseForCustom', 0, 'description', 5], '۱. آرام ضربه بزنید.\n۲. به تعداد نشان‌داده‌شده تکرار کنید.');
     setAt(doc, ['Blog', 0, 'title', 3], 'Prêt\u00a0? Allez\u00a0! Conseil\u00a0: dormez\u202f; souvent\u00a0?!');
     setAt(doc, ['Blog', 0, 'title', 5], 'نسخه به\u200cروز و ضربه\u200cهای سبک');
+    setAt(doc, ['Blog', 0, 'description', 5], 'صداهای آ، اِ، ای، اُ، او را آهسته بگویید.');
+    setAt(doc, ['Blog', 0, 'description', 2], 'Setzen Sie sich hin. Die Düfte, das Dirndl und der Dienstag bleiben.');
+    setAt(doc, ['storySkinCare', 0, 'description', 0], [
+      'The daily tracker in the app helps you reach your daily water goal.',
+      'Den dagliga spårningen i appen. Daglig spårning.',
+      'Der Tages-Tracker der App.',
+      "Le suivi quotidien de l'application, suivis de moments de calme.",
+      'El registro diario de la app.',
+      'بخش پیگیری روزانه در اپلیکیشن.',
+    ]);
     expect(checkContentDocument(doc, validMedia()).problems).toEqual([]);
   });
 
@@ -318,6 +360,18 @@ const configCases: BadCase[] = [
     spoil: ({ doc }) => setAt(doc, ['welcomeDialog', 'title', 3], 'Bienvenue sur Velora !'),
     path: '$.welcomeDialog.title[3]',
     message: 'French needs a non-breaking space before "!"',
+  },
+  {
+    rule: 'a German dialog caption that says "du"',
+    spoil: ({ doc }) => setAt(doc, ['rateDialog', 'caption', 2], 'Wie viele Sterne gibst du uns?'),
+    path: '$.rateDialog.caption[2]',
+    message: 'German speaks to the reader with "Sie", not "du"',
+  },
+  {
+    rule: 'a card that calls the tracker by another name',
+    spoil: ({ doc }) => setAt(doc, ['orvendInterList', 0, 'caption', 0], 'Log your water in the water tracker.'),
+    path: '$.orvendInterList[0].caption[0]',
+    message: 'the tracker is called "daily tracker" in this language',
   },
   {
     rule: 'a missing required key',

@@ -34,7 +34,7 @@ export const storyPopular: readonly StorySource[] = [
         title: [
           "Pick a Fixed Moment",
           "Välj en fast tidpunkt",
-          "Wähle einen festen Moment",
+          "Wählen Sie einen festen Moment",
           "Choisissez un moment fixe",
           "Elige un momento fijo",
           "یک زمان ثابت انتخاب کنید",
@@ -42,7 +42,7 @@ export const storyPopular: readonly StorySource[] = [
         text: [
           "Link your practice to something you already do, like brushing your teeth or making your morning coffee. A fixed moment makes it easier to remember.",
           "Koppla övningarna till något du redan gör, som att borsta tänderna eller brygga morgonkaffet. En fast tidpunkt gör det lättare att komma ihåg.",
-          "Verbinde deine Übungen mit etwas, das du ohnehin tust, etwa dem Zähneputzen oder dem Morgenkaffee. Ein fester Zeitpunkt hilft dir, daran zu denken.",
+          "Verbinden Sie Ihre Übungen mit etwas, das Sie ohnehin tun, etwa dem Zähneputzen oder dem Morgenkaffee. Ein fester Zeitpunkt hilft Ihnen, daran zu denken.",
           "Associez votre pratique à un geste que vous faites déjà, comme vous brosser les dents ou préparer votre café du matin. Un moment fixe aide à ne pas oublier.",
           "Vincula tu práctica a algo que ya haces, como lavarte los dientes o preparar el café de la mañana. Un momento fijo hace que sea más fácil recordarlo.",
           "تمرین را به کاری گره بزنید که همین حالا هم انجام می‌دهید، مثل مسواک زدن یا درست کردن قهوه صبح. یک زمان ثابت به یادآوری کمک می‌کند.",
@@ -58,19 +58,19 @@ export const storyPopular: readonly StorySource[] = [
           "از کم شروع کنید",
         ],
         text: [
-          "Two or three exercises done with care are better than a long session you skip. Add more once the habit feels natural.",
-          "Två eller tre övningar som görs noggrant är bättre än ett långt pass som du hoppar över. Lägg till fler när vanan känns naturlig.",
-          "Zwei oder drei sorgfältige Übungen sind besser als eine lange Einheit, die du ausfallen lässt. Steigere dich, sobald sich die Gewohnheit natürlich anfühlt.",
-          "Deux ou trois exercices faits avec soin valent mieux qu'une longue séance que l'on saute. Ajoutez-en quand l'habitude vous semble naturelle.",
-          "Dos o tres ejercicios bien hechos valen más que una sesión larga que te saltas. Añade más cuando el hábito te resulte natural.",
-          "دو یا سه تمرین که با دقت انجام شود، بهتر از یک جلسه طولانی است که از آن می‌گذرید. وقتی عادت جا افتاد، تمرین‌های بیشتری اضافه کنید.",
+          "Three or four exercises done with care are better than a long session you skip. Add more once the habit feels natural.",
+          "Tre eller fyra övningar som görs noggrant är bättre än ett långt pass som du hoppar över. Lägg till fler när vanan känns naturlig.",
+          "Drei oder vier sorgfältige Übungen sind besser als eine lange Einheit, die Sie ausfallen lassen. Steigern Sie sich, sobald sich die Gewohnheit natürlich anfühlt.",
+          "Trois ou quatre exercices faits avec soin valent mieux qu'une longue séance que l'on saute. Ajoutez-en quand l'habitude vous semble naturelle.",
+          "Tres o cuatro ejercicios bien hechos valen más que una sesión larga que te saltas. Añade más cuando el hábito te resulte natural.",
+          "سه یا چهار تمرین که با دقت انجام شود، بهتر از یک جلسه طولانی است که از آن می‌گذرید. وقتی عادت جا افتاد، تمرین‌های بیشتری اضافه کنید.",
         ],
       },
       {
         title: [
           "Use Reminders",
           "Använd påminnelser",
-          "Nutze Erinnerungen",
+          "Nutzen Sie Erinnerungen",
           "Utilisez les rappels",
           "Usa recordatorios",
           "از یادآورها استفاده کنید",
@@ -78,17 +78,17 @@ export const storyPopular: readonly StorySource[] = [
         text: [
           "Set a daily reminder in the app so you never forget your routine. Every finished workout is saved in your history.",
           "Ställ in en daglig påminnelse i appen så att du aldrig glömmer din rutin. Varje avslutat pass sparas i din historik.",
-          "Stelle in der App eine tägliche Erinnerung ein, damit du deine Routine nie vergisst. Jedes abgeschlossene Training wird in deinem Verlauf gespeichert.",
+          "Stellen Sie in der App eine tägliche Erinnerung ein, damit Sie Ihre Routine nie vergessen. Jedes abgeschlossene Training wird in Ihrem Verlauf gespeichert.",
           "Programmez un rappel quotidien dans l'application pour ne jamais oublier votre routine. Chaque séance terminée est enregistrée dans votre historique.",
           "Configura un recordatorio diario en la app para no olvidar nunca tu rutina. Cada entrenamiento terminado se guarda en tu historial.",
-          "در اپلیکیشن یک یادآور روزانه تنظیم کنید تا روتین خود را هرگز فراموش نکنید. هر تمرینی که تمام می‌کنید در تاریخچه شما ثبت می‌شود.",
+          "در اپلیکیشن یک یادآور روزانه تنظیم کنید تا روتین خود را هرگز فراموش نکنید. هر جلسه تمرینی که تمام می‌کنید در تاریخچه شما ثبت می‌شود.",
         ],
       },
       {
         title: [
           "Be Patient",
           "Ha tålamod",
-          "Hab Geduld",
+          "Haben Sie Geduld",
           "Prenez patience",
           "Ten paciencia",
           "صبور باشید",
@@ -96,7 +96,7 @@ export const storyPopular: readonly StorySource[] = [
         text: [
           "A new habit takes a few weeks to settle. If you miss a day, be kind to yourself and simply start again tomorrow.",
           "En ny vana tar några veckor att sätta sig. Om du missar en dag, var snäll mot dig själv och börja bara om i morgon.",
-          "Eine neue Gewohnheit braucht ein paar Wochen, um sich zu festigen. Wenn du einen Tag verpasst, sei nachsichtig mit dir und mach morgen einfach weiter.",
+          "Eine neue Gewohnheit braucht ein paar Wochen, um sich zu festigen. Wenn Sie einen Tag verpassen, seien Sie nachsichtig mit sich und machen Sie morgen einfach weiter.",
           "Une nouvelle habitude met quelques semaines à s'installer. Si vous manquez un jour, ne vous en voulez pas et reprenez simplement le lendemain.",
           "Un hábito nuevo tarda unas semanas en asentarse. Si te saltas un día, no te castigues y vuelve a empezar mañana.",
           "جا افتادن یک عادت تازه چند هفته طول می‌کشد. اگر روزی را از دست دادید، به خودتان سخت نگیرید و فردا دوباره شروع کنید.",
@@ -119,7 +119,7 @@ export const storyPopular: readonly StorySource[] = [
         text: [
           "Stand tall and feel the difference.",
           "Stå rak och känn skillnaden.",
-          "Richte dich auf und spüre den Unterschied.",
+          "Richten Sie sich auf und spüren Sie den Unterschied.",
           "Redressez-vous et sentez la différence.",
           "Yérguete y nota la diferencia.",
           "صاف بایستید و تفاوت را حس کنید.",
@@ -129,7 +129,7 @@ export const storyPopular: readonly StorySource[] = [
         title: [
           "Watch Your Head Position",
           "Tänk på huvudets läge",
-          "Achte auf die Kopfhaltung",
+          "Achten Sie auf die Kopfhaltung",
           "Surveillez la position de la tête",
           "Cuida la posición de la cabeza",
           "به وضعیت سر توجه کنید",
@@ -137,7 +137,7 @@ export const storyPopular: readonly StorySource[] = [
         text: [
           "Looking down at a phone pulls your head forward and strains your neck. Raise the screen to eye level instead.",
           "När du tittar ner i mobilen dras huvudet framåt och nacken belastas. Håll i stället skärmen i ögonhöjd.",
-          "Der Blick nach unten aufs Handy zieht den Kopf nach vorn und belastet den Nacken. Halte den Bildschirm lieber auf Augenhöhe.",
+          "Der Blick nach unten aufs Handy zieht den Kopf nach vorn und belastet den Nacken. Halten Sie den Bildschirm lieber auf Augenhöhe.",
           "Regarder son téléphone vers le bas tire la tête vers l'avant et sollicite la nuque. Levez plutôt l'écran à hauteur des yeux.",
           "Mirar el móvil hacia abajo adelanta la cabeza y carga el cuello. Mejor sube la pantalla a la altura de los ojos.",
           "نگاه کردن رو به پایین به گوشی، سر را به جلو می‌کشد و به گردن فشار می‌آورد. به جای آن، صفحه را هم‌سطح چشم‌ها نگه دارید.",
@@ -147,7 +147,7 @@ export const storyPopular: readonly StorySource[] = [
         title: [
           "Line Up Your Body",
           "Räta upp kroppen",
-          "Richte deinen Körper aus",
+          "Richten Sie Ihren Körper aus",
           "Alignez votre corps",
           "Alinea tu cuerpo",
           "بدن را هم‌راستا کنید",
@@ -155,7 +155,7 @@ export const storyPopular: readonly StorySource[] = [
         text: [
           "Keep your ears above your shoulders and let your shoulders drop and relax. Imagine a string gently lifting the top of your head.",
           "Håll öronen ovanför axlarna och låt axlarna sjunka ner och slappna av. Föreställ dig en tråd som försiktigt lyfter hjässan.",
-          "Halte die Ohren über den Schultern und lass die Schultern locker sinken. Stell dir vor, ein Faden zieht deinen Scheitel sanft nach oben.",
+          "Halten Sie die Ohren über den Schultern und lassen Sie die Schultern locker sinken. Stellen Sie sich vor, ein Faden zieht Ihren Scheitel sanft nach oben.",
           "Gardez les oreilles au-dessus des épaules et laissez les épaules descendre et se détendre. Imaginez un fil qui tire doucement le sommet de votre tête vers le haut.",
           "Mantén las orejas sobre los hombros y deja que los hombros bajen y se relajen. Imagina un hilo que tira suavemente de la coronilla hacia arriba.",
           "گوش‌ها را بالای شانه‌ها نگه دارید و بگذارید شانه‌ها پایین بیایند و رها شوند. تصور کنید نخی بالای سرتان را به آرامی به سمت بالا می‌کشد.",
@@ -165,7 +165,7 @@ export const storyPopular: readonly StorySource[] = [
         title: [
           "Unclench Your Jaw",
           "Släpp spänningen i käken",
-          "Löse den Kiefer",
+          "Lösen Sie den Kiefer",
           "Desserrez la mâchoire",
           "Relaja la mandíbula",
           "فک خود را رها کنید",
@@ -173,9 +173,9 @@ export const storyPopular: readonly StorySource[] = [
         text: [
           "Many of us clench our teeth without noticing. Let your teeth part slightly, keep your lips closed and rest your tongue on the roof of your mouth.",
           "Många av oss biter ihop utan att märka det. Låt tänderna glida isär en aning, håll läpparna stängda och vila tungan mot gommen.",
-          "Viele von uns pressen die Zähne unbemerkt aufeinander. Lass die Zähne leicht auseinander, halte die Lippen geschlossen und lege die Zunge an den Gaumen.",
+          "Viele von uns pressen die Zähne unbemerkt aufeinander. Lassen Sie die Zähne leicht auseinander, halten Sie die Lippen geschlossen und legen Sie die Zunge an den Gaumen.",
           "Beaucoup d'entre nous serrent les dents sans s'en rendre compte. Laissez les dents légèrement écartées, les lèvres fermées et la langue posée contre le palais.",
-          "Muchos apretamos los dientes sin darnos cuenta. Deja los dientes ligeramente separados, los labios cerrados y la lengua apoyada en el paladar.",
+          "A menudo apretamos los dientes sin darnos cuenta. Deja los dientes ligeramente separados, los labios cerrados y la lengua apoyada en el paladar.",
           "بسیاری از ما بدون آنکه متوجه شویم دندان‌ها را به هم فشار می‌دهیم. دندان‌ها را کمی از هم باز بگذارید، لب‌ها را بسته نگه دارید و زبان را به سقف دهان تکیه دهید.",
         ],
       },
@@ -183,7 +183,7 @@ export const storyPopular: readonly StorySource[] = [
         title: [
           "Move Often",
           "Rör på dig ofta",
-          "Beweg dich oft",
+          "Bewegen Sie sich oft",
           "Bougez souvent",
           "Muévete a menudo",
           "مرتب حرکت کنید",
@@ -191,7 +191,7 @@ export const storyPopular: readonly StorySource[] = [
         text: [
           "Stand up, roll your shoulders and stretch your neck once an hour. Short breaks keep your neck and jaw relaxed.",
           "Res dig, rulla axlarna och sträck på nacken en gång i timmen. Korta pauser håller nacke och käke avslappnade.",
-          "Steh einmal pro Stunde auf, kreise die Schultern und dehne den Nacken. Kurze Pausen halten Nacken und Kiefer entspannt.",
+          "Stehen Sie einmal pro Stunde auf, kreisen Sie die Schultern und dehnen Sie den Nacken. Kurze Pausen halten Nacken und Kiefer entspannt.",
           "Levez-vous, faites rouler vos épaules et étirez votre nuque une fois par heure. De courtes pauses gardent la nuque et la mâchoire détendues.",
           "Levántate, gira los hombros y estira el cuello una vez cada hora. Las pausas cortas mantienen relajados el cuello y la mandíbula.",
           "هر ساعت یک بار بلند شوید، شانه‌ها را بچرخانید و گردن را بکشید. استراحت‌های کوتاه گردن و فک را آرام نگه می‌دارد.",
@@ -224,7 +224,7 @@ export const storyPopular: readonly StorySource[] = [
         title: [
           "Don't Hold Your Breath",
           "Håll inte andan",
-          "Halte nicht die Luft an",
+          "Halten Sie nicht die Luft an",
           "Ne retenez pas votre souffle",
           "No contengas la respiración",
           "نفس خود را حبس نکنید",
@@ -232,7 +232,7 @@ export const storyPopular: readonly StorySource[] = [
         text: [
           "It is easy to hold your breath while you concentrate on a hold. Keep breathing slowly through your nose the whole time.",
           "Det är lätt att hålla andan när du koncentrerar dig på att hålla en position. Fortsätt andas lugnt genom näsan hela tiden.",
-          "Wenn du dich auf eine Haltephase konzentrierst, hältst du leicht die Luft an. Atme die ganze Zeit ruhig durch die Nase weiter.",
+          "Wenn Sie sich auf eine Haltephase konzentrieren, halten Sie leicht die Luft an. Atmen Sie die ganze Zeit ruhig durch die Nase weiter.",
           "Quand on se concentre sur un maintien, on retient facilement son souffle. Continuez à respirer lentement par le nez tout au long de l'exercice.",
           "Es fácil contener la respiración al concentrarte en mantener una postura. Sigue respirando despacio por la nariz todo el tiempo.",
           "وقتی روی نگه داشتن یک حرکت تمرکز می‌کنید، به راحتی نفستان حبس می‌شود. در تمام مدت آرام از راه بینی نفس بکشید.",
@@ -250,7 +250,7 @@ export const storyPopular: readonly StorySource[] = [
         text: [
           "Breathe out as you lift or squeeze, and breathe in as you release. This rhythm helps your muscles work without extra tension.",
           "Andas ut när du lyfter eller kniper ihop och andas in när du släpper. Den rytmen hjälper musklerna att arbeta utan onödig spänning.",
-          "Atme aus, während du anhebst oder anspannst, und atme ein, wenn du loslässt. Dieser Rhythmus hilft den Muskeln, ohne unnötige Verspannung zu arbeiten.",
+          "Atmen Sie aus, während Sie anheben oder anspannen, und atmen Sie ein, wenn Sie loslassen. Dieser Rhythmus hilft den Muskeln, ohne unnötige Verspannung zu arbeiten.",
           "Expirez quand vous soulevez ou contractez, et inspirez quand vous relâchez. Ce rythme aide les muscles à travailler sans tension inutile.",
           "Exhala al levantar o apretar, e inhala al soltar. Este ritmo ayuda a que los músculos trabajen sin tensión de más.",
           "هنگام بالا بردن یا منقبض کردن، نفس را بیرون بدهید و هنگام رها کردن، نفس بگیرید. این ریتم به عضلات کمک می‌کند بدون تنش اضافه کار کنند.",
@@ -268,7 +268,7 @@ export const storyPopular: readonly StorySource[] = [
         text: [
           "End each session with a few slow breaths: in for four counts, out for six. Feel your forehead, jaw and shoulders soften.",
           "Avsluta varje pass med några lugna andetag: in på fyra, ut på sex. Känn hur pannan, käken och axlarna mjukas upp.",
-          "Beende jede Einheit mit ein paar langsamen Atemzügen: vier Takte ein, sechs Takte aus. Spüre, wie Stirn, Kiefer und Schultern weich werden.",
+          "Beenden Sie jede Einheit mit ein paar langsamen Atemzügen: vier Takte ein, sechs Takte aus. Spüren Sie, wie Stirn, Kiefer und Schultern weich werden.",
           "Terminez chaque séance par quelques respirations lentes\u00a0: inspirez sur quatre temps, expirez sur six. Sentez votre front, votre mâchoire et vos épaules se détendre.",
           "Termina cada sesión con unas respiraciones lentas: inhala contando hasta cuatro y exhala contando hasta seis. Siente cómo se relajan la frente, la mandíbula y los hombros.",
           "هر جلسه را با چند نفس آرام تمام کنید: تا چهار بشمارید و دم بگیرید، تا شش بشمارید و بازدم کنید. نرم شدن پیشانی، فک و شانه‌ها را حس کنید.",
@@ -313,9 +313,9 @@ export const storySkinCare: readonly StorySource[] = [
         text: [
           "Wash your face with lukewarm water and a mild cleanser. Pat it dry with a clean towel instead of rubbing.",
           "Tvätta ansiktet med ljummet vatten och en mild rengöring. Badda torrt med en ren handduk i stället för att gnugga.",
-          "Wasche dein Gesicht mit lauwarmem Wasser und einem milden Reinigungsprodukt. Tupfe es mit einem sauberen Handtuch trocken, statt zu reiben.",
+          "Waschen Sie Ihr Gesicht mit lauwarmem Wasser und einem milden Reinigungsprodukt. Tupfen Sie es mit einem sauberen Handtuch trocken, statt zu reiben.",
           "Lavez votre visage à l'eau tiède avec un nettoyant doux. Séchez-le en tamponnant avec une serviette propre, sans frotter.",
-          "Lávate la cara con agua tibia y un limpiador suave. Sécala con toques suaves con una toalla limpia, sin frotar.",
+          "Lávate la cara con agua tibia y un limpiador suave. Sécala con una toalla limpia presionando suavemente, sin frotar.",
           "صورت خود را با آب ولرم و یک پاک‌کننده ملایم بشویید. به جای مالیدن، با حوله تمیز به آرامی خشکش کنید.",
         ],
       },
@@ -331,7 +331,7 @@ export const storySkinCare: readonly StorySource[] = [
         text: [
           "A few minutes of face yoga after cleansing is a gentle way to wake up your face. Always start with clean hands.",
           "Några minuters ansiktsyoga efter rengöringen är ett mjukt sätt att väcka ansiktet. Börja alltid med rena händer.",
-          "Ein paar Minuten Gesichtsyoga nach der Reinigung wecken dein Gesicht sanft auf. Beginne immer mit sauberen Händen.",
+          "Ein paar Minuten Gesichtsyoga nach der Reinigung wecken Ihr Gesicht sanft auf. Beginnen Sie immer mit sauberen Händen.",
           "Quelques minutes de yoga du visage après le nettoyage réveillent votre visage en douceur. Commencez toujours avec des mains propres.",
           "Unos minutos de yoga facial después de la limpieza despiertan tu rostro con suavidad. Empieza siempre con las manos limpias.",
           "چند دقیقه یوگای صورت پس از شستشو، راهی ملایم برای بیدار کردن صورت است. همیشه با دستان تمیز شروع کنید.",
@@ -349,7 +349,7 @@ export const storySkinCare: readonly StorySource[] = [
         text: [
           "Apply a moisturiser that suits your skin type while your skin is still slightly damp. It helps to lock in moisture.",
           "Smörj in en fuktkräm som passar din hudtyp medan huden fortfarande är lite fuktig. Det hjälper till att låsa in fukten.",
-          "Trage eine Feuchtigkeitscreme für deinen Hauttyp auf, solange die Haut noch leicht feucht ist. So bleibt die Feuchtigkeit besser erhalten.",
+          "Tragen Sie eine Feuchtigkeitscreme für Ihren Hauttyp auf, solange die Haut noch leicht feucht ist. So bleibt die Feuchtigkeit besser erhalten.",
           "Appliquez une crème hydratante adaptée à votre type de peau tant qu'elle est encore légèrement humide. Cela aide à retenir l'hydratation.",
           "Aplica una crema hidratante adecuada para tu tipo de piel mientras aún está algo húmeda. Así ayudas a retener la hidratación.",
           "تا پوست هنوز کمی نمناک است، مرطوب‌کننده‌ای متناسب با نوع پوستتان بزنید. این کار به حفظ رطوبت کمک می‌کند.",
@@ -367,7 +367,7 @@ export const storySkinCare: readonly StorySource[] = [
         text: [
           "Finish with a broad-spectrum sunscreen, even on cloudy days. It is the most important step of any morning routine.",
           "Avsluta med ett solskydd med brett spektrum, även när det är molnigt. Det är det viktigaste steget i varje morgonrutin.",
-          "Zum Schluss kommt ein Sonnenschutz mit Breitbandschutz, auch an bewölkten Tagen. Er ist der wichtigste Schritt jeder Morgenroutine.",
+          "Zum Schluss kommt ein Breitband-Sonnenschutz (UVA/UVB), auch an bewölkten Tagen. Er ist der wichtigste Schritt jeder Morgenroutine.",
           "Terminez par une crème solaire à large spectre, même par temps nuageux. C'est l'étape la plus importante de toute routine du matin.",
           "Termina con un protector solar de amplio espectro, incluso en días nublados. Es el paso más importante de cualquier rutina de mañana.",
           "در پایان، حتی در روزهای ابری، ضدآفتاب با طیف گسترده بزنید. این مهم‌ترین مرحله هر روتین صبحگاهی است.",
@@ -382,7 +382,7 @@ export const storySkinCare: readonly StorySource[] = [
         title: [
           "Hydration and Your Skin",
           "Vätska och din hud",
-          "Flüssigkeit und deine Haut",
+          "Flüssigkeit und Ihre Haut",
           "L'hydratation et votre peau",
           "La hidratación y tu piel",
           "آب‌رسانی و پوست شما",
@@ -406,12 +406,12 @@ export const storySkinCare: readonly StorySource[] = [
           "در طول روز آب بنوشید",
         ],
         text: [
-          "Keep a water bottle nearby and sip regularly. The water tracker in the app helps you reach your daily goal.",
-          "Ha en vattenflaska nära till hands och drick lite då och då. Vattenspårningen i appen hjälper dig att nå ditt dagliga mål.",
-          "Stell dir eine Wasserflasche in Reichweite und trink regelmäßig einen Schluck. Der Wasser-Tracker der App hilft dir, dein Tagesziel zu erreichen.",
-          "Gardez une bouteille d'eau à portée de main et buvez régulièrement. Le suivi d'hydratation de l'application vous aide à atteindre votre objectif quotidien.",
-          "Ten una botella de agua cerca y bebe a sorbos con regularidad. El registro de agua de la app te ayuda a alcanzar tu objetivo diario.",
-          "یک بطری آب نزدیک خود نگه دارید و مرتب جرعه‌ای بنوشید. ردیاب آب در اپلیکیشن به شما کمک می‌کند به هدف روزانه‌تان برسید.",
+          "Keep a water bottle nearby and sip regularly. The daily tracker in the app helps you reach your daily water goal.",
+          "Ha en vattenflaska nära till hands och drick lite då och då. Den dagliga spårningen i appen hjälper dig att nå ditt dagliga vattenmål.",
+          "Stellen Sie sich eine Wasserflasche in Reichweite und trinken Sie regelmäßig einen Schluck. Der Tages-Tracker der App hilft Ihnen, Ihr Tagesziel zu erreichen.",
+          "Gardez une bouteille d'eau à portée de main et buvez régulièrement. Le suivi quotidien de l'application vous aide à atteindre votre objectif d'hydratation de la journée.",
+          "Ten una botella de agua cerca y bebe a sorbos con regularidad. El registro diario de la app te ayuda a alcanzar tu objetivo diario de agua.",
+          "یک بطری آب نزدیک خود نگه دارید و مرتب جرعه‌ای بنوشید. بخش پیگیری روزانه در اپلیکیشن به شما کمک می‌کند به هدف روزانه نوشیدن آب برسید.",
         ],
       },
       {
@@ -426,7 +426,7 @@ export const storySkinCare: readonly StorySource[] = [
         text: [
           "Cucumber, melon, oranges and other fruits and vegetables add fluid and nutrients to your day.",
           "Gurka, melon, apelsiner och andra frukter och grönsaker ger både vätska och näring under dagen.",
-          "Gurke, Melone, Orangen und anderes Obst und Gemüse liefern dir Flüssigkeit und Nährstoffe.",
+          "Gurke, Melone, Orangen und anderes Obst und Gemüse liefern Ihnen Flüssigkeit und Nährstoffe.",
           "Le concombre, le melon, les oranges et d'autres fruits et légumes apportent de l'eau et des nutriments à votre journée.",
           "El pepino, el melón, las naranjas y otras frutas y verduras aportan líquido y nutrientes a tu día.",
           "خیار، طالبی، پرتقال و دیگر میوه‌ها و سبزیجات، هم آب و هم مواد مغذی به بدن شما می‌رسانند.",
@@ -454,7 +454,7 @@ export const storySkinCare: readonly StorySource[] = [
         title: [
           "Mind the Air",
           "Tänk på luften",
-          "Achte auf die Raumluft",
+          "Achten Sie auf die Raumluft",
           "Attention à l'air ambiant",
           "Cuida el aire",
           "به هوای اطراف توجه کنید",
@@ -462,7 +462,7 @@ export const storySkinCare: readonly StorySource[] = [
         text: [
           "Heating and air conditioning dry out the air indoors. A humidifier in your bedroom can help your skin feel more comfortable.",
           "Element och luftkonditionering torkar ut inomhusluften. En luftfuktare i sovrummet kan göra att huden känns skönare.",
-          "Heizung und Klimaanlage trocknen die Raumluft aus. Ein Luftbefeuchter im Schlafzimmer kann dafür sorgen, dass sich deine Haut angenehmer anfühlt.",
+          "Heizung und Klimaanlage trocknen die Raumluft aus. Ein Luftbefeuchter im Schlafzimmer kann dafür sorgen, dass sich Ihre Haut angenehmer anfühlt.",
           "Le chauffage et la climatisation assèchent l'air intérieur. Un humidificateur dans la chambre peut rendre votre peau plus confortable.",
           "La calefacción y el aire acondicionado resecan el aire interior. Un humidificador en el dormitorio puede hacer que tu piel se sienta más cómoda.",
           "شوفاژ و کولر هوای داخل خانه را خشک می‌کنند. یک دستگاه رطوبت‌ساز در اتاق خواب می‌تواند پوستتان را راحت‌تر کند.",
@@ -485,7 +485,7 @@ export const storySkinCare: readonly StorySource[] = [
         text: [
           "Your everyday shield.",
           "Ditt skydd varje dag.",
-          "Dein täglicher Schutzschild.",
+          "Ihr täglicher Schutzschild.",
           "Votre bouclier de tous les jours.",
           "Tu escudo de cada día.",
           "سپر هر روز شما.",
@@ -503,7 +503,7 @@ export const storySkinCare: readonly StorySource[] = [
         text: [
           "UV rays reach your skin even on cloudy and winter days. Make sunscreen a fixed part of your morning routine.",
           "UV-strålarna når huden även när det är molnigt och mitt i vintern. Gör solskyddet till en fast del av din morgonrutin.",
-          "UV-Strahlen erreichen deine Haut auch an bewölkten Tagen und im Winter. Mach Sonnenschutz zu einem festen Teil deiner Morgenroutine.",
+          "UV-Strahlen erreichen Ihre Haut auch an bewölkten Tagen und im Winter. Machen Sie Sonnenschutz zu einem festen Teil Ihrer Morgenroutine.",
           "Les rayons UV atteignent la peau même par temps nuageux et en hiver. Faites de la crème solaire une étape fixe de votre routine du matin.",
           "Los rayos UV llegan a tu piel incluso en días nublados y en invierno. Haz del protector solar un paso fijo de tu rutina de mañana.",
           "اشعه فرابنفش حتی در روزهای ابری و زمستانی به پوست می‌رسد. ضدآفتاب را بخش ثابت روتین صبحگاهی خود کنید.",
@@ -521,7 +521,7 @@ export const storySkinCare: readonly StorySource[] = [
         text: [
           "Pick a broad-spectrum sunscreen with SPF 30 or higher. Use enough to cover your face, neck and ears.",
           "Välj ett solskydd med brett spektrum och SPF 30 eller högre. Använd tillräckligt för att täcka ansikte, hals och öron.",
-          "Wähle einen Sonnenschutz mit Breitbandschutz und LSF 30 oder höher. Nimm genug, um Gesicht, Hals und Ohren zu bedecken.",
+          "Wählen Sie einen Breitband-Sonnenschutz (UVA/UVB) mit LSF 30 oder höher. Nehmen Sie genug, um Gesicht, Hals und Ohren zu bedecken.",
           "Choisissez une crème solaire à large spectre, SPF 30 ou plus. Appliquez-en assez pour couvrir le visage, le cou et les oreilles.",
           "Elige un protector solar de amplio espectro con FPS 30 o más. Usa suficiente cantidad para cubrir la cara, el cuello y las orejas.",
           "ضدآفتابی با طیف گسترده و SPF ۳۰ یا بالاتر انتخاب کنید. به اندازه کافی بزنید تا صورت، گردن و گوش‌ها را بپوشاند.",
@@ -532,14 +532,14 @@ export const storySkinCare: readonly StorySource[] = [
           "Reapply",
           "Smörj in igen",
           "Nachcremen",
-          "Renouvelez l'application",
+          "Réappliquez",
           "Vuelve a aplicarlo",
           "دوباره بزنید",
         ],
         text: [
           "When you are outdoors, reapply about every two hours and after swimming or sweating.",
           "När du är utomhus, smörj in dig igen ungefär varannan timme och efter bad eller svettning.",
-          "Wenn du draußen bist, creme dich etwa alle zwei Stunden sowie nach dem Schwimmen oder Schwitzen erneut ein.",
+          "Wenn Sie draußen sind, cremen Sie sich etwa alle zwei Stunden sowie nach dem Schwimmen oder Schwitzen erneut ein.",
           "En extérieur, réappliquez environ toutes les deux heures, ainsi qu'après une baignade ou une forte transpiration.",
           "Al aire libre, vuelve a aplicarlo cada dos horas aproximadamente y después de nadar o sudar.",
           "وقتی بیرون هستید، تقریباً هر دو ساعت یک بار و پس از شنا یا عرق کردن دوباره ضدآفتاب بزنید.",
@@ -549,7 +549,7 @@ export const storySkinCare: readonly StorySource[] = [
         title: [
           "Seek Shade",
           "Sök skugga",
-          "Such den Schatten",
+          "Suchen Sie den Schatten",
           "Cherchez l'ombre",
           "Busca la sombra",
           "در سایه بمانید",
@@ -557,7 +557,7 @@ export const storySkinCare: readonly StorySource[] = [
         text: [
           "A wide-brimmed hat, sunglasses and shade around midday give your skin extra protection.",
           "En bredbrättad hatt, solglasögon och skugga mitt på dagen ger huden extra skydd.",
-          "Ein Hut mit breiter Krempe, eine Sonnenbrille und Schatten zur Mittagszeit schützen deine Haut zusätzlich.",
+          "Ein Hut mit breiter Krempe, eine Sonnenbrille und Schatten zur Mittagszeit schützen Ihre Haut zusätzlich.",
           "Un chapeau à larges bords, des lunettes de soleil et l'ombre aux heures de midi offrent à votre peau une protection supplémentaire.",
           "Un sombrero de ala ancha, unas gafas de sol y la sombra al mediodía dan a tu piel una protección extra.",
           "کلاه لبه‌پهن، عینک آفتابی و ماندن در سایه در ساعات میانی روز، محافظت بیشتری به پوست شما می‌دهد.",
@@ -620,7 +620,7 @@ export const storyProblemSkin: readonly StorySource[] = [
         text: [
           "Use your ring fingers to tap softly from the inner to the outer corner of your eyes. Never press hard or pull the delicate skin.",
           "Knacka mjukt med ringfingrarna från ögats inre till yttre hörn. Tryck aldrig hårt och dra inte i den känsliga huden.",
-          "Klopfe mit den Ringfingern sanft vom inneren zum äußeren Augenwinkel. Drücke nie fest und ziehe nicht an der empfindlichen Haut.",
+          "Klopfen Sie mit den Ringfingern sanft vom inneren zum äußeren Augenwinkel. Drücken Sie nie fest und ziehen Sie nicht an der empfindlichen Haut.",
           "Tapotez doucement avec les annulaires, du coin interne vers le coin externe de l'œil. N'appuyez jamais fort et ne tirez pas sur cette peau fragile.",
           "Con los dedos anulares, da toques suaves desde el lagrimal hasta el rabillo del ojo. Nunca presiones fuerte ni estires esta piel tan delicada.",
           "با انگشت‌های حلقه، از گوشه داخلی تا گوشه بیرونی چشم به نرمی ضربه بزنید. هرگز فشار زیاد نیاورید و پوست ظریف این ناحیه را نکشید.",
@@ -630,7 +630,7 @@ export const storyProblemSkin: readonly StorySource[] = [
         title: [
           "Check Your Habits",
           "Se över dina vanor",
-          "Prüfe deine Gewohnheiten",
+          "Prüfen Sie Ihre Gewohnheiten",
           "Revoyez vos habitudes",
           "Revisa tus hábitos",
           "عادت‌هایتان را بررسی کنید",
@@ -648,7 +648,7 @@ export const storyProblemSkin: readonly StorySource[] = [
         title: [
           "When to Get Advice",
           "När du bör söka råd",
-          "Wann du Rat suchen solltest",
+          "Wann Sie Rat suchen sollten",
           "Quand demander conseil",
           "Cuándo consultar",
           "چه زمانی مشورت بگیرید",
@@ -656,7 +656,7 @@ export const storyProblemSkin: readonly StorySource[] = [
         text: [
           "If the puffiness lasts, comes with pain or itching, or appears on one side only, see a doctor or dermatologist.",
           "Om svullnaden håller i sig, gör ont, kliar eller bara sitter på ena sidan, kontakta en läkare eller hudläkare.",
-          "Wenn die Schwellung anhält, schmerzt, juckt oder nur auf einer Seite auftritt, wende dich an einen Arzt oder Hautarzt.",
+          "Wenn die Schwellung anhält, schmerzt, juckt oder nur auf einer Seite auftritt, wenden Sie sich an einen Arzt oder Hautarzt.",
           "Si le gonflement persiste, s'accompagne de douleur ou de démangeaisons, ou n'apparaît que d'un côté, consultez un médecin ou un dermatologue.",
           "Si la hinchazón persiste, duele, pica o aparece solo en un lado, consulta a un médico o dermatólogo.",
           "اگر پف ادامه پیدا کرد، با درد یا خارش همراه بود یا فقط در یک طرف دیده شد، به پزشک یا متخصص پوست مراجعه کنید.",
@@ -697,7 +697,7 @@ export const storyProblemSkin: readonly StorySource[] = [
         text: [
           "Hot water strips away the skin's natural oils. Wash with lukewarm water and keep showers short.",
           "Varmt vatten tar bort hudens naturliga fetter. Tvätta dig med ljummet vatten och duscha kort.",
-          "Heißes Wasser entzieht der Haut ihre natürlichen Fette. Wasche dich mit lauwarmem Wasser und dusche nur kurz.",
+          "Heißes Wasser entzieht der Haut ihre natürlichen Fette. Waschen Sie sich mit lauwarmem Wasser und duschen Sie nur kurz.",
           "L'eau chaude élimine les lipides naturels de la peau. Lavez-vous à l'eau tiède et prenez des douches courtes.",
           "El agua caliente elimina los aceites naturales de la piel. Lávate con agua tibia y date duchas cortas.",
           "آب داغ چربی‌های طبیعی پوست را از بین می‌برد. با آب ولرم بشویید و دوش گرفتن را کوتاه کنید.",
@@ -715,7 +715,7 @@ export const storyProblemSkin: readonly StorySource[] = [
         text: [
           "Gentle, fragrance-free cleansers and rich creams are kind to dry skin. Avoid harsh scrubs.",
           "Milda, oparfymerade rengöringsprodukter och fylliga krämer är snälla mot torr hud. Undvik hårda peelingar.",
-          "Milde, parfümfreie Reinigungsprodukte und reichhaltige Cremes tun trockener Haut gut. Verzichte auf grobe Peelings.",
+          "Milde, parfümfreie Reinigungsprodukte und reichhaltige Cremes tun trockener Haut gut. Verzichten Sie auf grobe Peelings.",
           "Les nettoyants doux sans parfum et les crèmes riches respectent les peaux sèches. Évitez les gommages agressifs.",
           "Los limpiadores suaves sin perfume y las cremas nutritivas cuidan la piel seca. Evita las exfoliaciones agresivas.",
           "پاک‌کننده‌های ملایم و بدون عطر و کرم‌های غنی با پوست خشک سازگارند. از اسکراب‌های زبر دوری کنید.",
@@ -724,7 +724,7 @@ export const storyProblemSkin: readonly StorySource[] = [
       {
         title: [
           "Moisturise Damp Skin",
-          "Återfukta fuktig hud",
+          "Smörj in medan huden är fuktig",
           "Auf feuchte Haut cremen",
           "Hydratez la peau humide",
           "Hidrata la piel húmeda",
@@ -733,8 +733,8 @@ export const storyProblemSkin: readonly StorySource[] = [
         text: [
           "Apply cream within a few minutes of washing to hold in water. Reapply during the day if your skin feels tight.",
           "Smörj in krämen inom några minuter efter tvätten för att hålla kvar fukten. Smörj in igen under dagen om huden känns stram.",
-          "Creme dich innerhalb weniger Minuten nach dem Waschen ein, damit die Feuchtigkeit bleibt. Creme tagsüber nach, wenn die Haut spannt.",
-          "Appliquez votre crème dans les minutes qui suivent la toilette pour retenir l'eau. Renouvelez dans la journée si votre peau tiraille.",
+          "Cremen Sie sich innerhalb weniger Minuten nach dem Waschen ein, damit die Feuchtigkeit bleibt. Cremen Sie tagsüber nach, wenn die Haut spannt.",
+          "Appliquez votre crème dans les minutes qui suivent la toilette pour retenir l'eau. Réappliquez dans la journée si votre peau tiraille.",
           "Aplica la crema pocos minutos después de lavarte para retener el agua. Vuelve a aplicarla durante el día si notas la piel tirante.",
           "چند دقیقه پس از شستشو کرم بزنید تا رطوبت در پوست بماند. اگر در طول روز پوستتان کشیده شد، دوباره کرم بزنید.",
         ],
@@ -743,15 +743,15 @@ export const storyProblemSkin: readonly StorySource[] = [
         title: [
           "Ask an Expert",
           "Fråga en expert",
-          "Frag eine Fachperson",
+          "Fragen Sie eine Fachperson",
           "Demandez conseil",
-          "Consulta a un experto",
+          "Pide consejo profesional",
           "از متخصص کمک بگیرید",
         ],
         text: [
           "If the dryness persists or your skin is cracked, itchy or red, a dermatologist can help you find the right care.",
           "Om torrheten håller i sig eller huden spricker, kliar eller är röd kan en hudläkare hjälpa dig att hitta rätt vård.",
-          "Wenn die Trockenheit anhält oder die Haut rissig ist, juckt oder gerötet ist, hilft dir ein Hautarzt, die passende Pflege zu finden.",
+          "Wenn die Trockenheit anhält oder die Haut rissig ist, juckt oder gerötet ist, hilft Ihnen ein Hautarzt, die passende Pflege zu finden.",
           "Si la sécheresse persiste ou si votre peau craquelle, démange ou rougit, un dermatologue peut vous aider à trouver les bons soins.",
           "Si la sequedad persiste o tu piel está agrietada, con picor o enrojecida, un dermatólogo puede ayudarte a encontrar el cuidado adecuado.",
           "اگر خشکی ادامه داشت یا پوستتان ترک خورد، خارش داشت یا قرمز شد، متخصص پوست می‌تواند در یافتن مراقبت مناسب به شما کمک کند.",
@@ -792,7 +792,7 @@ export const storyProblemSkin: readonly StorySource[] = [
         text: [
           "Picking or squeezing blemishes can lead to irritation and marks. Let them heal on their own.",
           "Att pilla på eller klämma finnar kan ge irritation och märken. Låt dem läka av sig själva.",
-          "Drücken oder Kratzen kann die Haut reizen und Spuren hinterlassen. Lass Unreinheiten von selbst abheilen.",
+          "Drücken oder Kratzen kann die Haut reizen und Spuren hinterlassen. Lassen Sie Unreinheiten von selbst abheilen.",
           "Percer ou gratter les boutons peut provoquer des irritations et des marques. Laissez-les guérir d'eux-mêmes.",
           "Tocar o apretar los granos puede causar irritación y marcas. Deja que se curen por sí solos.",
           "دستکاری یا فشار دادن جوش‌ها می‌تواند پوست را تحریک کند و رد به جا بگذارد. بگذارید خودشان خوب شوند.",
@@ -810,7 +810,7 @@ export const storyProblemSkin: readonly StorySource[] = [
         text: [
           "Wash your hands before face yoga, change your pillowcase often and skip exercises that press on inflamed spots.",
           "Tvätta händerna före ansiktsyogan, byt örngott ofta och hoppa över övningar som trycker på inflammerade finnar.",
-          "Wasche dir vor dem Gesichtsyoga die Hände, wechsle den Kissenbezug oft und lass Übungen aus, die auf entzündete Stellen drücken.",
+          "Waschen Sie sich vor dem Gesichtsyoga die Hände, wechseln Sie den Kissenbezug oft und lassen Sie Übungen aus, die auf entzündete Stellen drücken.",
           "Lavez-vous les mains avant le yoga du visage, changez souvent de taie d'oreiller et évitez les exercices qui appuient sur les boutons enflammés.",
           "Lávate las manos antes del yoga facial, cambia a menudo la funda de la almohada y sáltate los ejercicios que presionen granos inflamados.",
           "پیش از یوگای صورت دست‌هایتان را بشویید، روبالشی را مرتب عوض کنید و از تمرین‌هایی که روی جوش‌های ملتهب فشار می‌آورند صرف‌نظر کنید.",
@@ -828,7 +828,7 @@ export const storyProblemSkin: readonly StorySource[] = [
         text: [
           "Use a gentle cleanser and look for products labelled non-comedogenic. Introduce new products one at a time.",
           "Använd en mild rengöring och välj produkter märkta icke-komedogena. Börja med nya produkter en i taget.",
-          "Verwende eine milde Reinigung und achte auf Produkte mit dem Hinweis „nicht komedogen“. Probiere neue Produkte nacheinander aus.",
+          "Verwenden Sie eine milde Reinigung und achten Sie auf Produkte mit dem Hinweis „nicht komedogen“. Probieren Sie neue Produkte nacheinander aus.",
           "Utilisez un nettoyant doux et privilégiez les produits dits non comédogènes. Introduisez les nouveaux produits un par un.",
           "Usa un limpiador suave y busca productos que indiquen «no comedogénico». Incorpora los productos nuevos de uno en uno.",
           "از یک پاک‌کننده ملایم استفاده کنید و محصولاتی را برگزینید که روی آن‌ها «غیرکومدوژن» نوشته شده است. محصولات جدید را یکی‌یکی امتحان کنید.",

@@ -33,7 +33,7 @@ export const focusAreaTexts: readonly WorkoutTextSource[] = [
   },
   {
     id: 'focus-eye-line',
-    name: ["Eye Line", "Ögonpartiet", "Augenpartie", "Contour des yeux", "Contorno de ojos", "دور چشم"],
+    name: ["Eye Line", "Ögonparti", "Augenpartie", "Contour des yeux", "Contorno de ojos", "دور چشم"],
     description: [
       "Soft squeezes, circles and tapping around the eyes. A refreshing break for tired eyes.",
       "Mjuka knip, cirklar och lätta knackningar runt ögonen. En uppfriskande paus för trötta ögon.",
@@ -59,12 +59,12 @@ export const focusAreaTexts: readonly WorkoutTextSource[] = [
     id: 'focus-jawline',
     name: ["Jawline", "Käklinje", "Kieferlinie", "Mâchoire", "Mandíbula", "خط فک"],
     description: [
-      "Movements along the jaw and chin that relax a clenched jaw and work the lower face.",
-      "Rörelser längs käken och hakan som får en spänd käke att slappna av och arbetar med ansiktets nedre del.",
-      "Bewegungen entlang von Kiefer und Kinn, die einen verspannten Kiefer lockern und das untere Gesicht trainieren.",
-      "Des mouvements le long de la mâchoire et du menton pour détendre une mâchoire crispée et faire travailler le bas du visage.",
-      "Movimientos a lo largo de la mandíbula y la barbilla que relajan una mandíbula tensa y trabajan la parte inferior del rostro.",
-      "حرکاتی در امتداد فک و چانه که فک منقبض را آرام می‌کنند و بخش پایینی صورت را به کار می‌گیرند.",
+      "Movements along the jaw and chin that relax a clenched jaw and work the lower face. If you have trouble with your jaw joint, skip Jaw Jut and Chewing Lift.",
+      "Rörelser längs käken och hakan som får en spänd käke att slappna av och arbetar med ansiktets nedre del. Hoppa över Käken framåt och Tugglyft om du har besvär med käkleden.",
+      "Bewegungen entlang von Kiefer und Kinn, die einen verspannten Kiefer lockern und das untere Gesicht trainieren. Wenn Sie Probleme mit dem Kiefergelenk haben, lassen Sie „Kiefer nach vorn“ und „Kauen mit Blick nach oben“ aus.",
+      "Des mouvements le long de la mâchoire et du menton pour détendre une mâchoire crispée et faire travailler le bas du visage. En cas de troubles de l'articulation de la mâchoire, passez «\u00a0Mâchoire en avant\u00a0» et «\u00a0Mastication tête levée\u00a0».",
+      "Movimientos a lo largo de la mandíbula y la barbilla que relajan una mandíbula tensa y trabajan la parte inferior del rostro. Si tienes problemas en la articulación de la mandíbula, omite «Mandíbula adelante» y «Masticación con barbilla arriba».",
+      "حرکاتی در امتداد فک و چانه که فک منقبض را آرام می‌کنند و بخش پایینی صورت را به کار می‌گیرند. اگر مشکل مفصل گیجگاهی‌فکی دارید، «جلو دادن فک» و «جویدن رو به بالا» را انجام ندهید.",
     ],
   },
   {
@@ -99,7 +99,7 @@ export const dayNightTexts: readonly WorkoutTextSource[] = [
     id: 'morning-wake-up',
     name: [
       "Morning Wake-Up",
-      "Morgonväckning",
+      "Pigg morgon",
       "Munter am Morgen",
       "Réveil du matin",
       "Despertar matutino",
@@ -108,9 +108,9 @@ export const dayNightTexts: readonly WorkoutTextSource[] = [
     description: [
       "An energising routine to start the day. Tapping and playful stretches wake up your face in just a few minutes.",
       "En piggande rutin för att starta dagen. Knackningar och lekfulla sträckningar väcker ansiktet på bara några minuter.",
-      "Eine belebende Routine für den Start in den Tag. Klopfen und verspielte Dehnungen wecken dein Gesicht in wenigen Minuten auf.",
+      "Eine belebende Routine für den Start in den Tag. Klopfen und verspielte Dehnungen wecken Ihr Gesicht in wenigen Minuten auf.",
       "Une routine tonifiante pour commencer la journée. Tapotements et étirements ludiques réveillent votre visage en quelques minutes.",
-      "Una rutina energizante para empezar el día. Toquecitos y estiramientos divertidos despiertan tu rostro en pocos minutos.",
+      "Una rutina energizante para empezar el día. Toques y estiramientos divertidos despiertan tu rostro en pocos minutos.",
       "روتینی پرانرژی برای شروع روز. ضربه‌های آرام و کشش‌های بازیگوشانه در چند دقیقه صورتتان را بیدار می‌کنند.",
     ],
   },
@@ -127,7 +127,7 @@ export const dayNightTexts: readonly WorkoutTextSource[] = [
     description: [
       "A quick break from the screen. Relax your eyes, forehead and neck, then return to your day refreshed.",
       "En snabb paus från skärmen. Slappna av i ögon, panna och nacke och gå sedan tillbaka till dagen med ny energi.",
-      "Eine kurze Pause vom Bildschirm. Entspanne Augen, Stirn und Nacken und kehre erfrischt in deinen Tag zurück.",
+      "Eine kurze Pause vom Bildschirm. Entspannen Sie Augen, Stirn und Nacken und kehren Sie erfrischt in Ihren Tag zurück.",
       "Une petite pause loin de l'écran. Détendez vos yeux, votre front et votre nuque, puis reprenez votre journée avec fraîcheur.",
       "Una pausa rápida lejos de la pantalla. Relaja los ojos, la frente y el cuello, y vuelve a tu día con energía renovada.",
       "استراحتی کوتاه از صفحه‌نمایش. چشم‌ها، پیشانی و گردن را آرام کنید و با طراوت به کارهای روزتان برگردید.",
@@ -146,7 +146,7 @@ export const dayNightTexts: readonly WorkoutTextSource[] = [
     description: [
       "Gentle movements that let go of the day's tension in your forehead, jaw and neck.",
       "Mjuka rörelser som hjälper dig att släppa dagens spänningar i pannan, käken och nacken.",
-      "Sanfte Bewegungen, mit denen du die Anspannung des Tages aus Stirn, Kiefer und Nacken löst.",
+      "Sanfte Bewegungen, mit denen Sie die Anspannung des Tages aus Stirn, Kiefer und Nacken lösen.",
       "Des mouvements doux pour relâcher les tensions de la journée dans le front, la mâchoire et la nuque.",
       "Movimientos suaves para soltar la tensión del día en la frente, la mandíbula y el cuello.",
       "حرکاتی ملایم برای رها کردن تنش‌های روز از پیشانی، فک و گردن.",
@@ -165,7 +165,7 @@ export const dayNightTexts: readonly WorkoutTextSource[] = [
     description: [
       "A calm routine with slow breathing before bed. Soften your face and get ready for a restful night.",
       "En lugn rutin med långsam andning före sänggåendet. Slappna av i ansiktet och gör dig redo för en vilsam natt.",
-      "Eine ruhige Routine mit langsamer Atmung vor dem Schlafengehen. Entspanne dein Gesicht und bereite dich auf eine erholsame Nacht vor.",
+      "Eine ruhige Routine mit langsamer Atmung vor dem Schlafengehen. Entspannen Sie Ihr Gesicht und bereiten Sie sich auf eine erholsame Nacht vor.",
       "Une routine apaisante avec une respiration lente avant le coucher. Détendez votre visage et préparez-vous à une nuit reposante.",
       "Una rutina tranquila con respiración lenta antes de dormir. Relaja tu rostro y prepárate para una noche de descanso.",
       "روتینی آرام همراه با تنفس آهسته پیش از خواب. صورتتان را آرام کنید و برای شبی آسوده آماده شوید.",

@@ -1,3 +1,5 @@
+import { storedInRange } from '../../state/pickerRanges.ts';
+
 /** The five slider settings with their ranges and first values. */
 export const SLIDER_SETTINGS = {
   volume: { min: 0, max: 1, initial: 0.8 },
@@ -9,11 +11,8 @@ export const SLIDER_SETTINGS = {
 
 export type SliderField = keyof typeof SLIDER_SETTINGS;
 
-/** A stored slider value as it loads: a number inside the range, else absent (the first value stays). */
-export function storedSetting(field: SliderField, value: unknown): number | undefined {
-  const { min, max } = SLIDER_SETTINGS[field];
-  return typeof value === 'number' && Number.isFinite(value) && value >= min && value <= max ? value : undefined;
-}
+/** A stored slider value as it loads: kept to the slider's range; absent (the first value stays) when it is not a number. */
+export const storedSetting = (field: SliderField, value: unknown): number | undefined => storedInRange(SLIDER_SETTINGS[field], value);
 
 /** A stored colour as it loads: a whole number that is a 32-bit ARGB colour, else absent. */
 export const storedColor = (value: unknown): number | undefined =>

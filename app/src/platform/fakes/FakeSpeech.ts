@@ -5,13 +5,17 @@ export type SpeechCall =
   | { readonly op: 'setVolume' | 'setSpeechRate' | 'setPitch'; readonly value: number }
   | { readonly op: 'speak'; readonly text: string; readonly kind?: 'countdown' }
   | { readonly op: 'pause' | 'stop' }
-  | { readonly op: 'awaitSpeakCompletion'; readonly wait: boolean };
+  | { readonly op: 'awaitSpeakCompletion'; readonly wait: boolean }
+  /** A `speak` after `stop`, which a real engine ignores. */
+  | { readonly op: 'speakAfterStop'; readonly text: string };
 
 /**
  * A speech engine for tests: every call is kept in `calls`, in order. Several
  * engines may share one list, so a test sees the calls of all the screens.
  */
 export class FakeSpeech implements SpeechEngine {
+  private stopped = false;
+
   constructor(readonly calls: SpeechCall[] = []) {}
 
   /** The texts spoken so far. */
@@ -32,6 +36,10 @@ export class FakeSpeech implements SpeechEngine {
   }
 
   async speak(text: string, kind: CueKind = 'cue'): Promise<void> {
+    if (this.stopped) {
+      this.calls.push({ op: 'speakAfterStop', text });
+      return;
+    }
     this.calls.push(kind === 'countdown' ? { op: 'speak', text, kind } : { op: 'speak', text });
   }
 
@@ -40,6 +48,7 @@ export class FakeSpeech implements SpeechEngine {
   }
 
   async stop(): Promise<void> {
+    this.stopped = true;
     this.calls.push({ op: 'stop' });
   }
 

@@ -49,6 +49,15 @@ describe('the plugin request for a weekly reminder', () => {
     expect(schema.schedule).toEqual({ on: { weekday: 2, hour: 8, minute: 5 }, allowWhileIdle: false });
   });
 
+  it('keeps the body as it is and shows a second line below it in the big-text view', () => {
+    const plain = request(1, true);
+    const withLine = { ...plain, content: { ...plain.content, secondLine: 'and a progress photo' } };
+    expect(pluginNotification(withLine, true, NOW)).toMatchObject({
+      body: "Hey,it's time to workout!", largeBody: "Hey,it's time to workout!\nand a progress photo",
+    });
+    expect(pluginNotification(plain, true, NOW)).not.toHaveProperty('largeBody');
+  });
+
   it('gives a reminder that does not repeat as its one next time (the plugin repeats every calendar match)', () => {
     expect(pluginNotification(request(7, false), true, NOW).schedule).toEqual({
       at: new Date('2026-12-27T08:05:00'), allowWhileIdle: false,

@@ -52,6 +52,8 @@ export function pluginNotification(request: NotificationRequest, exact: boolean,
     channelId: content.channelKey,
     title: content.title ?? '',
     body: content.body,
+    // Android's big-text style shows the body and, below it, the second line; the collapsed view keeps the body.
+    ...(content.secondLine === undefined ? {} : { largeBody: `${content.body}\n${content.secondLine}` }),
     iconColor: hexColor(content.color),
     ongoing: content.locked,
     autoCancel: true,

@@ -29,6 +29,8 @@ export interface NotificationContent {
   /** Null: no title of its own (the platform shows the app's name). */
   readonly title: string | null;
   readonly body: string;
+  /** A line shown under the body, which stays as it is; absent: the body alone. */
+  readonly secondLine?: string;
   /** 0xAARRGGBB. */
   readonly color: number;
   readonly displayOnForeground: boolean;

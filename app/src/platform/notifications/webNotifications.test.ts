@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../../state/json.ts';
 import { clock } from '../clock.ts';
-import { WEB_SCHEDULE_KEY, WebNotificationScheduler } from './webNotifications.ts';
+import { browserNotificationText, WEB_SCHEDULE_KEY, WebNotificationScheduler, type ShownContent } from './webNotifications.ts';
 import type { NotificationAccess, NotificationRequest } from './notifications.ts';
 import type { Weekday } from './calendarRule.ts';
 
@@ -27,6 +27,7 @@ function request(id: number, weekday: Weekday, hour: number, minute: number, rep
 }
 
 let shown: { id: number; at: string }[];
+let shownContents: ShownContent[];
 let permission: NotificationAccess['display'];
 let storage: MemoryStorage;
 
@@ -37,6 +38,7 @@ function scheduler(): WebNotificationScheduler {
     show: async (content) => {
       if (permission !== 'granted') return false;
       shown.push({ id: content.id, at: new Date(Date.now()).toISOString() });
+      shownContents.push(content);
       return true;
     },
     permission: () => permission,
@@ -50,6 +52,7 @@ function scheduler(): WebNotificationScheduler {
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-12-21T07:00:00+01:00') }); // a Monday
   shown = [];
+  shownContents = [];
   permission = 'granted';
   storage = new MemoryStorage();
 });
@@ -68,6 +71,20 @@ describe('the browser scheduler', () => {
     expect(shown).toEqual([{ id: 561, at: '2026-12-21T07:00:00.000Z' }]);
     await vi.advanceTimersByTimeAsync(WEEK);
     expect(shown.map((s) => s.at)).toEqual(['2026-12-21T07:00:00.000Z', '2026-12-28T07:00:00.000Z']);
+  });
+
+  it('keeps a second line with its request, across a restart, and shows it under the body', async () => {
+    const first = scheduler();
+    await first.initialize();
+    const plain = request(561, 1, 8, 0);
+    await first.createNotification({ ...plain, content: { ...plain.content, secondLine: 'and a progress photo' } });
+    vi.clearAllTimers();
+    const web = scheduler();
+    await web.initialize();
+    await vi.advanceTimersByTimeAsync(HOUR);
+    expect(shownContents).toEqual([{ id: 561, title: null, body: 'Time!', secondLine: 'and a progress photo' }]);
+    expect(browserNotificationText(shownContents[0]!)).toBe('Time!\nand a progress photo');
+    expect(browserNotificationText({ id: 561, title: null, body: 'Time!' })).toBe('Time!');
   });
 
   it('fires a rule that does not repeat once, then forgets it', async () => {

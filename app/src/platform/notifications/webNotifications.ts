@@ -16,6 +16,7 @@ interface KeptRequest extends WeeklyTime {
   readonly id: number;
   readonly title: string | null;
   readonly body: string;
+  readonly secondLine?: string;
   readonly repeats: boolean;
   readonly since: number;
   readonly lastFired: number;
@@ -25,7 +26,7 @@ export interface WebNotificationDependencies {
   readonly storage: { read(key: string): JsonValue | undefined; write(key: string, value: JsonValue): Promise<void> };
   readonly clock: { now(): number; after(ms: number, callback: () => void): TimerHandle };
   /** Shows one notification; resolves false when the browser would not. */
-  readonly show: (content: Pick<NotificationContent, 'id' | 'title' | 'body'>) => Promise<boolean>;
+  readonly show: (content: ShownContent) => Promise<boolean>;
   readonly permission: () => NotificationAccess['display'];
   readonly requestPermission: () => Promise<NotificationAccess['display']>;
   /** Calls back when the page becomes visible again (hidden pages' timers are throttled). */
@@ -33,15 +34,20 @@ export interface WebNotificationDependencies {
   readonly timeZone?: () => string;
 }
 
+/** What a fired notification shows. */
+export type ShownContent = Pick<NotificationContent, 'id' | 'title' | 'body' | 'secondLine'>;
+
 function readKept(value: JsonValue | undefined): KeptRequest[] {
   if (!Array.isArray(value)) return [];
   return value.flatMap((entry) => {
     if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return [];
-    const { id, title, body, weekday, hour, minute, repeats, since, lastFired } = entry;
+    const { id, title, body, secondLine, weekday, hour, minute, repeats, since, lastFired } = entry;
     const valid = typeof id === 'number' && (title === null || typeof title === 'string') && typeof body === 'string'
+      && (secondLine === undefined || typeof secondLine === 'string')
       && typeof weekday === 'number' && isWeekday(weekday) && typeof hour === 'number' && typeof minute === 'number'
       && typeof repeats === 'boolean' && typeof since === 'number' && typeof lastFired === 'number';
-    return valid ? [{ id, title, body, weekday, hour, minute, repeats, since, lastFired }] : [];
+    if (!valid) return [];
+    return [{ id, title, body, ...(typeof secondLine === 'string' ? { secondLine } : {}), weekday, hour, minute, repeats, since, lastFired }];
   });
 }
 
@@ -91,10 +97,11 @@ export class WebNotificationScheduler implements LocalNotifications {
   async createNotification({ content, schedule }: NotificationRequest): Promise<void> {
     const now = this.deps.clock.now();
     const same = this.kept.find((k) => k.id === content.id && k.title === content.title && k.body === content.body
-      && k.weekday === schedule.weekday && k.hour === schedule.hour && k.minute === schedule.minute && k.repeats === schedule.repeats);
+      && k.secondLine === content.secondLine && k.weekday === schedule.weekday && k.hour === schedule.hour && k.minute === schedule.minute && k.repeats === schedule.repeats);
     if (same) return;
     const request: KeptRequest = {
       id: content.id, title: content.title, body: content.body,
+      ...(content.secondLine === undefined ? {} : { secondLine: content.secondLine }),
       weekday: schedule.weekday, hour: schedule.hour, minute: schedule.minute, repeats: schedule.repeats,
       since: now, lastFired: now,
     };
@@ -144,7 +151,10 @@ export class WebNotificationScheduler implements LocalNotifications {
   }
 
   private async fire(request: KeptRequest): Promise<void> {
-    const content = { id: request.id, title: request.title, body: request.body };
+    const content: ShownContent = {
+      id: request.id, title: request.title, body: request.body,
+      ...(request.secondLine === undefined ? {} : { secondLine: request.secondLine }),
+    };
     try {
       if (await this.deps.show(content)) await this.listeners?.onNotificationDisplayedMethod(content);
     } catch {
@@ -168,9 +178,13 @@ export class WebNotificationScheduler implements LocalNotifications {
 }
 
 /** Shows a notification through the service worker where one runs (Android's Chrome needs it), else the page's Notification. */
-export async function showBrowserNotification(content: Pick<NotificationContent, 'id' | 'title' | 'body'>, appTitle: string, icon: string): Promise<boolean> {
+/** The text under a browser notification's title: the body and, on a line of its own, the second line. */
+export const browserNotificationText = (content: ShownContent): string =>
+  (content.secondLine === undefined ? content.body : `${content.body}\n${content.secondLine}`);
+
+export async function showBrowserNotification(content: ShownContent, appTitle: string, icon: string): Promise<boolean> {
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return false;
-  const options: NotificationOptions = { body: content.body, tag: `reminder-${content.id}`, icon };
+  const options: NotificationOptions = { body: browserNotificationText(content), tag: `reminder-${content.id}`, icon };
   const title = content.title ?? appTitle;
   const registration = 'serviceWorker' in navigator ? await navigator.serviceWorker.getRegistration() : undefined;
   if (registration?.active) {

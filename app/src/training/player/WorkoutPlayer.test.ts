@@ -3,6 +3,7 @@ import type { MyController } from '../../state/MyController.ts';
 import { clock } from '../../platform/clock.ts';
 import { FakeSpeech } from '../../platform/fakes/FakeSpeech.ts';
 import { FakeAudioPlayer, type AudioCall } from '../../platform/fakes/FakeAudioPlayer.ts';
+import { provideAudioPlayer } from '../../platform/audioPlayer.ts';
 import { FakeKeepAwake } from '../../platform/fakes/FakeKeepAwake.ts';
 import { ExerciseModel } from '../../cloud/ExerciseModel.ts';
 import { ItemModel } from '../../content/ContentJsonModel.ts';
@@ -536,6 +537,35 @@ describe('opening and closing', () => {
     expect(c.storage.read('beiginer')).toBeUndefined();
     await run(120_000);
     expect(player.page).toBe(2);
+  });
+
+  it.each<[string, (player: WorkoutPlayer) => void]>([
+    ['finished', (player) => player.finish()],
+    ['quit', () => undefined],
+  ])('once the workout is %s and closed, music chosen afterwards plays on a new player', async (_, end) => {
+    c.taggleMusic = true;
+    const player = opened(threeExerciseDay({ listIndex: 0, exerciseCount: 1 }));
+    await settle();
+    end(player);
+    player.close();
+    const later: AudioCall[] = [];
+    provideAudioPlayer(() => new FakeAudioPlayer(later));
+    await c.playDefaultSong();
+    expect(music.some((call) => call.op === 'afterRelease')).toBe(false);
+    expect(later.map((call) => call.op)).toContain('play');
+  });
+
+  it('quit during a rest says none of its cues after closing, not even the one still being prepared', async () => {
+    const player = opened();
+    await throughStartCount();
+    player.next();
+    player.close();
+    await settle();
+    const stoppedAt = speech.calls.findIndex((call) => call.op === 'stop');
+    expect(stoppedAt).toBeGreaterThan(-1);
+    expect(speech.calls.slice(stoppedAt).filter((call) => call.op === 'speak')).toEqual([]);
+    expect(speech.calls.filter((call) => call.op === 'speakAfterStop').map((call) => call.op === 'speakAfterStop' && call.text))
+      .toEqual([expect.stringContaining('Take a rest')]);
   });
 
   it.each<[string, WorkoutArgs]>([

@@ -278,7 +278,7 @@ export class WorkoutPlayer {
     void c.storage.write('intermediert', [...c.intermediert]);
   }
 
-  /** Closing, however the player is left: lifecycle, stopwatch, music, then the recording. */
+  /** Closing, however the player is left: lifecycle, stopwatch, music and speech, then the recording. */
   close(): void {
     if (this.closed) return;
     this.closed = true;
@@ -290,9 +290,11 @@ export class WorkoutPlayer {
     this.stopCountdowns();
     const c = this.controller;
     c.stopwatch.stop();
-    void this.services.music.stop();
-    void this.services.music.release();
+    // The music player was lent to the controller for the run: it is taken back as it is freed.
+    c.releaseAudioPlayer(this.services.music);
     void this.services.whistle.release();
+    // Cues still waiting belong to a workout that is over; the next screen's cue goes first.
+    void this.services.speech.stop();
     // A workout without exercises was never run: there is nothing to count.
     if (this.exercises.length === 0) return;
     recordWorkout(c, this.args, {
