@@ -106,6 +106,20 @@ test('the history lists three workouts newest first, each with its picture and m
   await expect(report(page)).toBeVisible();
 });
 
+test('a long history opens with its newest rows and draws the older ones as it is scrolled, down to the first workout', async ({ page }) => {
+  const history = Array.from({ length: 300 }, (_, k) => record(`W${k}`, '2026-03-03'));
+  await openReport(page, { entries: { recent_exercises: JSON.stringify(history), countWorkout: 300 } });
+  await report(page).getByRole('button', { name: 'View all' }).click();
+  const rows = screenOnTop(page).getByRole('listitem');
+  await expect(rows.first().locator('.workout-row-name')).toHaveText('W299');
+  expect(await rows.count()).toBeLessThan(100);
+  await expect(async () => {
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(rows.last().locator('.workout-row-name')).toHaveText('W0', { timeout: 500 });
+  }).toPass();
+  await expect(rows).toHaveCount(300);
+});
+
 test('an empty history shows no preview, and its screen says so', async ({ page }) => {
   await openReport(page);
   await expect(report(page).locator('[data-total="time"]')).toHaveText(/^0:0\s*Second$/);
