@@ -13,7 +13,7 @@ const table = (name: string): Record<string, string> => {
 beforeEach(() => TranslationService.clearLocale());
 
 describe('translation tables', () => {
-  it.each([['en_US', 336], ['fa_IR', 343], ['sv_SV', 348], ['fr_FR', 347], ['gr_GR', 347], ['sp_SP', 347]])('%s holds %i keys', (name, size) => {
+  it.each([['en_US', 340], ['fa_IR', 347], ['sv_SV', 352], ['fr_FR', 351], ['gr_GR', 351], ['sp_SP', 351]])('%s holds %i keys', (name, size) => {
     expect(Object.keys(table(name))).toHaveLength(size);
   });
 
