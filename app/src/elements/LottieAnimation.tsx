@@ -71,7 +71,8 @@ export function LottieAnimation({ src, loop = true, className, label }: LottieAn
       if (removed) return;
       // The box keeps the animation's proportions; the canvas fills it and never sizes it.
       if (animationData.w && animationData.h) box.style.aspectRatio = `${animationData.w} / ${animationData.h}`;
-      const animation = lottie.loadAnimation({ container: box, renderer: 'canvas', loop, autoplay: true, animationData, rendererSettings });
+      // A copy each time: the worker player writes the canvas it draws on into the settings it is given.
+      const animation = lottie.loadAnimation({ container: box, renderer: 'canvas', loop, autoplay: true, animationData, rendererSettings: { ...rendererSettings } });
       // The worker player breaks when an animation is destroyed before the worker has said it
       // loaded it: an early destroy waits for that word.
       let loaded = false;
