@@ -155,7 +155,7 @@ const PICTURE_SIGNATURES: Readonly<Record<string, (bytes: Uint8Array) => boolean
   'image/webp': (bytes) => String.fromCharCode(...bytes.subarray(0, 4)) === 'RIFF' && String.fromCharCode(...bytes.subarray(8, 12)) === 'WEBP',
 };
 
-/** Whether the picture begins as a picture of its stated kind does (decoding it is the restore's first step). */
+/** Whether the picture begins as a picture of its stated kind does (the restore decodes it before it asks to go on). */
 function looksLikeItsKind(mimeType: string, base64: string): boolean {
   const signature = Object.hasOwn(PICTURE_SIGNATURES, mimeType) ? PICTURE_SIGNATURES[mimeType] : undefined;
   return signature !== undefined && signature(bytesFromBase64(base64.slice(0, 16)));

@@ -29,27 +29,27 @@ const byId = (documents: readonly CollectionDocument[]) => new Map(documents.map
 
 /**
  * Every change the restore of `cloud` under `uid` makes, each with the
- * document it replaces, read before anything is written: the profile, and for
- * each plan of the backup the plan and exactly the backup's exercises (an
- * exercise the device's plan of that name holds beyond them is removed).
+ * document it replaces, read before anything is written, in the batches they
+ * are made in: the profile; then for each plan of the backup the plan, and
+ * then exactly the backup's exercises (an exercise the device's plan of that
+ * name holds beyond them is removed).
  */
-async function plannedChanges(client: CloudStoreClient, uid: string, cloud: BackupCloud): Promise<CloudChange[]> {
+async function plannedChanges(client: CloudStoreClient, uid: string, cloud: BackupCloud): Promise<CloudChange[][]> {
   const profile = await client.get(userDocument(uid));
   // Plans can only exist under a profile; a profile id nobody holds yet has nothing to list.
   const plans = profile.exists ? byId(await client.list(planCollection(uid))) : new Map<string, JsonMap>();
-  const changes: CloudChange[] = cloud.profile ? [{ path: userDocument(uid), next: cloud.profile, previous: profile.data }] : [];
-  for (const plan of cloud.plans) {
+  const planChanges = await Promise.all(cloud.plans.map(async (plan): Promise<CloudChange[][]> => {
     const collection = exerciseCollection(uid, plan.id);
     const previousPlan = plans.get(plan.id) ?? null;
     const exercises = previousPlan ? byId(await client.list(collection)) : new Map<string, JsonMap>();
-    changes.push({ path: planDocument(uid, plan.id), next: plan.data, previous: previousPlan });
-    for (const exercise of plan.exercises) {
-      changes.push({ path: [...collection, exercise.id], next: exercise.data, previous: exercises.get(exercise.id) ?? null });
-      exercises.delete(exercise.id);
-    }
-    for (const [id, data] of exercises) changes.push({ path: [...collection, id], next: null, previous: data });
-  }
-  return changes;
+    const written = plan.exercises.map((exercise): CloudChange => ({
+      path: [...collection, exercise.id], next: exercise.data, previous: exercises.get(exercise.id) ?? null,
+    }));
+    const kept = new Set(plan.exercises.map((exercise) => exercise.id));
+    const removed = [...exercises].filter(([id]) => !kept.has(id)).map(([id, data]): CloudChange => ({ path: [...collection, id], next: null, previous: data }));
+    return [[{ path: planDocument(uid, plan.id), next: plan.data, previous: previousPlan }], [...written, ...removed]];
+  }));
+  return [cloud.profile ? [{ path: userDocument(uid), next: cloud.profile, previous: profile.data }] : [], ...planChanges.flat()];
 }
 
 const put = (client: CloudStoreClient, path: CloudPath, data: JsonMap | null) => (data ? client.set(path, data) : client.delete(path));
@@ -70,16 +70,17 @@ export class CloudRestoreStopped extends Error {
  * replacement, so running the same restore again finishes it.
  */
 export async function writeCloudBackup(client: CloudStoreClient, uid: string, cloud: BackupCloud): Promise<void> {
-  const changes = await plannedChanges(client, uid, cloud);
+  const batches = await plannedChanges(client, uid, cloud);
   const made: CloudChange[] = [];
-  try {
-    for (const change of changes) {
-      await put(client, change.path, change.next);
-      made.push(change);
+  for (const batch of batches) {
+    // A plan's exercises go in together; what went in is remembered even when one of them did not.
+    const results = await Promise.allSettled(batch.map((change) => put(client, change.path, change.next)));
+    made.push(...batch.filter((_change, i) => results[i]?.status === 'fulfilled'));
+    const failure = results.find((result) => result.status === 'rejected');
+    if (failure) {
+      const undone = await undo(client, made).then(() => true, () => false);
+      throw new CloudRestoreStopped(undone, { cause: failure.reason });
     }
-  } catch (cause) {
-    const undone = await undo(client, made).then(() => true, () => false);
-    throw new CloudRestoreStopped(undone, { cause });
   }
 }
 
