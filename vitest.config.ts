@@ -25,7 +25,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'west',
-          include: [appTests, 'server/src/**/*.test.ts', 'content/**/*.test.ts'],
+          include: [appTests, 'app/build/**/*.test.ts', 'server/src/**/*.test.ts', 'content/**/*.test.ts'],
           env: { TZ: 'America/Los_Angeles' },
         },
       },

@@ -5,6 +5,7 @@ import { precompress } from './build/precompress.ts';
 import { stylesAfterContent } from './build/stylesAfterContent.ts';
 import { firstScript } from './build/firstScript.ts';
 import { FIRST_VISIT_PAGE, firstVisitPage } from './build/firstVisitPage.ts';
+import { pagePolicyTag } from './build/pagePolicy.ts';
 
 // Relative base: the same build runs from the web server and inside the Android shell.
 export default defineConfig({
@@ -47,6 +48,7 @@ export default defineConfig({
       },
     }),
     firstScript('firstScript', 'src/firstScript.ts'),
+    pagePolicyTag(),
     firstVisitPage(),
     stylesAfterContent(),
     precompress(),

@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
 import { readLocalStore, screenOnTop } from '../support/app.ts';
@@ -103,3 +104,29 @@ test('a file of another app is refused and nothing changes', async ({ page }) =>
   await page.getByRole('button', { name: 'OK' }).click();
   expect(await readLocalStore(page, 'countWorkout')).toBe(5);
 });
+
+const backupWith = (photos: unknown[]) => Buffer.from(JSON.stringify({
+  format: 'velora-face-yoga-backup', version: 1, appVersion: '1.0.0', createdAt: '2026-12-21T10:00:00.000Z',
+  local: { countWorkout: 1 }, cloud: { profile: null, plans: [] }, photos,
+}));
+/** Begins as a JPEG does, and is no picture. */
+const notAPicture = Buffer.from([0xff, 0xd8, 0xff, 0xe0, ...Buffer.from('no picture here')]).toString('base64');
+
+for (const [name, contents, message] of [
+  ['a photo that does not decode as a picture', backupWith([{ id: 'p1', takenAt: '2026-12-21T10:00:00.000Z', workoutCount: 1, mimeType: 'image/jpeg', width: 810, height: 1080, base64: notAPicture }]), 'The backup file is damaged'],
+  ['more bytes than a backup may take', Buffer.alloc(64 * 1024 * 1024 + 1, ' '), 'This file is too large for a backup'],
+] as const) {
+  test(`a file with ${name} is refused before anything changes`, async ({ page }, testInfo) => {
+    // Playwright hands over large files by path only.
+    const file = testInfo.outputPath('velora-backup-2026-12-21.json');
+    writeFileSync(file, contents);
+    await startAsReturningUser(page, { entries: { countWorkout: 5 } });
+    await openMine(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Restore' }).click();
+    await (await chooser).setFiles(file);
+    await expect(page.getByText(message)).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    expect(await readLocalStore(page, 'countWorkout')).toBe(5);
+  });
+}

@@ -178,3 +178,23 @@ test.describe('with notifications allowed', () => {
     await expect.poll(shown).toEqual([{ body: "Hey,it's time to workout!", minute: '2026-12-23T06:00' }]);
   });
 });
+
+test('a browser asks for the permission to notify when the first reminder is saved, not when the page loads', async ({ page }) => {
+  await page.addInitScript(() => {
+    const asked: number[] = [];
+    Object.assign(window, { permissionRequests: asked });
+    Notification.requestPermission = () => {
+      asked.push(Date.now());
+      return Promise.resolve('default');
+    };
+  });
+  const requests = () => page.evaluate(() => (window as unknown as { permissionRequests: number[] }).permissionRequests.length);
+  await openReminders(page);
+  await page.clock.runFor(5000);
+  expect(await requests()).toBe(0);
+  await page.getByRole('button', { name: 'Add reminder' }).click();
+  await page.getByRole('button', { name: 'Mon', exact: true }).click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByText('A new reminder was created')).toBeVisible();
+  await expect.poll(requests).toBe(1);
+});

@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { STORE_LIMITS } from '../../app/src/cloud/storeRules.ts';
 
 const repoRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), '../..');
 
@@ -91,10 +92,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     cloudRequestsPerCredential: count('CLOUD_RATE_LIMIT_CREDENTIAL', env.CLOUD_RATE_LIMIT_CREDENTIAL, 600),
     cloudRequestsPerAddress: count('CLOUD_RATE_LIMIT_ADDRESS', env.CLOUD_RATE_LIMIT_ADDRESS, 1200),
     cloudCredentialsPerAddress: count('CLOUD_RATE_LIMIT_NEW_CREDENTIALS', env.CLOUD_RATE_LIMIT_NEW_CREDENTIALS, 30),
-    cloudMaxPlans: count('CLOUD_MAX_PLANS', env.CLOUD_MAX_PLANS, 100),
-    cloudMaxDocuments: count('CLOUD_MAX_DOCUMENTS', env.CLOUD_MAX_DOCUMENTS, 200),
-    cloudUserMaxBytes: count('CLOUD_USER_MAX_BYTES', env.CLOUD_USER_MAX_BYTES, 5 * 1024 * 1024),
-    cloudUserMaxDocuments: count('CLOUD_USER_MAX_DOCUMENTS', env.CLOUD_USER_MAX_DOCUMENTS, 2000),
+    cloudMaxPlans: count('CLOUD_MAX_PLANS', env.CLOUD_MAX_PLANS, STORE_LIMITS.maxPlans),
+    cloudMaxDocuments: count('CLOUD_MAX_DOCUMENTS', env.CLOUD_MAX_DOCUMENTS, STORE_LIMITS.maxDocuments),
+    cloudUserMaxBytes: count('CLOUD_USER_MAX_BYTES', env.CLOUD_USER_MAX_BYTES, STORE_LIMITS.userMaxBytes),
+    cloudUserMaxDocuments: count('CLOUD_USER_MAX_DOCUMENTS', env.CLOUD_USER_MAX_DOCUMENTS, STORE_LIMITS.userMaxDocuments),
     cloudMaxPathSegments: count('CLOUD_MAX_PATH_SEGMENTS', env.CLOUD_MAX_PATH_SEGMENTS, 6),
     cloudLiveQueriesPerCredential: count('CLOUD_LIVE_QUERIES_CREDENTIAL', env.CLOUD_LIVE_QUERIES_CREDENTIAL, 8),
     cloudLiveQueriesPerAddress: count('CLOUD_LIVE_QUERIES_ADDRESS', env.CLOUD_LIVE_QUERIES_ADDRESS, 64),

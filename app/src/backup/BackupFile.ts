@@ -4,6 +4,8 @@ import { ListExercise } from '../cloud/ListExercise.ts';
 import { ExerciseModel } from '../cloud/ExerciseModel.ts';
 import { isValidBackupEntry } from './backupEntries.ts';
 import { readPhotoInfo, type ProgressPhotoInfo } from '../photos/ProgressPhoto.ts';
+import { bytesFromBase64 } from '../platform/base64.ts';
+import { documentBytes, MAX_DOCUMENT_BYTES, segmentProblem, STORE_LIMITS } from '../cloud/storeRules.ts';
 
 /** The name every backup file carries, so a file of another app is recognised as such. */
 export const BACKUP_FORMAT = 'velora-face-yoga-backup';
@@ -44,6 +46,15 @@ export class BackupFileError extends Error {}
 export const NOT_A_BACKUP = 'This file is not a Velora Face Yoga backup';
 export const NEWER_BACKUP = 'This backup was made by a newer version of the app. Please update the app first.';
 export const DAMAGED_BACKUP = 'The backup file is damaged';
+export const TOO_LARGE_BACKUP = 'This file is too large for a backup';
+export const TOO_MUCH_FOR_CLOUD = 'This backup holds more than the cloud store can keep';
+
+/**
+ * The largest file a restore reads: room for years of weekly progress photos
+ * (each about 200 KB as base64), while a file meant to stall the app is
+ * refused before it is read.
+ */
+export const MAX_BACKUP_BYTES = 64 * 1024 * 1024;
 
 /** "velora-backup-2026-12-21.json" for a backup made on that local day. */
 export function backupFileName(day: Date): string {
@@ -77,30 +88,54 @@ function strictly<T>(read: () => T): T {
   }
 }
 
-const isDocumentId = (id: unknown): id is string => typeof id === 'string' && id !== '' && !id.includes('/');
-
-function readDocument(value: unknown, check: (data: JsonMap) => unknown): BackupDocument {
-  if (!isJsonMap(value) || !isDocumentId(value.id) || !isJsonMap(value.data)) return damaged();
-  const data = value.data;
-  strictly(() => check(data));
-  return { id: value.id, data };
+/** A cloud record's strict reader; what it writes back holds the fields the app writes, and nothing else. */
+interface CloudRecord {
+  fromMap(value: unknown): { toMap(): JsonMap };
 }
 
+/** A document id the store takes. */
+const isDocumentId = (id: unknown): id is string => typeof id === 'string' && segmentProblem(id) === undefined;
+
+function readDocument(value: unknown, record: CloudRecord): BackupDocument {
+  if (!isJsonMap(value) || !isDocumentId(value.id)) return damaged();
+  const data = value.data;
+  return { id: value.id, data: strictly(() => record.fromMap(data).toMap()) };
+}
+
+const uniqueIds = (documents: readonly BackupDocument[]): boolean => new Set(documents.map(({ id }) => id)).size === documents.length;
+
 function readPlan(value: unknown): BackupPlan {
-  const plan = readDocument(value, ListExercise.fromMap);
+  const plan = readDocument(value, ListExercise);
   const exercises = isJsonMap(value) ? value.exercises : undefined;
   if (!Array.isArray(exercises)) return damaged();
-  return { ...plan, exercises: exercises.map((exercise) => readDocument(exercise, ExerciseModel.fromMap)) };
+  const read = exercises.map((exercise) => readDocument(exercise, ExerciseModel));
+  return uniqueIds(read) ? { ...plan, exercises: read } : damaged();
+}
+
+/**
+ * Whether the store keeps all of `cloud` under one profile: its caps on plans,
+ * on a plan's exercises, on a document's size and on a user's documents. A
+ * file past them would be refused part way through a restore. (Documents of
+ * the app's own fields, each at most 16 KB, stay far below the cap on a
+ * user's bytes.)
+ */
+function withinStoreLimits({ profile, plans }: BackupCloud): boolean {
+  const documents = [...(profile ? [profile] : []), ...plans.flatMap((plan) => [plan.data, ...plan.exercises.map((exercise) => exercise.data)])];
+  return plans.length <= STORE_LIMITS.maxPlans
+    && plans.every((plan) => plan.exercises.length <= STORE_LIMITS.maxDocuments)
+    && documents.length <= STORE_LIMITS.userMaxDocuments
+    && documents.every((data) => documentBytes(data) <= MAX_DOCUMENT_BYTES);
 }
 
 function readCloud(value: unknown): BackupCloud {
   if (!isJsonMap(value) || !Array.isArray(value.plans)) return damaged();
   const { profile } = value;
   if (profile !== null && !isJsonMap(profile)) return damaged();
-  if (profile) strictly(() => DataModel.fromMap(profile));
   const plans = value.plans.map(readPlan);
-  if (new Set(plans.map((plan) => plan.id)).size !== plans.length) return damaged();
-  return { profile, plans };
+  if (!uniqueIds(plans)) return damaged();
+  const cloud = { profile: profile && strictly(() => DataModel.fromMap(profile).toMap()), plans };
+  if (!withinStoreLimits(cloud)) throw new BackupFileError(TOO_MUCH_FOR_CLOUD);
+  return cloud;
 }
 
 function readLocal(value: unknown): Record<string, JsonValue> {
@@ -113,10 +148,24 @@ function readLocal(value: unknown): Record<string, JsonValue> {
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
+/** How each kind of picture the photo store keeps begins. */
+const PICTURE_SIGNATURES: Readonly<Record<string, (bytes: Uint8Array) => boolean>> = {
+  'image/jpeg': (bytes) => bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff,
+  'image/png': (bytes) => [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((byte, i) => bytes[i] === byte),
+  'image/webp': (bytes) => String.fromCharCode(...bytes.subarray(0, 4)) === 'RIFF' && String.fromCharCode(...bytes.subarray(8, 12)) === 'WEBP',
+};
+
+/** Whether the picture begins as a picture of its stated kind does (the restore decodes it before it asks to go on). */
+function looksLikeItsKind(mimeType: string, base64: string): boolean {
+  const signature = Object.hasOwn(PICTURE_SIGNATURES, mimeType) ? PICTURE_SIGNATURES[mimeType] : undefined;
+  return signature !== undefined && signature(bytesFromBase64(base64.slice(0, 16)));
+}
+
 function readPhoto(value: unknown): BackupPhoto {
   const info = strictly(() => readPhotoInfo(value));
   const base64 = isJsonMap(value) ? value.base64 : undefined;
-  const valid = typeof base64 === 'string' && base64.length > 0 && base64.length % 4 === 0 && BASE64.test(base64);
+  const valid = typeof base64 === 'string' && base64.length > 0 && base64.length % 4 === 0 && BASE64.test(base64)
+    && looksLikeItsKind(info.mimeType, base64);
   return valid ? { ...info, base64 } : damaged();
 }
 
@@ -126,6 +175,8 @@ function readPhoto(value: unknown): BackupPhoto {
  * for refuses the whole file, so a restore never starts from half a backup.
  */
 export function readBackupFile(text: string): BackupContents {
+  // Each character takes at least one byte.
+  if (text.length > MAX_BACKUP_BYTES) throw new BackupFileError(TOO_LARGE_BACKUP);
   let decoded: unknown;
   try {
     decoded = JSON.parse(text);

@@ -10,12 +10,15 @@ import { toast } from '../elements/toast.ts';
 import { useOneTapAtATime } from '../elements/oneTapAtATime.ts';
 import { defaultCloudStore } from '../cloud/CloudStore.ts';
 import { cloudMessages } from '../cloud/cloudMessages.ts';
-import { backupFiles } from '../platform/backupFiles.ts';
+import { backupFiles, FileTooLarge } from '../platform/backupFiles.ts';
 import { photoStore } from '../platform/photoStore.ts';
 import { rearmStoredReminder } from '../mine/reminder.ts';
 import { ItemProfile } from '../mine/ItemProfile.tsx';
-import { BackupFileError, DAMAGED_BACKUP, readBackupFile, summarizeBackup, type BackupContents, type BackupSummary } from './BackupFile.ts';
-import { makeBackup, restoreBackup, RestoreFailure, type BackupSources, type RestoreEffects } from './backupActions.ts';
+import {
+  BackupFileError, DAMAGED_BACKUP, MAX_BACKUP_BYTES, readBackupFile, summarizeBackup, TOO_LARGE_BACKUP, type BackupContents, type BackupSummary,
+} from './BackupFile.ts';
+import { makeBackup, restoreBackup, restoreFailureMessage, type BackupSources, type RestoreEffects } from './backupActions.ts';
+import { checkBackupPhotos } from './photoBackup.ts';
 import './backup.css';
 
 const backupTexts = {
@@ -29,7 +32,6 @@ const backupTexts = {
   trackerDays: '{count} tracker days',
   plans: '{count} plans',
   restored: 'Restore completed',
-  restoreFailed: 'The restore failed, nothing was changed',
   includePhotos: 'Include progress photos',
   photos: '{count} photos',
 } as const;
@@ -137,8 +139,7 @@ async function confirmedRestore(contents: BackupContents, close: () => void): Pr
   } catch (error) {
     // Cloud writes come first, so a failure there leaves the device untouched;
     // a failed local write has been rolled back before it reaches here.
-    const offline = error instanceof RestoreFailure && error.step === 'cloud';
-    toast(offline ? cloudMessages.connectionProblem : backupTexts.restoreFailed);
+    toast(restoreFailureMessage(error));
   } finally {
     runInAction(() => { controller.isSaving = false; });
     close();
@@ -162,14 +163,16 @@ function askToRestore(contents: BackupContents): void {
 async function restore(): Promise<void> {
   let text: string | null;
   try {
-    text = await backupFiles().pick();
-  } catch {
-    void showMessage(DAMAGED_BACKUP);
+    text = await backupFiles().pick(MAX_BACKUP_BYTES);
+  } catch (error) {
+    void showMessage(error instanceof FileTooLarge ? TOO_LARGE_BACKUP : DAMAGED_BACKUP);
     return;
   }
   if (text === null) return;
   try {
-    askToRestore(readBackupFile(text));
+    const contents = readBackupFile(text);
+    await checkBackupPhotos(contents.photos);
+    askToRestore(contents);
   } catch (error) {
     void showMessage(error instanceof BackupFileError ? error.message : DAMAGED_BACKUP);
   }

@@ -9,10 +9,16 @@ import { startCloudServer, testSettings } from '../cloud/testing/cloudServer.ts'
 import { exerciseCollection, planCollection, planDocument, userDocument } from '../cloud/cloudLayout.ts';
 import { backupEntryKeys } from './backupEntries.ts';
 import {
-  BACKUP_FORMAT, BACKUP_VERSION, backupFileName, BackupFileError, DAMAGED_BACKUP, NEWER_BACKUP, NOT_A_BACKUP,
-  readBackupFile, summarizeBackup,
+  BACKUP_FORMAT, BACKUP_VERSION, backupFileName, BackupFileError, DAMAGED_BACKUP, MAX_BACKUP_BYTES, NEWER_BACKUP, NOT_A_BACKUP,
+  readBackupFile, summarizeBackup, TOO_LARGE_BACKUP, TOO_MUCH_FOR_CLOUD,
 } from './BackupFile.ts';
-import { makeBackup, restoreBackup, RestoreFailure, type BackupSources } from './backupActions.ts';
+import {
+  makeBackup, restoreBackup, RESTORE_FAILED, RESTORE_PART_WAY, RESTORE_REFUSED, RestoreFailure, restoreFailureMessage, type BackupSources,
+} from './backupActions.ts';
+import { CloudRestoreStopped } from './cloudBackup.ts';
+import { cloudMessages } from '../cloud/cloudMessages.ts';
+import { CloudStoreError } from '../cloud/cloudStoreError.ts';
+import type { ServerSettings } from '../../../server/src/settings.ts';
 import { RESTORE_STAGING_KEY, restoreLocalEntries, undoInterruptedRestore, type RestorableStore } from './restoreLocalEntries.ts';
 
 const history = JSON.stringify([
@@ -54,8 +60,8 @@ afterEach(async () => {
   await Promise.all(servers.splice(0).map((server) => server.close()));
 });
 
-async function cloudServer() {
-  const server = await startCloudServer();
+async function cloudServer(overrides: Partial<ServerSettings> = {}) {
+  const server = await startCloudServer(0, overrides);
   servers.push(server.app);
   return server.apiUrl;
 }
@@ -152,8 +158,51 @@ describe('backup and restore round trip', () => {
     const failure = await restoreBackup(contents, fresh.sources('mine'), noEffects).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(RestoreFailure);
     expect((failure as RestoreFailure).step).toBe('cloud');
+    expect(restoreFailureMessage(failure)).toBe(cloudMessages.connectionProblem);
     expect(fresh.store.read('countWorkout')).toBe(9);
     expect(fresh.store.read('nose')).toBeUndefined();
+  });
+
+  it('leaves the cloud as it was when the store refuses a write part way, and says the store refused it', async () => {
+    // A store whose cap on a user's documents the backup's plans run into: the profile and the first plan go in, the second's exercises do not.
+    const apiUrl = await cloudServer({ cloudUserMaxDocuments: 5 });
+    const mine = await device(apiUrl, { countWorkout: 9 });
+    await mine.client.set(userDocument('mine'), { ...profile, name: 'Mine' });
+    await mine.client.set(planDocument('mine', 'Morning'), { ...plan, time: 99 });
+    await mine.client.set([...exerciseCollection('mine', 'Morning'), 'Exercise_9'], { ...exercise, name: 8 });
+    const cloudNow = async () => ({
+      profile: (await mine.client.get(userDocument('mine'))).data,
+      plans: await mine.client.list(planCollection('mine')),
+      morning: await mine.client.list(exerciseCollection('mine', 'Morning')),
+      evening: await mine.client.list(exerciseCollection('mine', 'Evening')).catch(() => []),
+    });
+    const before = await cloudNow();
+    const backup = readBackupFile(JSON.stringify({
+      format: BACKUP_FORMAT, version: BACKUP_VERSION, appVersion: '1.0.0', createdAt: '2026-12-21T10:00:00.000Z', local: {}, photos: [],
+      cloud: {
+        profile,
+        plans: [
+          { id: 'Morning', data: plan, exercises: [{ id: 'Exercise_5', data: exercise }] },
+          { id: 'Evening', data: { ...plan, nameDay: 'Evening' }, exercises: [1, 2, 3].map((n) => ({ id: `Exercise_${n}`, data: { ...exercise, name: n } })) },
+        ],
+      },
+    }));
+    const failure = await restoreBackup(backup, mine.sources('mine'), noEffects).catch((error: unknown) => error);
+    expect(restoreFailureMessage(failure)).toBe(RESTORE_REFUSED);
+    expect(await cloudNow()).toEqual(before);
+    expect(mine.store.read('countWorkout')).toBe(9);
+  });
+
+  it('replaces a plan of the same name whole: exercises the backup does not hold go', async () => {
+    const apiUrl = await cloudServer();
+    const old = await filledDevice(apiUrl);
+    const contents = readBackupFile((await makeBackup(old.sources(old.uid), { withPhotos: false })).text);
+    const fresh = await device(apiUrl);
+    await fresh.client.set(userDocument('mine'), profile);
+    await fresh.client.set(planDocument('mine', 'Morning'), plan);
+    await fresh.client.set([...exerciseCollection('mine', 'Morning'), 'Exercise_9'], { ...exercise, name: 8 });
+    await restoreBackup(contents, fresh.sources('mine'), noEffects);
+    expect(await fresh.client.list(exerciseCollection('mine', 'Morning'))).toEqual([{ id: 'Exercise_5', data: exercise }]);
   });
 
   it('carries the progress photos only when asked to, and restoring twice does not double them', async () => {
@@ -185,8 +234,29 @@ describe('backup file', () => {
   const valid = { format: BACKUP_FORMAT, version: BACKUP_VERSION, appVersion: '1.0.0', createdAt: '2026-12-21T10:00:00.000Z', local: { countWorkout: 2 }, cloud: { profile: null, plans: [] }, photos: [] };
   const text = (changes: Record<string, unknown>) => JSON.stringify({ ...valid, ...changes });
 
+  const withPlans = (plans: unknown[]) => text({ cloud: { profile: null, plans } });
+  /** `count` plans of `exercises` exercises each. */
+  const plans = (count: number, exercises: number) => Array.from({ length: count }, (_, p) => ({
+    id: `Plan ${p}`, data: plan, exercises: Array.from({ length: exercises }, (_, e) => ({ id: `Exercise_${e + 1}`, data: exercise })),
+  }));
+
   it('reads a valid file', () => {
     expect(readBackupFile(text({})).local).toEqual({ countWorkout: 2 });
+  });
+
+  it('reads as much as the store keeps', () => {
+    expect(readBackupFile(withPlans(plans(100, 19))).cloud.plans).toHaveLength(100);
+  });
+
+  const extra = JSON.parse('{"__proto__": {"isAdmin": true}, "constructor": {"prototype": {}}, "note": "extra"}') as Record<string, unknown>;
+  it.each([
+    ['the profile', text({ cloud: { profile: { ...extra, ...profile }, plans: [] } }), (read: ReturnType<typeof readBackupFile>) => read.cloud.profile, profile],
+    ['a plan', withPlans([{ id: 'A', data: { ...extra, ...plan }, exercises: [] }]), (read: ReturnType<typeof readBackupFile>) => read.cloud.plans[0]?.data, plan],
+    ['an exercise', withPlans([{ id: 'A', data: plan, exercises: [{ id: 'E', data: { ...extra, ...exercise } }] }]), (read: ReturnType<typeof readBackupFile>) => read.cloud.plans[0]?.exercises[0]?.data, exercise],
+  ])('keeps of %s only the fields the app writes', (_case, file, part, fields) => {
+    const read = part(readBackupFile(file));
+    expect(read).toEqual(fields);
+    expect(Object.keys(read ?? {})).toEqual(Object.keys(fields));
   });
 
   it.each([
@@ -207,8 +277,33 @@ describe('backup file', () => {
     ['an exercise of the wrong kind', text({ cloud: { profile: null, plans: [{ id: 'A', data: plan, exercises: [{ id: 'E', data: { name: 'x' } }] }] } }), DAMAGED_BACKUP],
     ['a photo that is not base64', text({ photos: [{ ...photoInfo, base64: '%%%' }] }), DAMAGED_BACKUP],
     ['a photo whose id could name another file', text({ photos: [{ ...photoInfo, id: '../x', base64: 'AAAA' }] }), DAMAGED_BACKUP],
+    ['a photo that is not a picture of its kind', text({ photos: [{ ...photoInfo, base64: btoa('hello, world') }] }), DAMAGED_BACKUP],
+    ['a photo of a kind the app never stores', text({ photos: [{ ...photoInfo, mimeType: 'image/svg+xml', base64: btoa('<svg></svg>') }] }), DAMAGED_BACKUP],
+    ['a plan id that is a dot segment', withPlans([{ id: '..', data: plan, exercises: [] }]), DAMAGED_BACKUP],
+    ['a plan id of 201 characters', withPlans([{ id: 'x'.repeat(201), data: plan, exercises: [] }]), DAMAGED_BACKUP],
+    ['an exercise id with a control character', withPlans([{ id: 'A', data: plan, exercises: [{ id: 'Exercise\n1', data: exercise }] }]), DAMAGED_BACKUP],
+    ['two exercises of one id', withPlans([{ id: 'A', data: plan, exercises: [{ id: 'E', data: exercise }, { id: 'E', data: exercise }] }]), DAMAGED_BACKUP],
+    ['more plans than the store keeps', withPlans(plans(101, 0)), TOO_MUCH_FOR_CLOUD],
+    ['a plan of more exercises than the store keeps', withPlans(plans(1, 201)), TOO_MUCH_FOR_CLOUD],
+    ['more documents than the store keeps for one user', withPlans(plans(10, 200)), TOO_MUCH_FOR_CLOUD],
+    ['a plan larger than a document may be', withPlans([{ id: 'A', data: { ...plan, description: ['x'.repeat(16 * 1024)] }, exercises: [] }]), TOO_MUCH_FOR_CLOUD],
+    ['a file larger than a backup may be', ' '.repeat(MAX_BACKUP_BYTES + 1), TOO_LARGE_BACKUP],
   ])('refuses %s', (_case, file, message) => {
     expect(() => readBackupFile(file)).toThrow(new BackupFileError(message));
+  });
+});
+
+describe('what a stopped restore says', () => {
+  const cloudStep = (cause: unknown) => new RestoreFailure('cloud', { cause });
+  it.each([
+    ['the store refused a write and the cloud was put back', cloudStep(new CloudRestoreStopped(true, { cause: new CloudStoreError('full', 409) })), RESTORE_REFUSED],
+    ['a write went unanswered and the cloud was put back', cloudStep(new CloudRestoreStopped(true, { cause: new CloudStoreError('no answer') })), cloudMessages.connectionProblem],
+    ['the store was busy', cloudStep(new CloudStoreError('busy', 503)), cloudMessages.connectionProblem],
+    ['too many requests', cloudStep(new CloudRestoreStopped(true, { cause: new CloudStoreError('slow down', 429) })), cloudMessages.connectionProblem],
+    ['the cloud could not be put back', cloudStep(new CloudRestoreStopped(false, { cause: new CloudStoreError('full', 409) })), RESTORE_PART_WAY],
+    ['the device\'s own store failed', new RestoreFailure('local', { cause: new Error('disk full') }), RESTORE_FAILED],
+  ])('when %s', (_case, error, message) => {
+    expect(restoreFailureMessage(error)).toBe(message);
   });
 });
 

@@ -6,7 +6,9 @@ import { backupEntryKeys } from './backupEntries.ts';
 import type { PhotoStore } from '../platform/photoStore.ts';
 import { backupFileName, writeBackupFile, type BackupContents } from './BackupFile.ts';
 import { readBackupPhotos, writeBackupPhotos } from './photoBackup.ts';
-import { readCloudBackup, writeCloudBackup } from './cloudBackup.ts';
+import { CloudRestoreStopped, readCloudBackup, writeCloudBackup } from './cloudBackup.ts';
+import { CloudStoreError } from '../cloud/cloudStoreError.ts';
+import { cloudMessages } from '../cloud/cloudMessages.ts';
 import { restoreLocalEntries, type RestorableStore } from './restoreLocalEntries.ts';
 
 /** What a backup is made from and a restore writes to. */
@@ -54,7 +56,9 @@ export async function makeBackup(sources: BackupSources, { withPhotos }: { withP
  * Restores a checked backup: the cloud profile and plans first, under this
  * device's own profile id (a fresh one when it has none yet: a backup never
  * carries a credential, so the file alone opens nothing in the cloud), then the
- * local entries all at once. A cloud failure leaves the device as it was.
+ * local entries all at once. A cloud failure leaves the device as it was, and
+ * the cloud too unless putting it back failed as well (then the same restore
+ * can simply be run again).
  */
 export async function restoreBackup(contents: BackupContents, sources: BackupSources, effects: RestoreEffects): Promise<void> {
   const hasProfile = sources.uid !== '';
@@ -85,4 +89,20 @@ async function step(name: RestoreFailure['step'], run: () => Promise<void>): Pro
   } catch (cause) {
     throw new RestoreFailure(name, { cause });
   }
+}
+
+export const RESTORE_FAILED = 'The restore failed, nothing was changed';
+export const RESTORE_REFUSED = 'The cloud store refused this backup, nothing was changed';
+export const RESTORE_PART_WAY = 'The restore stopped part way in the cloud. Restore the same file again to finish it.';
+
+/** An answer that refuses the request itself; a time-out, a busy or failing store is a connection problem. */
+const isRefusal = (error: unknown): boolean =>
+  error instanceof CloudStoreError && error.status !== null && error.status >= 400 && error.status < 500 && error.status !== 408 && error.status !== 429;
+
+/** What the user is told of a restore that stopped (a translation key). */
+export function restoreFailureMessage(error: unknown): string {
+  if (!(error instanceof RestoreFailure) || error.step !== 'cloud') return RESTORE_FAILED;
+  const stopped = error.cause instanceof CloudRestoreStopped ? error.cause : undefined;
+  if (stopped?.undone === false) return RESTORE_PART_WAY;
+  return isRefusal(stopped ? stopped.cause : error.cause) ? RESTORE_REFUSED : cloudMessages.connectionProblem;
 }

@@ -30,6 +30,14 @@ const lottiePlayer = (): Promise<Player> => {
   return player;
 };
 
+/**
+ * Every animation is drawn with these settings. Animation files come from the
+ * content server, so they are data, never code: an expression in one (script
+ * the worker player would hand to eval) is left unrun and the property keeps
+ * its keyframed value.
+ */
+export const rendererSettings = { preserveAspectRatio: 'xMidYMid meet', clearCanvas: true, runExpressions: false } as const;
+
 interface AnimationDocument {
   readonly w?: number;
   readonly h?: number;
@@ -63,10 +71,8 @@ export function LottieAnimation({ src, loop = true, className, label }: LottieAn
       if (removed) return;
       // The box keeps the animation's proportions; the canvas fills it and never sizes it.
       if (animationData.w && animationData.h) box.style.aspectRatio = `${animationData.w} / ${animationData.h}`;
-      const animation = lottie.loadAnimation({
-        container: box, renderer: 'canvas', loop, autoplay: true, animationData,
-        rendererSettings: { preserveAspectRatio: 'xMidYMid meet', clearCanvas: true },
-      });
+      // A copy each time: the worker player writes the canvas it draws on into the settings it is given.
+      const animation = lottie.loadAnimation({ container: box, renderer: 'canvas', loop, autoplay: true, animationData, rendererSettings: { ...rendererSettings } });
       // The worker player breaks when an animation is destroyed before the worker has said it
       // loaded it: an early destroy waits for that word.
       let loaded = false;

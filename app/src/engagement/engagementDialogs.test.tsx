@@ -79,12 +79,17 @@ describe('the update prompt', () => {
     expect([toastState.message, links.opened, nav.overlays.length]).toEqual(['Check your connection', [], 1]);
   });
 
-  it('an address that is not http(s) is not opened; the prompt still closes', async () => {
-    showUpdateDialog(nav, update('market://details?id=x'), 'normal', { connected: async () => true, exitApp: () => undefined });
+  it.each<[string, string, boolean, string[]]>([
+    ['a store app address in a browser is not opened', 'market://details?id=x', true, []],
+    ['a script is not opened', 'javascript:alert(1)', true, []],
+    ['an address no app took', 'https://store.example/app', false, ['https://store.example/app']],
+  ])('%s: the forced prompt stays, claiming nothing', async (_case, action, opens, opened) => {
+    links.opens = opens;
+    showUpdateDialog(nav, update(action), 'force', { connected: async () => true, exitApp: () => undefined });
     renderTop();
     fireEvent.click(screen.getByRole('button', { name: 'Update' }));
     await settle();
-    expect([links.opened, nav.overlays.length]).toEqual([[], 0]);
+    expect([links.opened, nav.overlays.length]).toEqual([opened, 1]);
   });
 
   it('"Later" closes the normal prompt; back closes it too, while back under the forced one closes the app', () => {

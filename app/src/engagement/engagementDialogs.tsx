@@ -34,7 +34,8 @@ export interface UpdateActions {
 
 /**
  * The update prompt. Its button opens the record's store address when the
- * connection holds, else it tells the user and stays. The forced prompt
+ * connection holds and closes; offline it tells the user and stays, and so it
+ * does when the address opened nothing. The forced prompt
  * ignores taps outside it and the back key closes the app; it keeps its
  * update button even when the record gives it no label. The normal prompt
  * also has a "later" button, and a tap outside closes it.
@@ -45,8 +46,8 @@ export function showUpdateDialog(nav: Navigator, record: UpdateSystem, mode: 'fo
       toast('Check your connection');
       return;
     }
-    launchURL(record.action).catch(() => undefined);
-    close();
+    // Closed only once the store has the address: a prompt whose address opened nothing stays.
+    await launchURL(record.action).then(close, () => undefined);
   };
   const UpdatePrompt = observer(function UpdatePrompt({ close }: { close: () => void }) {
     const label = inLanguage(record.textBtn);

@@ -1,10 +1,10 @@
-import { openWebAddress } from '../platform/links.ts';
+import { openStoreAddress } from '../platform/storeAddress.ts';
 
 /**
- * Opens an address from the remote configuration with the platform. Only
- * http and https addresses are opened; any other fails with "Could not
- * launch …", which callers keep to themselves.
+ * Opens a store or update address from the remote configuration with the
+ * platform (see storeAddress). One that is not allowed here, or that no app
+ * took, fails with "Could not launch …", which callers keep to themselves.
  */
 export async function launchURL(address: string): Promise<void> {
-  if (!openWebAddress(address)) throw new Error(`Could not launch ${address}`);
+  if (!(await openStoreAddress(address))) throw new Error(`Could not launch ${address}`);
 }

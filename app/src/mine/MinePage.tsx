@@ -8,7 +8,7 @@ import { WidthDivider } from '../elements/Dividers.tsx';
 import { Icon } from '../elements/Icon.tsx';
 import { colors } from '../elements/colors.ts';
 import { navigatorKey } from '../navigation/Navigator.ts';
-import { openWebAddress } from '../platform/links.ts';
+import { openWebPage } from '../platform/links.ts';
 import { pageOpenAdTick } from '../ads/pageOpenAdTick.ts';
 import { languagePageScreen } from '../language/screens/LanguagePage.tsx';
 import { soundOptionPageScreen } from './SoundOptionPage.tsx';
@@ -73,8 +73,8 @@ export const MinePage = observer(function MinePage() {
         <ItemProfile icon="assets/icons/rateUs.svg" title={t('Rate Us')} onTap={rateUs} />
         <ItemProfile icon="assets/icons/shareApp.svg" title={t('Share App')} onTap={() => void shareApp()} />
         <ItemProfile icon="assets/icons/contactUs.svg" title={t('Feedback and Contact Us')} onTap={() => void sendFeedback()} />
-        <ItemProfile icon="assets/icons/PrivacyPolicy.svg" title={t('Privacy Policy')} onTap={() => openWebAddress(privacyPolicyAddress())} />
-        <ItemProfile icon="assets/icons/aboutUs.svg" title={t('About Us')} onTap={() => openWebAddress(aboutAddress())} />
+        <ItemProfile icon="assets/icons/PrivacyPolicy.svg" title={t('Privacy Policy')} onTap={() => openWebPage(privacyPolicyAddress())} />
+        <ItemProfile icon="assets/icons/aboutUs.svg" title={t('About Us')} onTap={() => openWebPage(aboutAddress())} />
       </Section>
       <WidthDivider />
       {/* Rows of our own come after the tab's own sections; the version row stays the last. */}

@@ -20,7 +20,7 @@ export const feedbackAddress = (): string => mailtoAddress(settings.supportEmail
 
 /** The app's page in the store app on a phone (Play), else its store listing on the web. */
 export function rateUs(): void {
-  if (isNativePlatform()) linkOpener().open(`market://details?id=${APPLICATION_ID}`);
+  if (isNativePlatform()) void linkOpener().open(`market://details?id=${APPLICATION_ID}`).catch(() => false);
   else openWebAddress(settings.storeListingUrl);
 }
 

@@ -150,6 +150,38 @@ describe('deleting', () => {
   });
 });
 
+describe('when the permission to notify is asked for', () => {
+  const asked = () => notifications.calls.filter((call) => call.kind === 'requestPermission').length;
+  const steps = {
+    'start-up': () => NotificationService.initNotifications(),
+    'saving a reminder': async () => { commitReminder(draftWith(7, 5, [2])); },
+    'saving a reminder without a day': async () => { commitReminder(draftWith(7, 5, [])); },
+  };
+
+  it.each<[string, boolean, keyof typeof steps, number]>([
+    ['a phone asks at start', true, 'start-up', 1],
+    ['a phone does not ask again when a reminder is saved', true, 'saving a reminder', 0],
+    ['a browser does not ask at start, where a prompt with the page is hidden or blocked', false, 'start-up', 0],
+    ['a browser asks when the user saves a reminder', false, 'saving a reminder', 1],
+    ['a browser does not ask for a reminder that is not saved', false, 'saving a reminder without a day', 0],
+  ])('%s', async (_case, asksAtStart, step, requests) => {
+    await start();
+    notifications.asksAtStart = asksAtStart;
+    notifications.accessState = { display: 'prompt', exactAlarms: 'not-needed' };
+    await steps[step]();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked()).toBe(requests);
+  });
+
+  it('a browser where notifications are allowed already is not asked again', async () => {
+    await start();
+    notifications.asksAtStart = false;
+    commitReminder(draftWith(7, 5, [2]));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked()).toBe(0);
+  });
+});
+
 describe('NotificationService.initNotifications', () => {
   it('creates the channel and its group, asks for the permission when not allowed, then installs the four listeners', async () => {
     await start();

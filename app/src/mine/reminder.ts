@@ -3,7 +3,7 @@ import { controller } from '../state/controller.ts';
 import { toast } from '../elements/toast.ts';
 import { isWeekday, type Weekday } from '../platform/notifications/calendarRule.ts';
 import { localNotifications, type NotificationRequest } from '../platform/notifications/notifications.ts';
-import { notificationTimeZone, REMINDER_CHANNEL } from './NotificationService.ts';
+import { NotificationService, notificationTimeZone, REMINDER_CHANNEL } from './NotificationService.ts';
 import { translate } from '../language/TranslationService.ts';
 import { photoNudgeOn } from '../photos/photoNudge.ts';
 import { storeValue } from '../state/storeValues.ts';
@@ -134,6 +134,7 @@ export function commitReminder(draft: ReminderDraft): boolean {
     toast('Choose a day of the week');
     return false;
   }
+  void NotificationService.askOnUse().catch(() => undefined);
   const created = !controller.isCreate;
   runInAction(() => {
     controller.hour = draft.hour;

@@ -5,8 +5,15 @@ import { platformSlot } from './serviceSlot.ts';
 export interface BackupFiles {
   /** Hands the file to the user: a download in a browser, the share sheet on a phone. */
   save(fileName: string, text: string): Promise<void>;
-  /** The text of a file the user picks, or null when they pick none. */
-  pick(): Promise<string | null>;
+  /** The text of a file the user picks, or null when they pick none; a file over `maxBytes` rejects with FileTooLarge unread. */
+  pick(maxBytes: number): Promise<string | null>;
+}
+
+/** The picked file is larger than the caller takes; it was not read. */
+export class FileTooLarge extends Error {
+  constructor(readonly bytes: number) {
+    super(`The file takes ${bytes} bytes`);
+  }
 }
 
 const JSON_TYPE = 'application/json';
@@ -25,7 +32,7 @@ export const webBackupFiles = {
     // The download has its own copy once the click is handled.
     setTimeout(() => URL.revokeObjectURL(address), 0);
   },
-  pick(): Promise<string | null> {
+  pick(maxBytes: number): Promise<string | null> {
     return new Promise((resolve, reject) => {
       const input = document.createElement('input');
       input.type = 'file';
@@ -36,6 +43,7 @@ export const webBackupFiles = {
         const file = input.files?.[0];
         finish();
         if (!file) return resolve(null);
+        if (file.size > maxBytes) return reject(new FileTooLarge(file.size));
         file.text().then(resolve, reject);
       });
       input.addEventListener('cancel', () => {
@@ -71,11 +79,14 @@ export const nativeBackupFiles = {
       if (!(error instanceof Error && /cancel/i.test(error.message))) throw error;
     }
   },
-  async pick(): Promise<string | null> {
-    const { FilePicker } = await import('@capawesome/capacitor-file-picker');
-    const picked = await FilePicker.pickFiles({ types: [JSON_TYPE], limit: 1, readData: true });
-    const data = picked.files[0]?.data;
-    return data === undefined ? null : utf8FromBase64(data);
+  async pick(maxBytes: number): Promise<string | null> {
+    const [{ FilePicker }, { Filesystem }] = await Promise.all([import('@capawesome/capacitor-file-picker'), import('@capacitor/filesystem')]);
+    // The picker hands over the file's place and size; it is read only when the size is right.
+    const picked = (await FilePicker.pickFiles({ types: [JSON_TYPE], limit: 1, readData: false })).files[0];
+    if (picked?.path === undefined) return null;
+    if (picked.size > maxBytes) throw new FileTooLarge(picked.size);
+    const { data } = await Filesystem.readFile({ path: picked.path });
+    return typeof data === 'string' ? utf8FromBase64(data) : data.text();
   },
 } satisfies BackupFiles;
 

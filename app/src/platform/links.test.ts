@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { nativeLinkOpener, openWebAddress, provideLinkOpener, webAddress, webLinkOpener } from './links.ts';
+import { nativeLinkOpener, openWebAddress, openWebPage, provideLinkOpener, webAddress, webLinkOpener } from './links.ts';
 import { RecordingLinkOpener } from './fakes/RecordingLinkOpener.ts';
+
+const plugins = vi.hoisted(() => ({
+  openUrl: vi.fn(async (_options: { url: string }) => ({ completed: true })),
+  openPage: vi.fn(async (_options: { url: string }) => undefined),
+}));
+vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: plugins.openUrl } }));
+vi.mock('@capacitor/browser', () => ({ Browser: { open: plugins.openPage } }));
 
 describe('webAddress', () => {
   it.each([
@@ -28,7 +35,7 @@ describe('webAddress', () => {
   });
 });
 
-describe('openWebAddress', () => {
+describe('opening web addresses', () => {
   afterEach(() => provideLinkOpener(webLinkOpener));
 
   it('hands a web address to the platform and refuses anything else', () => {
@@ -39,18 +46,40 @@ describe('openWebAddress', () => {
     expect(openWebAddress('')).toBe(false);
     expect(opener.opened).toEqual(['https://example.org/a']);
   });
+
+  it('shows a web page to read as a page, and refuses anything else', () => {
+    const opener = new RecordingLinkOpener();
+    provideLinkOpener(opener);
+    expect(openWebPage('https://example.org/velora-privacy-policy/')).toBe(true);
+    expect(openWebPage('intent://x#Intent;end')).toBe(false);
+    expect([opener.pages, opener.opened]).toEqual([['https://example.org/velora-privacy-policy/'], []]);
+  });
 });
 
 describe('platform openers', () => {
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.clearAllMocks();
+  });
 
-  it.each([
-    ['a browser opens a new tab without a handle on the app', webLinkOpener, ['https://example.org/', '_blank', 'noopener']],
-    ['the phone leaves the address to the web view, which hands it to the system', nativeLinkOpener, ['https://example.org/']],
-  ])('%s', (_case, opener, call) => {
+  const calls = async (run: () => Promise<unknown>) => {
     const open = vi.fn(() => null);
     vi.stubGlobal('window', { open });
-    opener.open('https://example.org/');
-    expect(open.mock.calls).toEqual([call]);
+    const answer = await run();
+    return { answer, window: open.mock.calls, system: plugins.openUrl.mock.calls, inApp: plugins.openPage.mock.calls };
+  };
+  const page = 'https://example.org/';
+
+  it.each([
+    ['a browser opens an address in a new tab without a handle on the app', () => webLinkOpener.open(page),
+      { answer: true, window: [[page, '_blank', 'noopener']], system: [], inApp: [] }],
+    ['a browser opens a page to read in a new tab too: the app stays loaded', () => webLinkOpener.openPage(page),
+      { answer: undefined, window: [[page, '_blank', 'noopener']], system: [], inApp: [] }],
+    ['the phone hands an address to the system and tells whether an app took it', () => nativeLinkOpener.open('market://details?id=x'),
+      { answer: true, window: [], system: [[{ url: 'market://details?id=x' }]], inApp: [] }],
+    ['the phone shows a page to read in a browser tab inside the app', () => nativeLinkOpener.openPage(page),
+      { answer: undefined, window: [], system: [], inApp: [[{ url: page }]] }],
+  ])('%s', async (_case, run, expected) => {
+    expect(await calls(run)).toEqual(expected);
   });
 });

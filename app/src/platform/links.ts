@@ -1,8 +1,11 @@
 import { platformSlot } from './serviceSlot.ts';
 
-/** Opens an address outside the app: a new browser tab, or the phone's browser. */
+/** Opens addresses outside the app's own page. */
 export interface LinkOpener {
-  open(address: string): void;
+  /** Hands an address to the platform: a new browser tab, or on a phone the app that takes it. Resolves whether one did. */
+  open(address: string): Promise<boolean>;
+  /** Shows a web page to read and come back from: a new browser tab, or on a phone a browser tab inside the app. */
+  openPage(address: string): Promise<void>;
 }
 
 const WEB_SCHEMES = new Set(['http:', 'https:']);
@@ -18,22 +21,31 @@ export function webAddress(text: string): string | null {
   return WEB_SCHEMES.has(url.protocol) && url.hostname !== '' ? url.href : null;
 }
 
-/** A browser: a new tab that gets no handle on the app's window. */
+/** A browser: a new tab that gets no handle on the app's window (so whether it opened cannot be told). */
 export const webLinkOpener = {
-  open(address: string): void {
+  open(address: string): Promise<boolean> {
     window.open(address, '_blank', 'noopener');
+    return Promise.resolve(true);
+  },
+  async openPage(address: string): Promise<void> {
+    await webLinkOpener.open(address);
   },
 } satisfies LinkOpener;
 
 /**
- * Android: Capacitor's web view hands every navigation to an address outside
- * the app's own origin to the system (an ACTION_VIEW intent), so the address
- * opens in the phone's browser and the app stays as it is. The web view shows
- * no second window, so the address is opened without a window name or features.
+ * Android: the address goes to the system as a view request, which the store
+ * app, the browser or another app takes (@capacitor/app-launcher, which says
+ * whether one did); a page to read opens in a Custom Tab over the app
+ * (@capacitor/browser). Both plugins load on first use.
  */
 export const nativeLinkOpener = {
-  open(address: string): void {
-    window.open(address);
+  async open(address: string): Promise<boolean> {
+    const { AppLauncher } = await import('@capacitor/app-launcher');
+    return (await AppLauncher.openUrl({ url: address })).completed;
+  },
+  async openPage(address: string): Promise<void> {
+    const { Browser } = await import('@capacitor/browser');
+    await Browser.open({ url: address });
   },
 } satisfies LinkOpener;
 
@@ -44,10 +56,18 @@ export const linkOpener = slot.get;
 /** Swaps the implementation (tests record the calls). */
 export const provideLinkOpener = slot.provide;
 
-/** Opens `text` when it is a web address; returns whether it did. */
+/** Opens `text` when it is a web address; returns whether it was one. */
 export function openWebAddress(text: string): boolean {
   const address = webAddress(text);
   if (address === null) return false;
-  linkOpener().open(address);
+  void linkOpener().open(address).catch(() => false);
+  return true;
+}
+
+/** Shows `text`, when it is a web address, as a page to read and come back from; returns whether it was one. */
+export function openWebPage(text: string): boolean {
+  const address = webAddress(text);
+  if (address === null) return false;
+  void linkOpener().openPage(address).catch(() => undefined);
   return true;
 }

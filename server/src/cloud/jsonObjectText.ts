@@ -1,7 +1,7 @@
 import { CloudError } from './cloudError.ts';
+import { MAX_DOCUMENT_BYTES } from '../../../app/src/cloud/storeRules.ts';
 
-/** The most a stored document's JSON text may take. */
-export const MAX_DOCUMENT_BYTES = 16 * 1024;
+export { MAX_DOCUMENT_BYTES };
 
 /** A JSON object's top-level fields: key → the value's JSON text, in the object's order. */
 export type ObjectFields = Map<string, string>;

@@ -1,11 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 import { CloudError } from './cloudError.ts';
 import type { DocumentKey } from './storage/documentStorage.ts';
+import { segmentProblem } from '../../../app/src/cloud/storeRules.ts';
 
-export const MAX_SEGMENT_LENGTH = 200;
-
-// eslint-disable-next-line no-control-regex -- control characters are exactly what is refused
-const CONTROL_CHARACTER = /[\u0000-\u001f]/;
+export { MAX_SEGMENT_LENGTH } from '../../../app/src/cloud/storeRules.ts';
 
 function decodeSegment(raw: string, position: number): string {
   let segment: string;
@@ -14,12 +12,7 @@ function decodeSegment(raw: string, position: number): string {
   } catch {
     throw new CloudError(400, `Path segment ${position} has a bad %-escape`);
   }
-  const problem = segment === '' ? 'is empty'
-    : segment.length > MAX_SEGMENT_LENGTH && [...segment].length > MAX_SEGMENT_LENGTH ? `is longer than ${MAX_SEGMENT_LENGTH} characters`
-      : segment.includes('/') ? 'contains "/"'
-        : segment === '.' || segment === '..' ? 'is a dot segment'
-          : CONTROL_CHARACTER.test(segment) ? 'contains a control character'
-            : undefined;
+  const problem = segmentProblem(segment);
   if (problem !== undefined) throw new CloudError(400, `Path segment ${position} ${problem}`);
   return segment;
 }

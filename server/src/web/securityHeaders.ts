@@ -7,10 +7,15 @@ export interface SecurityHeaderOptions {
   readonly remoteOrigins: readonly string[];
 }
 
-/** The Content-Security-Policy: the app's own files, its own origins, device files as blob: and data: addresses. */
-export function contentSecurityPolicy(options: SecurityHeaderOptions): string {
-  const origins = [...new Set([new URL(options.publicUrl).origin, ...options.remoteOrigins])];
-  const directives: Record<string, readonly string[]> = {
+/** Directives a policy delivered in a page's own <meta> cannot carry: browsers ignore them there. */
+export const HEADER_ONLY_DIRECTIVES: ReadonlySet<string> = new Set(['frame-ancestors']);
+
+/**
+ * The Content-Security-Policy's directives: the app's own files, the given
+ * origins for what it loads and calls, device files as blob: and data: addresses.
+ */
+export function policyDirectives(origins: readonly string[]): Record<string, readonly string[]> {
+  return {
     'default-src': ["'self'"],
     'script-src': ["'self'"],
     // The article pages carry their own <style>.
@@ -26,7 +31,15 @@ export function contentSecurityPolicy(options: SecurityHeaderOptions): string {
     'form-action': ["'self'"],
     'frame-ancestors': ["'none'"],
   };
-  return Object.entries(directives).map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
+}
+
+/** The policy's text. */
+export const policyText = (directives: Record<string, readonly string[]>): string =>
+  Object.entries(directives).map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
+
+/** The Content-Security-Policy of every answer: `PUBLIC_URL`'s origin and the remote origins besides the own. */
+export function contentSecurityPolicy(options: SecurityHeaderOptions): string {
+  return policyText(policyDirectives([...new Set([new URL(options.publicUrl).origin, ...options.remoteOrigins])]));
 }
 
 /**

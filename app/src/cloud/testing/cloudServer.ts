@@ -1,11 +1,12 @@
 import { connect, createServer, type Server, type Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { buildTestServer } from '../../../../server/src/testing/buildTestServer.ts';
+import type { ServerSettings } from '../../../../server/src/settings.ts';
 import type { CloudStoreSettings } from '../cloudSettings.ts';
 
-/** The real server on a free local port (closed when the test ends), and its cloud API address. */
-export async function startCloudServer(port = 0): Promise<{ app: FastifyInstance; apiUrl: string }> {
-  const app = await buildTestServer();
+/** The real server on a free local port (closed when the test ends), and its cloud API address; `overrides` change its settings. */
+export async function startCloudServer(port = 0, overrides: Partial<ServerSettings> = {}): Promise<{ app: FastifyInstance; apiUrl: string }> {
+  const app = await buildTestServer(overrides);
   const origin = await app.listen({ port, host: '127.0.0.1' });
   return { app, apiUrl: `${origin}/api/cloud` };
 }

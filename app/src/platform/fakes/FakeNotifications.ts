@@ -18,6 +18,8 @@ export type NotificationCall =
 export class FakeNotifications implements LocalNotifications {
   readonly calls: NotificationCall[] = [];
   renewedAtStart = false;
+  asksAtStart = true;
+
   readonly scheduled = new Map<number, NotificationRequest>();
   accessState: NotificationAccess = { display: 'granted', exactAlarms: 'not-needed' };
   /** What the permission prompt answers. */

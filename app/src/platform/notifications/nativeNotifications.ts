@@ -79,6 +79,7 @@ function pendingDue(schedule: Schedule | undefined, now: number): number | null 
  */
 export class NativeNotifications implements LocalNotifications {
   readonly renewedAtStart = false;
+  readonly asksAtStart = true;
   private exactPrompt: Promise<boolean> | null = null;
 
   constructor(private readonly plugin: () => Promise<NotificationPlugin>, private readonly now: () => number = Date.now) {}

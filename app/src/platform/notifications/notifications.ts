@@ -86,6 +86,12 @@ export interface LocalNotifications {
    * leaves it as it is. Android's service keeps them itself, across restarts.
    */
   readonly renewedAtStart: boolean;
+  /**
+   * True where the app asks for the permission at start, as phone apps do
+   * (Android). A browser asks only when the user first sets up something that
+   * notifies: browsers hide or block a prompt that comes with the page.
+   */
+  readonly asksAtStart: boolean;
   /** Creates the channels (a notification on a channel that does not exist never fires) and restores kept schedules. */
   initialize(channels: readonly NotificationChannelSetup[], groups: readonly NotificationGroupSetup[]): Promise<void>;
   isNotificationAllowed(): Promise<boolean>;

@@ -61,6 +61,7 @@ function readKept(value: JsonValue | undefined): KeptRequest[] {
  */
 export class WebNotificationScheduler implements LocalNotifications {
   readonly renewedAtStart = true;
+  readonly asksAtStart = false;
   private kept: KeptRequest[] = [];
   private timer: TimerHandle | null = null;
   private listeners: NotificationListeners | null = null;
