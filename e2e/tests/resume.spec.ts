@@ -4,9 +4,8 @@ import { readLocalStore, screenOnTop } from '../support/app.ts';
 import { openPlayer, shownPage } from '../support/player.ts';
 import { expectAccessible } from '../support/axe.ts';
 
-// The seeded day: face tapping 10 s, a rest, cheek puff × 5 (DONE), a rest, face-relax breath 10 s; rests of 10 s.
-// Without a cut: 3 + 10 s, 10 s rest, 3 s and DONE, 10 s rest, 3 + 10 s: 49 s.
-const SHORT_RESTS = { rest: 10, restTime: 10 };
+// The seeded day: face tapping 10 s, a rest, cheek puff × 5 (DONE), a rest, face-relax breath 10 s; rests of 30 s.
+// Without a cut: 3 + 10 s, 30 s rest, 3 s and DONE, 30 s rest, 3 + 10 s: 89 s.
 
 const expectPage = (page: Page, index: number) => expect(shownPage(page)).toHaveAttribute('data-page', String(index));
 
@@ -24,7 +23,7 @@ async function cutOffAndRestart(page: Page): Promise<void> {
 const offer = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Continue your workout' });
 
 test('a workout cut off mid-exercise and mid-rest goes on after each restart and is recorded with the length of one never cut off', async ({ page }) => {
-  await openPlayer(page, SHORT_RESTS);
+  await openPlayer(page);
   await page.clock.runFor(3000 + 6000); // 6 s into face tapping: kept at 5 s
   await cutOffAndRestart(page);
 
@@ -41,16 +40,16 @@ test('a workout cut off mid-exercise and mid-rest goes on after each restart and
 
   await offer(page).getByRole('button', { name: 'Continue' }).click();
   await expectPage(page, 1);
-  await expect(shownPage(page).getByRole('timer')).toHaveText('00 : 05');
-  await page.clock.runFor(5000);
+  await expect(shownPage(page).getByRole('timer')).toHaveText('00 : 25');
+  await page.clock.runFor(25_000);
   await expectPage(page, 2);
   await page.clock.runFor(3000);
   await shownPage(page).getByRole('button', { name: 'DONE' }).click();
-  await page.clock.runFor(10_000 + 3000 + 10_000);
+  await page.clock.runFor(30_000 + 3000 + 10_000);
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'Done');
 
   const history = JSON.parse(String(await readLocalStore(page, 'recent_exercises'))) as { time: string }[];
-  expect(history.map((record) => record.time)).toEqual(['00:49']);
+  expect(history.map((record) => record.time)).toEqual(['01:29']);
   await expect.poll(() => readLocalStore(page, 'countWorkout')).toBe(1);
   await expect.poll(() => readLocalStore(page, 'beiginer')).toEqual([1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
   // A finished workout leaves nothing to go on with.
@@ -63,7 +62,7 @@ test('a workout cut off mid-exercise and mid-rest goes on after each restart and
 });
 
 test('declining the offer drops the workout: the next start asks nothing', async ({ page }) => {
-  await openPlayer(page, SHORT_RESTS);
+  await openPlayer(page);
   await page.clock.runFor(8000);
   await cutOffAndRestart(page);
   await offer(page).getByRole('button', { name: 'No, thanks' }).click();
