@@ -7,6 +7,7 @@ interface MyElevatedButtonProps {
   readonly onPressed: () => void;
   readonly children: ReactNode;
   readonly width?: string;
+  /** The least height: a label that wraps at large text sizes makes it taller. */
   readonly height?: number;
   readonly className?: string;
   /** Greyed out and not pressable. */
@@ -21,7 +22,7 @@ export function MyElevatedButton({
     <button
       type="button"
       className={`elevated-button ${className ?? ''}`}
-      style={{ borderRadius, background: gradient, width, height }}
+      style={{ borderRadius, background: gradient, width, minHeight: height }}
       onClick={onPressed}
       disabled={disabled}
     >
