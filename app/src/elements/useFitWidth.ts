@@ -7,7 +7,7 @@ import { useLayoutEffect, type RefObject } from 'react';
  * It measures again when the text changes and when its box (`box`, which the
  * text does not size) changes size.
  */
-export function useFitWidth(text: RefObject<HTMLElement | null>, box: RefObject<HTMLElement | null>, content: string, least = 0.7): void {
+export function useFitWidth(text: RefObject<HTMLElement | null>, box: RefObject<HTMLElement | null>, content: string, least = 0.6): void {
   useLayoutEffect(() => {
     const element = text.current;
     const around = box.current;
