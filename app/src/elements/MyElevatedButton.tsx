@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { brandGradient } from './colors.ts';
-
 interface MyElevatedButtonProps {
   readonly borderRadius?: number;
+  /** The background; by default the gradient that small white text reads on (see styles.css). */
   readonly gradient?: string;
   readonly onPressed: () => void;
   readonly children: ReactNode;
@@ -16,7 +15,7 @@ interface MyElevatedButtonProps {
 
 /** A flat button on a gradient, clipped to its radius, with white text. */
 export function MyElevatedButton({
-  borderRadius = 25, gradient = brandGradient, onPressed, children, width, height = 50, className, disabled = false,
+  borderRadius = 25, gradient, onPressed, children, width, height = 50, className, disabled = false,
 }: MyElevatedButtonProps) {
   return (
     <button
