@@ -42,6 +42,7 @@ for (const { contrast, heading, startGradient } of cases) {
     await page.getByRole('button', { name: 'Training', exact: true }).click();
     await page.locator('[data-level="Beginner"] button').click();
     await screenOnTop(page).locator('[data-day="1"]').click();
+    await expect(page.getByRole('button', { name: 'START' })).toHaveCSS('font-size', '25px');
     expect(await background(page, 'START')).toContain(startGradient);
   });
 }
