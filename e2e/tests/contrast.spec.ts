@@ -3,6 +3,7 @@ import { expect, test } from '../support/fixtures.ts';
 import { openHome, screenOnTop } from '../support/app.ts';
 import { startAsReturningUser } from '../support/seed.ts';
 import { weakFocusRings } from '../support/contrast.ts';
+import { finishFirstFocusArea, openWithShortFocusArea } from '../support/workout.ts';
 
 const BRAND = 'rgb(241, 11, 107)';
 const BRAND_READABLE = 'rgb(208, 10, 95)';
@@ -55,4 +56,11 @@ test('every control on the Mine tab and the tracker shows a focus ring of at lea
   await page.getByRole('button', { name: 'tracker' }).click();
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'SignPage');
   expect(await weakFocusRings(page, 30)).toEqual([]);
+});
+
+test('the feedback screen\'s controls on the brand\'s pink show a focus ring of at least 3:1', async ({ page }) => {
+  await openWithShortFocusArea(page);
+  await finishFirstFocusArea(page);
+  // The screen's pink comes from its picture's veil, which no background colour tells.
+  expect(await weakFocusRings(page, 8, BRAND)).toEqual([]);
 });
