@@ -34,6 +34,8 @@ for (const { contrast, heading, startGradient } of cases) {
 
     await page.getByRole('button', { name: 'tracker' }).click();
     await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'SignPage');
+    // Icons drawn in colours set from code follow the preference too.
+    await expect(screenOnTop(page).locator('.sign-top-button .icon').first()).toHaveCSS('background-color', heading);
     // White 14 px "Edit" on the blue and purple gradients, darkened to 4.5:1.
     const edits = await screenOnTop(page).locator('.tracker-edit').evaluateAll((buttons) => buttons.map((button) => getComputedStyle(button).backgroundImage));
     expect(edits).toEqual(['linear-gradient(90deg, rgb(68, 123, 167), rgb(27, 121, 204))', 'linear-gradient(90deg, rgb(133, 101, 190), rgb(123, 0, 255))']);
