@@ -21,14 +21,15 @@ export const shownPage = (page: Page) => screenOnTop(page).locator('.player-page
 /**
  * A returning user with the seeded day, from the home screen through the
  * day's list, the steps and the ready screen into the player, with speech
- * recorded and the page clock paused.
+ * recorded and the page clock paused. `preferences` go to the platform
+ * preferences store (the saved "locale").
  */
-export async function openPlayer(page: Page, entries: Record<string, unknown> = {}, route: PlayerRoute = english): Promise<void> {
+export async function openPlayer(page: Page, entries: Record<string, unknown> = {}, route: PlayerRoute = english, preferences: Record<string, string> = {}): Promise<void> {
   await page.clock.install();
   await recordSpeech(page);
   const levelBeiginer = [...((await storedCatalogue(page)).levelBeiginer as unknown[])];
   levelBeiginer[0] = { exercise: THREE_EXERCISES, number: 3, time: 1 };
-  await startAsReturningUser(page, { withMedia: true, entries: { levelBeiginer, ...entries } });
+  await startAsReturningUser(page, { withMedia: true, entries: { levelBeiginer, ...entries }, preferences });
   await walkToPlayer(page, route);
 }
 

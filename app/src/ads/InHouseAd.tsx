@@ -46,7 +46,8 @@ export const InHouseAd = observer(function InHouseAd({ card, topControl }: InHou
         {card.icon !== '' ? <NetworkPicture src={card.icon} className="in-house-ad-icon" /> : null}
         {title !== '' ? <h1 className="in-house-ad-title">{title}</h1> : null}
       </div>
-      <div className="in-house-ad-scroll" style={{ textAlign: rtl ? 'right' : 'left' }} dir={rtl ? 'rtl' : 'ltr'}>
+      {/* Focusable, so that its scrolling answers the keyboard where its texts outgrow it. */}
+      <div className="in-house-ad-scroll" tabIndex={0} style={{ textAlign: rtl ? 'right' : 'left' }} dir={rtl ? 'rtl' : 'ltr'}>
         {card.screenshot ? <NetworkPicture src={card.screenshot} className="in-house-ad-screenshot" /> : null}
         {shortCaption !== '' ? <h2 className="in-house-ad-headline">{shortCaption}</h2> : null}
         {caption !== '' ? <p className="in-house-ad-caption">{caption}</p> : null}

@@ -45,7 +45,7 @@ const screenDialogs: DownloadDialogs = {
       <OneButtonDialog
         text={translate('Sorry, but we can not download the data, This maybe because your connection is not good,Please try again later')}
         buttonLabel={translate('OK')}
-        buttonColor={colors.gradientStart}
+        buttonColor={colors.gradientStartReadable}
         onPress={closeApp}
       />
     ), { dismissible: false });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type lottieCanvas from 'lottie-web/build/player/lottie_light_canvas';
+import { prefersReducedMotion } from './reducedMotion.ts';
 import './lottieAnimation.css';
 
 interface LottieAnimationProps {
@@ -9,9 +10,15 @@ interface LottieAnimationProps {
   readonly className?: string;
   /** Read out instead of the picture. */
   readonly label?: string;
+  /**
+   * A decoration (the completion's sparkles), not content: where the reader
+   * asks for less motion it holds still on its middle frame. Content (an
+   * exercise) plays whatever the setting.
+   */
+  readonly decoration?: boolean;
 }
 
-type LoadState = 'loading' | 'playing' | 'failed';
+type LoadState = 'loading' | 'playing' | 'still' | 'failed';
 type Player = typeof lottieCanvas;
 
 /**
@@ -57,7 +64,7 @@ async function animationDocument(src: string): Promise<AnimationDocument> {
  * on screen: a screen hidden under another one, or a row scrolled away,
  * costs nothing. An animation that cannot be loaded leaves the box empty.
  */
-export function LottieAnimation({ src, loop = true, className, label }: LottieAnimationProps) {
+export function LottieAnimation({ src, loop = true, className, label, decoration = false }: LottieAnimationProps) {
   const container = useRef<HTMLDivElement>(null);
   const [state, setState] = useState<LoadState>('loading');
 
@@ -66,19 +73,23 @@ export function LottieAnimation({ src, loop = true, className, label }: LottieAn
     if (!box) return;
     let removed = false;
     let destroy: () => void = () => undefined;
+    const still = decoration && prefersReducedMotion();
     setState('loading');
     Promise.all([lottiePlayer(), animationDocument(src)]).then(async ([lottie, animationData]) => {
       if (removed) return;
       // The box keeps the animation's proportions; the canvas fills it and never sizes it.
       if (animationData.w && animationData.h) box.style.aspectRatio = `${animationData.w} / ${animationData.h}`;
       // A copy each time: the worker player writes the canvas it draws on into the settings it is given.
-      const animation = lottie.loadAnimation({ container: box, renderer: 'canvas', loop, autoplay: true, animationData, rendererSettings: { ...rendererSettings } });
+      const animation = lottie.loadAnimation({
+        container: box, renderer: 'canvas', loop, autoplay: !still, animationData, rendererSettings: { ...rendererSettings },
+      });
       // The worker player breaks when an animation is destroyed before the worker has said it
       // loaded it: an early destroy waits for that word.
       let loaded = false;
       let destroyWhenLoaded = false;
       animation.addEventListener('DOMLoaded', () => {
         loaded = true;
+        if (still) animation.goToAndStop(Math.floor((animation.totalFrames || 0) / 2), true);
         if (destroyWhenLoaded) animation.destroy();
       });
       const destroyAnimation = () => {
@@ -95,7 +106,7 @@ export function LottieAnimation({ src, loop = true, className, label }: LottieAn
       if (!live) return;
       // Draw at the animation's own frame rate, not at every display frame.
       animation.setSubframe(false);
-      const visibility = typeof IntersectionObserver === 'undefined' ? undefined : new IntersectionObserver(([entry]) => {
+      const visibility = still || typeof IntersectionObserver === 'undefined' ? undefined : new IntersectionObserver(([entry]) => {
         if (entry?.isIntersecting) animation.play();
         else animation.pause();
       });
@@ -108,7 +119,7 @@ export function LottieAnimation({ src, loop = true, className, label }: LottieAn
         size?.disconnect();
         destroyAnimation();
       };
-      setState('playing');
+      setState(still ? 'still' : 'playing');
     }).catch(() => {
       if (!removed) setState('failed');
     });
@@ -116,7 +127,7 @@ export function LottieAnimation({ src, loop = true, className, label }: LottieAn
       removed = true;
       destroy();
     };
-  }, [src, loop]);
+  }, [src, loop, decoration]);
 
   return (
     <div

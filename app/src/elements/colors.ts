@@ -1,18 +1,18 @@
-/** The app's colours, as CSS values. */
+/**
+ * The app's colours for styles set from code: references to the custom
+ * properties of styles.css, the one place the colours are defined, so that
+ * a high-contrast preference darkens these too.
+ */
 export const colors = {
-  brand: '#F10B6B',
-  gradientStart: '#FF477E',
-  grey: '#969696',
-  /** Brand and grey for small text, deep enough to read on white (at least 4.5:1); the same as the CSS `--…-readable` values. */
-  brandReadable: '#D00A5F',
-  greyReadable: '#707070',
-  lightButton: '#F2F2F2',
-  loaderBackground: '#F4F3F3',
-  toast: '#4E4D4D',
+  brand: 'var(--brand)',
+  gradientStart: 'var(--brand-start)',
+  grey: 'var(--grey)',
+  /** Brand and grey for small text, deep enough to read on white (at least 4.5:1). */
+  brandReadable: 'var(--brand-readable)',
+  greyReadable: 'var(--grey-readable)',
+  /** The gradient start behind small white text. */
+  gradientStartReadable: 'var(--brand-start-readable)',
 } as const;
-
-/** The app's standard button gradient, left to right. */
-export const brandGradient = `linear-gradient(90deg, ${colors.gradientStart}, ${colors.brand})`;
 
 /** `color` darkened just enough for small text on white to read (at least 4.5:1); dark colours stay as they are. */
 export const readableShade = (color: string): string => `oklch(from ${color} min(l, 0.55) c h)`;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { controller } from '../state/controller.ts';
 import { translate } from '../language/TranslationService.ts';
@@ -6,6 +6,7 @@ import { navigatorKey, type ScreenSpec } from '../navigation/Navigator.ts';
 import { homeSlot } from '../navigation/ScreenSlot.ts';
 import { Icon } from '../elements/Icon.tsx';
 import { colors } from '../elements/colors.ts';
+import { useFitWidth } from '../elements/useFitWidth.ts';
 import { homeTabs, type HomeTab } from './tabs.tsx';
 import { signPageScreen } from '../navigation/lazyScreens.ts';
 import { Homepage } from '../engagement/Homepage.ts';
@@ -58,10 +59,14 @@ export const HomePage = observer(function HomePage() {
 const TabButton = observer(function TabButton({ tab, selected, onPress }: { tab: HomeTab; selected: boolean; onPress: () => void }) {
   // The labels are small text: the readable shades, and the icon takes the same colour as its label.
   const color = selected ? colors.brandReadable : colors.greyReadable;
+  const label = translate(tab.labelKey);
+  const button = useRef<HTMLButtonElement>(null);
+  const text = useRef<HTMLSpanElement>(null);
+  useFitWidth(text, button, label);
   return (
-    <button type="button" className="tab-button" aria-pressed={selected} onClick={onPress} style={{ color }}>
+    <button ref={button} type="button" className="tab-button" aria-pressed={selected} onClick={onPress} style={{ color }}>
       <Icon src={tab.icon} color={color} size={24} />
-      <span>{translate(tab.labelKey)}</span>
+      <span ref={text}>{label}</span>
     </button>
   );
 });

@@ -9,7 +9,7 @@ import { AuthRepository } from '../cloud/AuthRepository.ts';
 import { MyElevatedButton } from '../elements/MyElevatedButton.tsx';
 import { Loder } from '../elements/Loaders.tsx';
 import { Icon } from '../elements/Icon.tsx';
-import { brandGradient, colors } from '../elements/colors.ts';
+import { colors } from '../elements/colors.ts';
 import { toast } from '../elements/toast.ts';
 import type { TimerHandle } from '../platform/clock.ts';
 import { QuestionLanguage } from '../language/screens/QuestionLanguage.tsx';
@@ -156,7 +156,7 @@ export const PageViewQuestions = observer(function PageViewQuestions() {
       )}
       <PageDots position={position} />
       <div className="questions-button">
-        <MyElevatedButton borderRadius={35} gradient={brandGradient} width="calc(var(--sw) * 5 / 6)" height={56} onPressed={onButton}>
+        <MyElevatedButton borderRadius={35} width="calc(var(--sw) * 5 / 6)" height={56} onPressed={onButton}>
           {translate(buttonLabelKey(page))}
         </MyElevatedButton>
       </div>

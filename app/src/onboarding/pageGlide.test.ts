@@ -46,6 +46,19 @@ describe('glideScrollLeft', () => {
     expect(pager.scrollLeft).toBe(824);
   });
 
+  it('cuts to the target on its first frame where the reader asks for less motion', () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' }));
+    try {
+      const pager = scroller();
+      glideScrollLeft(pager, 824, 500, easeIn);
+      vi.advanceTimersByTime(16);
+      expect(pager.scrollLeft).toBe(824);
+      expect(pager.style.scrollSnapType).toBe('');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('stops where it is when cancelled and lets the scroller snap again', () => {
     const pager = scroller();
     const glide = glideScrollLeft(pager, 0, 300, easeInOut);

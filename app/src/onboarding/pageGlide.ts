@@ -1,4 +1,5 @@
 import { clock, type TimerHandle } from '../platform/clock.ts';
+import { prefersReducedMotion } from '../elements/reducedMotion.ts';
 
 /** A timing curve: progress 0..1 in, eased progress 0..1 out. */
 export type Curve = (progress: number) => number;
@@ -36,8 +37,10 @@ const FRAME_MS = 16;
  * Scrolls `scroller` to `left` in `durationMs` along `curve`, frame by frame
  * through the app clock. Snapping is held off while it moves (it would pull
  * every step back to a page); cancelling stops it where it is and lets it snap.
+ * Where the reader asks for less motion it cuts to `left` on its first frame.
  */
-export function glideScrollLeft(scroller: SideScroller, left: number, durationMs: number, curve: Curve): TimerHandle {
+export function glideScrollLeft(scroller: SideScroller, left: number, glideMs: number, curve: Curve): TimerHandle {
+  const durationMs = prefersReducedMotion() ? 0 : glideMs;
   const from = scroller.scrollLeft;
   const start = clock.now();
   scroller.style.scrollSnapType = 'none';

@@ -15,9 +15,6 @@ import { GoalCard, sleepLook, waterLook } from './GoalCard.tsx';
 import { editGoal, sleepGoal, waterGoal, type Goal } from './GoalSheet.tsx';
 import './tracker.css';
 
-const blueGradient = 'linear-gradient(90deg, #64B5F6, #1E88E5)';
-const purpleGradient = 'linear-gradient(90deg, #B388FF, #7B00FF)';
-
 /**
  * The daily skin-and-habit tracker: a week strip to pick the day, and for
  * that day the eight categories, water and sleep against their goals, and a
@@ -55,9 +52,9 @@ export const SignPage = observer(function SignPage() {
         {Object.entries(day.categories).map(([category, items]) => (
           <CategoryCard key={category} category={category} items={items} onTap={(index) => tracker.tap(category, index)} />
         ))}
-        <EditGoalButton goal={waterGoal} gradient={blueGradient} />
+        <EditGoalButton goal={waterGoal} look="water" />
         <GoalCard look={waterLook} value={day.water} goal={controller.maxSectionsW} onChange={tracker.setWater} />
-        <EditGoalButton goal={sleepGoal} gradient={purpleGradient} />
+        <EditGoalButton goal={sleepGoal} look="sleep" />
         <GoalCard look={sleepLook} value={day.sleep} goal={controller.maxSectionsS} onChange={tracker.setSleep} />
         <section className="tracker-card tracker-note">
           <h2>{translate('Note')}</h2>
@@ -77,12 +74,11 @@ export const SignPage = observer(function SignPage() {
   );
 });
 
-function EditGoalButton({ goal, gradient }: { goal: Goal; gradient: string }) {
+function EditGoalButton({ goal, look }: { goal: Goal; look: 'water' | 'sleep' }) {
   return (
     <button
       type="button"
-      className="tracker-edit"
-      style={{ background: gradient }}
+      className={`tracker-edit tracker-edit-${look}`}
       aria-label={labelled(translate('Edit'), translate(goal.title))}
       onClick={() => void editGoal(goal)}
     >

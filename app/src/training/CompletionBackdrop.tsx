@@ -14,7 +14,7 @@ export function CompletionBackdrop({ className, children }: { className: string;
 export function WinAnimation() {
   return (
     <div className="win-animation">
-      <LottieAnimation src="assets/animation/Win.json" className="win-animation-sparkle" />
+      <LottieAnimation src="assets/animation/Win.json" className="win-animation-sparkle" decoration />
       <LottieAnimation src="assets/animation/cup.json" className="win-animation-cup" />
     </div>
   );
