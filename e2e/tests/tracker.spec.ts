@@ -148,7 +148,7 @@ test('a note stops at 500 characters with a toast', async ({ page }) => {
 });
 
 test('in Persian the top bar stays left to right, the cards mirror and the weekdays use the small bold font', async ({ page }) => {
-  await openTracker(page, new Date(2026, 2, 5, 10, 0), { entries: { selectLanguage: 5 }, preferences: { locale: 'fa' } });
+  await openTracker(page, new Date(2026, 2, 5, 10, 0), { entries: { selectLanguage: 5 }, preferences: { locale: 'fa' } }, 'ردیاب روزانه');
   await expect(tracker(page).locator('.sign-top-bar')).toHaveAttribute('dir', 'ltr');
   await expect(tracker(page).getByRole('heading', { level: 1 })).toHaveText('مارس');
   await expect(tracker(page).locator('.sign-details')).toHaveAttribute('dir', 'rtl');

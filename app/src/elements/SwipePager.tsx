@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import './SwipePager.css';
+import { translate } from '../language/TranslationService.ts';
 
 /** The page a track scrolled by `scrollLeft` shows, each page `pageWidth` wide. */
 export function pageAtScroll(scrollLeft: number, pageWidth: number, count: number): number {
@@ -78,7 +79,7 @@ export function SwipePager({ count, page, onPageChange, renderPage, label, class
       className={`swipe-pager ${className ?? ''}`}
       dir="ltr"
       role="group"
-      aria-roledescription="carousel"
+      aria-roledescription={translate('carousel')}
       aria-label={label}
       tabIndex={0}
       onScroll={onScroll}

@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { controller } from '../state/controller.ts';
-import { translate } from '../language/TranslationService.ts';
+import { translate, translateCount } from '../language/TranslationService.ts';
 import { navigatorKey, type ScreenSpec } from '../navigation/Navigator.ts';
 import { useBackHandler } from '../navigation/RouteContext.ts';
 import { MyElevatedButton } from '../elements/MyElevatedButton.tsx';
@@ -14,7 +14,7 @@ import { openExerciseSheet } from './exerciseSheet.tsx';
 import { openSoundOptionsDialog } from './soundOptionsDialog.ts';
 import { pausedScreen } from './Paused.tsx';
 import { doneScreen } from './Done.tsx';
-import { PAGE_SLIDE_MS, WorkoutPlayer, type PlayerNavigation } from './player/WorkoutPlayer.ts';
+import { PAGE_SLIDE_MS, REST_BONUS_SECONDS, WorkoutPlayer, type PlayerNavigation } from './player/WorkoutPlayer.ts';
 import { appPlayerServices } from './player/appPlayerServices.ts';
 import { indicatorBarWidth, indicatorBars, isRestPage, nextExerciseNumber } from './player/pageSequence.ts';
 import type { StepCountdown } from '../timing/StepCountdown.ts';
@@ -102,15 +102,15 @@ const ExercisePage = observer(function ExercisePage({ player, page }: PageProps)
   return (
     <div className="exercise-page">
       <div className="exercise-page-top">
-        <IconButton label="back" icon="assets/icons/back.svg" color={colors.brand} size={25} onPress={() => void player.pause()} />
-        <IconButton label="sound options" icon="assets/icons/optionsVoice.svg" color={colors.brand} size={25} onPress={() => void player.showSoundOptions()} />
+        <IconButton label={translate('Pause workout')} icon="assets/icons/back.svg" color={colors.brand} size={25} onPress={() => void player.pause()} />
+        <IconButton label={translate('Sound Option')} icon="assets/icons/optionsVoice.svg" color={colors.brand} size={25} onPress={() => void player.showSoundOptions()} />
       </div>
       <PageIndicator player={player} variant="exercise" />
       <span className="player-free-space" />
       <ExerciseAnimation details={details} className="exercise-page-animation" />
       <h1 className="exercise-page-name" dir="auto">
         {details?.name}
-        <IconButton label="info" icon="assets/icons/question.svg" color="#000" size={16} onPress={() => void player.showInfo()} />
+        <IconButton label={translate('Exercise details')} icon="assets/icons/question.svg" color="#000" size={16} onPress={() => void player.showInfo()} />
       </h1>
       {timed
         ? <CountdownText countdown={player.exerciseCountdown} className="exercise-page-amount" />
@@ -149,6 +149,9 @@ const PreviousAndSkip = observer(function PreviousAndSkip({ player, page }: Page
   );
 });
 
+/** The +20s button's own text, the same in every language; its name adds what it does, in words. */
+const REST_BONUS_LABEL = `+${REST_BONUS_SECONDS}s`;
+
 const RestPage = observer(function RestPage({ player, page }: PageProps) {
   const next = player.exerciseShownOn(page);
   const details = player.detailsOf(next);
@@ -162,7 +165,9 @@ const RestPage = observer(function RestPage({ player, page }: PageProps) {
         <CountdownText countdown={player.restCountdown} className="rest-page-countdown" />
         <span className="player-free-space" />
         <div className="rest-page-buttons">
-          <button type="button" className="rest-page-add" onClick={player.addRestTime}>+20s</button>
+          <button type="button" className="rest-page-add" aria-label={`${REST_BONUS_LABEL}, ${translateCount('Add {count} seconds', REST_BONUS_SECONDS)}`} onClick={player.addRestTime}>
+            {REST_BONUS_LABEL}
+          </button>
           <button type="button" className="rest-page-skip" onClick={player.advance}>{translate('Skip')}</button>
         </div>
         <span className="player-free-space" />
@@ -184,7 +189,7 @@ function NextExerciseCard({ player, page, exercise, details }: NextExerciseCardP
       <b className="next-exercise-number" dir="auto">{translate('NEXT')} {nextExerciseNumber(page, player.exercises.length)}</b>
       <div className="next-exercise-row">
         <b className="next-exercise-name" dir="auto">{details?.name}</b>
-        <IconButton label="info" icon="assets/icons/question.svg" color="#000" size={14} onPress={() => void player.showInfo()} />
+        <IconButton label={translate('Exercise details')} icon="assets/icons/question.svg" color="#000" size={14} onPress={() => void player.showInfo()} />
         <span className="player-free-space" />
         <b className="next-exercise-amount" dir="ltr">{amount}</b>
       </div>

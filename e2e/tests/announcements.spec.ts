@@ -1,0 +1,76 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures.ts';
+import { expectAccessible } from '../support/axe.ts';
+import { openHome, screenOnTop } from '../support/app.ts';
+import { openPlayer, shownPage } from '../support/player.ts';
+
+/**
+ * Whether `locator` is what the window shows at its own centre: on top of
+ * everything there. A toast lets taps through to what is under it, as a
+ * system toast does, so for the hit test alone it is made to take them.
+ */
+const onTopAtItsCentre = (locator: Locator): Promise<boolean> => locator.evaluate((element) => {
+  const box = element.getBoundingClientRect();
+  const passing = element instanceof HTMLElement ? element.style.pointerEvents : '';
+  if (element instanceof HTMLElement) element.style.pointerEvents = 'auto';
+  const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+  if (element instanceof HTMLElement) element.style.pointerEvents = passing;
+  return hit !== null && element.contains(hit);
+});
+
+const LIMIT_TOAST = 'You have reached the maximum number of characters';
+
+test('a toast shown while a dialog is open is on top of it and is a polite status', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Custom' }).click();
+  await page.getByRole('button', { name: 'Add plan' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Custom Plan' });
+  await dialog.getByRole('textbox', { name: 'Enter Name' }).fill('A'.repeat(20));
+  const status = page.getByRole('status').filter({ hasText: LIMIT_TOAST });
+  await expect(status).toBeVisible();
+  await expect(status).toHaveAttribute('aria-live', 'polite');
+  await expect.poll(() => onTopAtItsCentre(status.getByText(LIMIT_TOAST))).toBe(true);
+  await expectAccessible(page, 'the limit toast over the plan dialog');
+});
+
+test('the status region is on the page before a toast comes, so its text is read out', async ({ page }) => {
+  await openHome(page);
+  await expect(page.getByRole('status')).toBeAttached();
+  await expect(page.getByRole('status')).toHaveText('');
+});
+
+/** How to open a dialog or sheet from the home screen, and the title that names it. */
+const dialogs: [string, (page: Page) => Promise<void>, string][] = [
+  ['the plan dialog', async (page) => {
+    await page.getByRole('button', { name: 'Custom' }).click();
+    await page.getByRole('button', { name: 'Add plan' }).click();
+  }, 'Custom Plan'],
+  ['the rest dialog', async (page) => {
+    await page.getByRole('button', { name: 'Mine' }).click();
+    await page.getByRole('button', { name: 'Rest Duration' }).click();
+  }, 'Select Duration'],
+  ['the reset dialog', async (page) => {
+    await page.getByRole('button', { name: 'Mine' }).click();
+    await page.getByRole('button', { name: 'Reset Progress' }).click();
+  }, 'Reset Progress'],
+  ['the water goal sheet', async (page) => {
+    await page.getByRole('button', { name: 'Daily tracker' }).click();
+    await screenOnTop(page).getByRole('button', { name: /Daily Water Intake Goal/ }).click();
+  }, 'Daily Water Intake Goal'],
+];
+
+for (const [what, open, title] of dialogs) {
+  test(`${what} is named by its title`, async ({ page }) => {
+    await openHome(page);
+    await open(page);
+    await expect(page.getByRole('dialog', { name: title, exact: true })).toBeVisible();
+  });
+}
+
+test('the player names its pause button for what it does, and its +20s for what it adds', async ({ page }) => {
+  await openPlayer(page);
+  await expect(shownPage(page).getByRole('button', { name: 'Pause workout' })).toBeVisible();
+  await expect(shownPage(page).getByRole('button', { name: 'back', exact: true })).toHaveCount(0);
+  await page.clock.runFor(14_000);
+  await expect(shownPage(page).getByRole('button', { name: '+20s, Add 20 seconds', exact: true })).toHaveText('+20s');
+});
