@@ -3,6 +3,7 @@ import { expect, test } from '../support/fixtures.ts';
 import { expectAccessible } from '../support/axe.ts';
 import { openHome, screenOnTop } from '../support/app.ts';
 import { openPlayer, shownPage } from '../support/player.ts';
+import fa from '../../app/src/language/tables/fa_IR.json' with { type: 'json' };
 
 /**
  * Whether `locator` is what the window shows at its own centre: on top of
@@ -73,4 +74,49 @@ test('the player names its pause button for what it does, and its +20s for what 
   await expect(shownPage(page).getByRole('button', { name: 'back', exact: true })).toHaveCount(0);
   await page.clock.runFor(14_000);
   await expect(shownPage(page).getByRole('button', { name: '+20s, Add 20 seconds', exact: true })).toHaveText('+20s');
+});
+
+/**
+ * Latin words the app says in every language: the product's name, and texts
+ * that are the same in every language on screen (the "s" of "+20s", the "X"
+ * before a repetition count, the " BEGINNER" of a level day's title), and the
+ * name the seeded user gave herself.
+ */
+const SAME_IN_EVERY_LANGUAGE = new Set(['Velora', 'Face', 'Yoga', 's', 'X', 'BEGINNER', 'Ann']);
+
+/** The accessible names of what the page shows now that hold a Latin word not on that list. */
+async function latinNames(page: Page): Promise<string[]> {
+  const session = await page.context().newCDPSession(page);
+  const { nodes } = await session.send('Accessibility.getFullAXTree') as { nodes: { ignored: boolean; name?: { value?: unknown } }[] };
+  await session.detach();
+  const names = nodes.filter((node) => !node.ignored).map((node) => String(node.name?.value ?? ''));
+  return [...new Set(names.filter((name) => (name.match(/[A-Za-z]+/g) ?? []).some((word) => !SAME_IN_EVERY_LANGUAGE.has(word))))];
+}
+
+test('in Persian no name a screen reader says is English', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.locale', 'fa'));
+  await openPlayer(page, { selectLanguage: 5 }, { start: fa.START, skip: fa.Skip, ready: fa["I'm ready"] });
+  const seen: Record<string, string[]> = {};
+  seen['exercise page'] = await latinNames(page);
+  await page.clock.runFor(14_000);
+  await expect(shownPage(page).locator('.rest-page')).toBeVisible();
+  seen['rest page'] = await latinNames(page);
+  await shownPage(page).getByRole('button', { name: fa.Skip }).click();
+  await page.clock.runFor(4_000);
+  await shownPage(page).getByRole('button', { name: fa['Pause workout'] }).click();
+  await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'Paused');
+  seen['pause screen'] = await latinNames(page);
+  await page.getByRole('button', { name: fa.Quit }).click();
+  await expect(screenOnTop(page)).not.toHaveAttribute('data-screen', 'Paused');
+  seen['after quitting'] = await latinNames(page);
+  await page.getByRole('button', { name: fa.Back }).first().click();
+  await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage');
+  for (const tab of ['Training', 'Custom', 'Report', 'Mine'] as const) {
+    await page.getByRole('button', { name: fa[tab], exact: true }).click();
+    seen[`${tab} tab`] = await latinNames(page);
+  }
+  await page.getByRole('button', { name: fa['Daily tracker'] }).click();
+  await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'SignPage');
+  seen.tracker = await latinNames(page);
+  expect(seen).toEqual(Object.fromEntries(Object.keys(seen).map((where) => [where, []])));
 });

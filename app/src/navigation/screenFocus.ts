@@ -1,3 +1,5 @@
+import { useLayoutEffect, type RefObject } from 'react';
+
 /** Controls a keyboard can reach. */
 const CONTROL = 'button:not([disabled]), a[href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
@@ -59,4 +61,23 @@ export class ScreenFocus {
     waiting.observe(screen, { childList: true, subtree: true });
     return () => waiting.disconnect();
   }
+}
+
+/**
+ * For a screen that shows one of its parts at a time (a step, a player page)
+ * and makes the others inert: when the part on show changes while the focus
+ * is in the one left behind, the focus follows to the control that plays the
+ * same part on the new one (the same kind and first class), else to its heading or
+ * first control. Runs before the browser drops the focus from the inert part.
+ */
+export function useFocusFollowsShownPart(container: RefObject<HTMLElement | null>, shownSelector: string): void {
+  useLayoutEffect(() => {
+    const root = container.current;
+    const from = document.activeElement;
+    const shown = root?.querySelector<HTMLElement>(shownSelector);
+    if (!root || !shown || !(from instanceof HTMLElement) || !root.contains(from) || shown.contains(from)) return;
+    const same = [...shown.querySelectorAll<HTMLElement>(from.tagName)].find((element) => element.classList[0] === from.classList[0]);
+    if (same) focusElement(same);
+    else if (!focusFirstIn(shown)) focusElement(shown);
+  }, [container, shownSelector]);
 }

@@ -1,9 +1,10 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { controller } from '../state/controller.ts';
 import { translate, translateCount } from '../language/TranslationService.ts';
 import { navigatorKey, type ScreenSpec } from '../navigation/Navigator.ts';
 import { useBackHandler } from '../navigation/RouteContext.ts';
+import { useFocusFollowsShownPart } from '../navigation/screenFocus.ts';
 import { MyElevatedButton } from '../elements/MyElevatedButton.tsx';
 import { LottieAnimation } from '../elements/LottieAnimation.tsx';
 import { HightDivider } from '../elements/Dividers.tsx';
@@ -46,9 +47,12 @@ export const DoingExercise = observer(function DoingExercise({ args }: { args: W
   }, [player]);
   useBackHandler(() => void player.pause());
   const { page, leavingPage } = player;
+  const track = useRef<HTMLDivElement>(null);
+  useFocusFollowsShownPart(track, `[data-page="${page}"]`);
   return (
     <div className="doing-exercise" dir="ltr">
       <div
+        ref={track}
         className="player-track"
         style={{ transform: `translateX(${-100 * page}%)`, transition: player.animated ? `transform ${PAGE_SLIDE_MS}ms ease-in` : 'none' }}
       >

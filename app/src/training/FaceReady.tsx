@@ -1,13 +1,13 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { translate } from '../language/TranslationService.ts';
 import { navigatorKey, type ScreenSpec } from '../navigation/Navigator.ts';
 import { MyElevatedButton } from '../elements/MyElevatedButton.tsx';
 import { Icon } from '../elements/Icon.tsx';
 import { colors, readableShade } from '../elements/colors.ts';
-import { focusElement, focusFirstIn } from '../navigation/screenFocus.ts';
+import { useFocusFollowsShownPart } from '../navigation/screenFocus.ts';
 import { BackControl } from './BackControl.tsx';
 import { readyToGoScreen } from './ReadyToGo.tsx';
-import { firstStep, LAST_STEP, moveStep, preparationSteps, type PreparationStep, type StepMove } from './faceReadySteps.ts';
+import { firstStep, LAST_STEP, moveStep, preparationSteps, type PreparationStep } from './faceReadySteps.ts';
 import type { WorkoutArgs } from './WorkoutArgs.ts';
 import './training.css';
 
@@ -18,21 +18,7 @@ export function FaceReady({ args }: { args: WorkoutArgs }) {
   const [texts] = useState(() => preparationSteps.map((step) => translate(step.textKey)));
   const ready = () => navigatorKey.current.replace(readyToGoScreen(args));
   const track = useRef<HTMLDivElement>(null);
-  const pressed = useRef<StepMove | null>(null);
-  const press = (control: StepMove) => {
-    pressed.current = control;
-    move(control);
-  };
-  // The step left behind turns inert: the focus follows to the same button on the step now shown.
-  useEffect(() => {
-    const control = pressed.current;
-    const shown = track.current?.querySelector<HTMLElement>(`[data-step="${position.step + 1}"]`);
-    pressed.current = null;
-    if (control === null || !shown) return;
-    const same = shown.querySelector<HTMLElement>(`.face-ready-${control}`);
-    if (same) focusElement(same);
-    else focusFirstIn(shown);
-  }, [position.step]);
+  useFocusFollowsShownPart(track, `[data-step="${position.step + 1}"]`);
   return (
     <div className="face-ready" dir="ltr">
       <div
@@ -50,9 +36,9 @@ export function FaceReady({ args }: { args: WorkoutArgs }) {
             number={index + 1}
             text={texts[index] ?? ''}
             shown={index === position.step}
-            onSkip={() => press('skip')}
-            onPrevious={() => press('previous')}
-            onNext={index === LAST_STEP ? ready : () => press('next')}
+            onSkip={() => move('skip')}
+            onPrevious={() => move('previous')}
+            onNext={index === LAST_STEP ? ready : () => move('next')}
           />
         ))}
       </div>
