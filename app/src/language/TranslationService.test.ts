@@ -13,7 +13,7 @@ const table = (name: string): Record<string, string> => {
 beforeEach(() => TranslationService.clearLocale());
 
 describe('translation tables', () => {
-  it.each([['en_US', 348], ['fa_IR', 355], ['sv_SV', 360], ['fr_FR', 361], ['gr_GR', 359], ['sp_SP', 361]])('%s holds %i keys', (name, size) => {
+  it.each([['en_US', 349], ['fa_IR', 356], ['sv_SV', 361], ['fr_FR', 362], ['gr_GR', 360], ['sp_SP', 362]])('%s holds %i keys', (name, size) => {
     expect(Object.keys(table(name))).toHaveLength(size);
   });
 
