@@ -3,6 +3,7 @@ import { expect, test } from '../support/fixtures.ts';
 import { expectAccessible } from '../support/axe.ts';
 import { openHome, screenOnTop } from '../support/app.ts';
 import { openPlayer, shownPage } from '../support/player.ts';
+import { startAsReturningUser } from '../support/seed.ts';
 import fa from '../../app/src/language/tables/fa_IR.json' with { type: 'json' };
 
 /**
@@ -119,4 +120,48 @@ test('in Persian no name a screen reader says is English', async ({ page }) => {
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'SignPage');
   seen.tracker = await latinNames(page);
   expect(seen).toEqual(Object.fromEntries(Object.keys(seen).map((where) => [where, []])));
+});
+
+/** Starts noting each new text of the page's unseen polite regions (the countdowns' announcements). */
+const noteAnnouncements = (page: Page) => page.evaluate(() => {
+  const said: string[] = [];
+  Object.assign(window, { said });
+  new MutationObserver(() => {
+    for (const region of document.querySelectorAll('p.visually-hidden[role="status"]')) {
+      const text = region.textContent ?? '';
+      if (text !== '' && region.getAttribute('data-said') !== text) {
+        region.setAttribute('data-said', text);
+        said.push(text);
+      }
+    }
+  }).observe(document.body, { subtree: true, childList: true, characterData: true });
+});
+const announcements = (page: Page) => page.evaluate(() => (window as unknown as { said: string[] }).said);
+
+test('the player says the exercise\'s name, then only the last 3 seconds of its countdown and of the rest; its timers are named', async ({ page }) => {
+  await openPlayer(page);
+  await noteAnnouncements(page);
+  await expect(shownPage(page).getByRole('timer', { name: 'Time left' })).toBeVisible();
+  await page.clock.runFor(13_200);
+  await expect(shownPage(page).locator('.rest-page')).toBeVisible();
+  await page.clock.runFor(31_000);
+  await expect(shownPage(page).locator('.exercise-page')).toBeVisible();
+  const name = await shownPage(page).getByRole('heading', { level: 1 }).textContent();
+  // 10 s of face tapping, a 30 s rest, then the cheek puff: never every second.
+  expect(await announcements(page)).toEqual(['Face Tapping', '3', '2', '1', '3', '2', '1', name]);
+});
+
+test('the ready countdown is a named timer that says its last 3 seconds', async ({ page }) => {
+  await page.clock.install();
+  await startAsReturningUser(page, { withMedia: true });
+  await page.locator('[data-level="Beginner"] button').click();
+  await screenOnTop(page).locator('[data-day="1"]').click();
+  await page.getByRole('button', { name: 'START' }).click();
+  await screenOnTop(page).locator('.face-ready-page:not([aria-hidden="true"])').getByRole('button', { name: 'Skip' }).click();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await noteAnnouncements(page);
+  await screenOnTop(page).locator('.face-ready-page:not([aria-hidden="true"])').getByRole('button', { name: "I'm ready" }).click();
+  await expect(screenOnTop(page).getByRole('timer', { name: 'Time left' })).toBeVisible();
+  await page.clock.runFor(9_500);
+  expect(await announcements(page)).toEqual(['3', '2', '1']);
 });

@@ -9,6 +9,7 @@ import { MyElevatedButton } from '../elements/MyElevatedButton.tsx';
 import { LottieAnimation } from '../elements/LottieAnimation.tsx';
 import { HightDivider } from '../elements/Dividers.tsx';
 import { Icon } from '../elements/Icon.tsx';
+import { PoliteAnnouncement, useCountdownAnnouncement } from '../elements/PoliteAnnouncement.tsx';
 import { colors } from '../elements/colors.ts';
 import { animationFile, FALLBACK_ANIMATION } from '../content/mediaFile.ts';
 import { openExerciseSheet } from './exerciseSheet.tsx';
@@ -68,12 +69,28 @@ export const DoingExercise = observer(function DoingExercise({ args }: { args: W
         })}
       </div>
       {player.startCount > 0 && <StartCountVeil count={player.startCount} />}
+      <PlayerAnnouncement player={player} />
     </div>
   );
 });
 
+/**
+ * What a screen reader hears of the running workout, politely and beside the
+ * app's own spoken cues: the name of each exercise as its page comes, then
+ * each whole minute and the last 3 seconds of its countdown or of the rest.
+ */
+const PlayerAnnouncement = observer(function PlayerAnnouncement({ player }: { player: WorkoutPlayer }) {
+  const rest = isRestPage(player.page);
+  const exercise = player.exerciseShownOn(player.page);
+  const timed = exercise !== undefined && isTimed(exercise);
+  const countdown = rest ? player.restCountdown : timed ? player.exerciseCountdown : null;
+  const name = rest ? '' : (player.detailsOf(exercise)?.name ?? '');
+  const said = useCountdownAnnouncement(countdown?.remainingSeconds ?? 0, name);
+  return <PoliteAnnouncement text={said} />;
+});
+
 const StartCountVeil = ({ count }: { count: number }) => (
-  <div className="start-count-veil" role="timer" aria-label={String(count)}>
+  <div className="start-count-veil" role="timer" aria-label={translate('Starts in')}>
     <b className="start-count-number">{count}</b>
   </div>
 );
@@ -89,7 +106,7 @@ const twoDigitTime = (seconds: number, joiner = ' : '): string => minutesAndSeco
 /** A countdown's whole seconds; it repaints once a second. It carries its deadline for the timing checks. */
 const CountdownText = observer(function CountdownText({ countdown, className }: { countdown: StepCountdown; className: string }) {
   return (
-    <b className={className} role="timer" dir="ltr" data-deadline={countdown.runningDeadline ?? undefined}>
+    <b className={className} role="timer" aria-label={translate('Time left')} dir="ltr" data-deadline={countdown.runningDeadline ?? undefined}>
       {twoDigitTime(countdown.remainingSeconds)}
     </b>
   );
