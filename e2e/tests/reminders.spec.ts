@@ -120,7 +120,7 @@ test('in Persian the chips are bold and smaller, the sheet and wheels stay left 
   await expectAccessible(page, 'the reminder sheet in Persian');
   await page.getByRole('button', { name: 'انجام شد' }).click();
   await expect(page.getByText('دوشنبه', { exact: true })).toBeVisible();
-  await expect(page.locator('.reminder-next')).toHaveText(/^بعدی: دوشنبه 8:00$/);
+  await expect(page.locator('.reminder-next')).toHaveText('یادآور بعدی: دوشنبه ۸:۰۰');
   await expectAccessible(page, 'the Reminder screen in Persian');
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/reminder-card-fa.png` });
 });
@@ -160,7 +160,7 @@ test.describe('with notifications allowed', () => {
     await page.getByRole('button', { name: 'Add reminder' }).click();
     await page.getByRole('button', { name: 'Mon', exact: true }).click();
     await page.getByRole('button', { name: 'Done' }).click();
-    await expect(page.getByText('Next: Mon 8:00')).toBeVisible();
+    await expect(page.getByText('Next reminder: Mon 8:00 AM')).toBeVisible();
     expect(await shown()).toEqual([]);
 
     await page.clock.fastForward('02:00');

@@ -13,7 +13,7 @@ const table = (name: string): Record<string, string> => {
 beforeEach(() => TranslationService.clearLocale());
 
 describe('translation tables', () => {
-  it.each([['en_US', 353], ['fa_IR', 360], ['sv_SV', 365], ['fr_FR', 367], ['gr_GR', 364], ['sp_SP', 367]])('%s holds %i keys', (name, size) => {
+  it.each([['en_US', 354], ['fa_IR', 361], ['sv_SV', 366], ['fr_FR', 368], ['gr_GR', 365], ['sp_SP', 368]])('%s holds %i keys', (name, size) => {
     expect(Object.keys(table(name))).toHaveLength(size);
   });
 
