@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { controller } from '../state/controller.ts';
 import { TranslationService, translate } from '../language/TranslationService.ts';
 import { clock } from '../platform/clock.ts';
 import { appLifecycle, isNativePlatform } from '../platform/appLifecycle.ts';
