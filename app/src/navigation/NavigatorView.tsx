@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import type { Navigator, Overlay } from './Navigator.ts';
 import { RouteContext } from './RouteContext.ts';
 import { guardNewLayerTaps } from './newLayerTaps.ts';
-import { nameByTitle, returnFocus } from './dialogTitle.ts';
-import { ScreenFocus } from './screenFocus.ts';
+import { nameByTitle } from './dialogTitle.ts';
+import { returnFocus, ScreenFocus } from './screenFocus.ts';
 
 /** The screen or overlay on top, as one key that changes whenever another layer comes on top. */
 const topLayerKey = (navigator: Navigator): string =>

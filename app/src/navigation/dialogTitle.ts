@@ -11,13 +11,3 @@ export function nameByTitle(dialog: HTMLElement, fallbackId: string): void {
   if (title.id === '') title.id = fallbackId;
   dialog.setAttribute('aria-labelledby', title.id);
 }
-
-/**
- * Gives the focus back to what opened a dialog once it has closed: only when
- * the opener is still on the page and nothing else (a new screen) has taken
- * the focus meanwhile.
- */
-export function returnFocus(opener: Element | null): void {
-  const focusIsLost = document.activeElement === null || document.activeElement === document.body;
-  if (focusIsLost && opener instanceof HTMLElement && opener.isConnected) opener.focus();
-}

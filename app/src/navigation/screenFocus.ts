@@ -19,6 +19,16 @@ export function focusElement(element: HTMLElement): void {
 }
 
 /**
+ * Gives the focus back to what opened a dialog once it has closed: only when
+ * the opener is still on the page and nothing else (a new screen) has taken
+ * the focus meanwhile.
+ */
+export function returnFocus(opener: Element | null): void {
+  const focusIsLost = document.activeElement === null || document.activeElement === document.body;
+  if (focusIsLost && opener instanceof HTMLElement && opener.isConnected) opener.focus();
+}
+
+/**
  * Puts the focus on a part of the page that has just come into view: its
  * first heading, else its first control. Says whether it found one.
  */
