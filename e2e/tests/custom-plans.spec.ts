@@ -136,11 +136,11 @@ test('exercises are added with their working values, an exercise only once, and 
   await expect(timed.locator('output')).toHaveText('00:30');
   await expect(counted.locator('output')).toHaveText('X 10');
   await expectAccessible(page, 'the exercise picker');
-  await timed.getByRole('button', { name: 'plus' }).click();
+  await timed.getByRole('button', { name: 'Increment' }).click();
   await expect(timed.locator('output')).toHaveText('00:35');
   await expect(counted.locator('output')).toHaveText('X 8');
 
-  await timed.getByRole('button', { name: 'info' }).click();
+  await timed.getByRole('button', { name: 'Exercise details' }).click();
   const sheet = page.locator('dialog.overlay-sheet');
   await expect(sheet.getByRole('heading', { name: names[TIMED] })).toBeVisible();
   await sheet.getByRole('button', { name: 'CLOSE' }).click();

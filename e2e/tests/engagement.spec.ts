@@ -213,11 +213,11 @@ test('the rating dialog: stars light up to the tapped one, a low rating thanks a
   const stars = page.getByRole('group', { name: 'rating' }).getByRole('button');
   await expect(stars).toHaveCount(5);
   await stars.nth(2).click();
-  await expect(page.getByRole('button', { name: /stars$/, pressed: true })).toHaveCount(3);
+  await expect(page.getByRole('button', { name: /stars?$/, pressed: true })).toHaveCount(3);
   await page.screenshot({ path: 'test-results/engagement-rating.png' });
   await expectAccessible(page, 'the rating dialog with three stars');
   await stars.nth(2).click();
-  await expect(page.getByRole('button', { name: /stars$/, pressed: true })).toHaveCount(2);
+  await expect(page.getByRole('button', { name: /stars?$/, pressed: true })).toHaveCount(2);
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByRole('status')).toHaveText('Thank you for your feedback!');
   await expect(dialog(page)).toHaveCount(0);

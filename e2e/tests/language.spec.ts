@@ -17,7 +17,7 @@ test('Deutsch switches every visible text and is stored in both stores', async (
   await expect.poll(() => readPreference(page, 'locale')).toBe('gr');
   await expect.poll(() => readLocalStore(page, 'selectLanguage')).toBe(2);
 
-  await page.getByRole('button', { name: 'back' }).click();
+  await page.getByRole('button', { name: 'Zurück' }).click();
   await expect(page.getByRole('heading', { name: 'Meins' })).toBeVisible();
   for (const label of ['Nachlaufend', 'Meins']) await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
 
@@ -31,7 +31,7 @@ test('Persian mirrors the tab page and keeps the page header left to right', asy
   await page.getByRole('radio', { name: 'فارسی' }).click();
   await expect(page.locator('html')).toHaveAttribute('data-rtl', 'true');
   await expect(page.locator('.page-header')).toHaveAttribute('dir', 'ltr');
-  await page.getByRole('button', { name: 'back' }).click();
+  await page.getByRole('button', { name: 'بازگشت' }).click();
   const title = page.getByRole('heading', { name: 'من' });
   await expect(title).toHaveAttribute('dir', 'rtl');
   await expect(page.getByRole('button', { name: 'تمرین', exact: true })).toBeVisible();

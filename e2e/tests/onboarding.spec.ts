@@ -136,7 +136,7 @@ test('swiping changes pages and the button label follows; an empty name sends ba
 
   // The same by the button.
   await page.clock.runFor(2_500);
-  await expect(page.getByRole('status')).toHaveCount(0);
+  await expect(page.getByRole('status')).toHaveText('');
   await wideButton(page).click();
   await expect.poll(() => page.getByRole('status').textContent()).toBe(NAME_TOAST);
   await expectOnPage(page, 1);
@@ -232,7 +232,7 @@ test.describe('with the cloud store unreachable', () => {
 test('in Persian the back arrow sits top right and points the other way', async ({ page }) => {
   await startFirstRun(page);
   await wideButton(page).click();
-  const back = page.getByRole('button', { name: 'back' });
+  const back = page.getByRole('button', { name: /^(Back|بازگشت)$/ });
   const englishBox = await back.boundingBox();
   expect(englishBox?.x).toBeLessThan(60);
   await expect(back).toHaveCSS('transform', 'none');

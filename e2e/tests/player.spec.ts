@@ -133,7 +133,7 @@ test('"Just right" then CONTINUE stores the mood in the workout\'s record only a
 test('a quit in the middle records the workout with no mood, leaves the day unfinished and shows the day\'s list over home', async ({ page }) => {
   await openPlayer(page);
   await page.clock.runFor(8000);
-  await shownPage(page).getByRole('button', { name: 'back' }).click();
+  await shownPage(page).getByRole('button', { name: 'Pause workout' }).click();
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'Paused');
   await expectAccessible(page, 'the pause screen');
   // Paused at 00 : 05: the countdown under the pause screen does not move.
@@ -228,7 +228,7 @@ test.describe('on a 360 × 640 phone @fixed-size', () => {
       await expectPage(page, index);
       const previous = shownPage(page).getByRole('button', { name: 'Previous' });
       const skip = shownPage(page).getByRole('button', { name: 'Skip' });
-      const button = shownPage(page).getByRole('button', { name: main });
+      const button = shownPage(page).getByRole('button', { name: main, exact: true });
       // The page slides in on the page clock: let it run until the slide has settled.
       await expect(async () => {
         await page.clock.runFor(100);

@@ -78,9 +78,10 @@ test('a reminder for Wed then Mon at 7:05 shows on its card and in the stored ke
   await expectAccessible(page, 'the delete dialog');
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText('There is no Reminder')).toBeVisible();
-  expect(await readLocalStore(page, 'isCreate')).toBe(false);
-  expect(await readLocalStore(page, 'days')).toEqual([]);
-  expect(await readLocalStore(page, 'repeat')).toBe(false);
+  // The store writes flush in the background.
+  await expect.poll(() => readLocalStore(page, 'isCreate')).toBe(false);
+  await expect.poll(() => readLocalStore(page, 'days')).toEqual([]);
+  await expect.poll(() => readLocalStore(page, 'repeat')).toBe(false);
 });
 
 test('the wheels turn by scrolling, round past either end', async ({ page }) => {
@@ -103,7 +104,7 @@ test('in Persian the chips are bold and smaller, the sheet and wheels stay left 
   await page.getByRole('button', { name: 'back' }).click();
   await page.getByRole('button', { name: 'Languages' }).click();
   await page.getByRole('radio', { name: 'فارسی' }).click();
-  await page.getByRole('button', { name: 'back' }).click();
+  await page.getByRole('button', { name: 'بازگشت' }).click();
   await page.getByRole('button', { name: 'یادآور' }).click();
   await page.getByRole('button', { name: 'افزودن یادآور' }).click();
   const monday = page.getByRole('button', { name: 'دوشنبه', exact: true });
@@ -119,7 +120,7 @@ test('in Persian the chips are bold and smaller, the sheet and wheels stay left 
   await expectAccessible(page, 'the reminder sheet in Persian');
   await page.getByRole('button', { name: 'انجام شد' }).click();
   await expect(page.getByText('دوشنبه', { exact: true })).toBeVisible();
-  await expect(page.locator('.reminder-next')).toHaveText(/^بعدی: دوشنبه 8:00$/);
+  await expect(page.locator('.reminder-next')).toHaveText('یادآور بعدی: دوشنبه ۸:۰۰');
   await expectAccessible(page, 'the Reminder screen in Persian');
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/reminder-card-fa.png` });
 });
@@ -159,7 +160,7 @@ test.describe('with notifications allowed', () => {
     await page.getByRole('button', { name: 'Add reminder' }).click();
     await page.getByRole('button', { name: 'Mon', exact: true }).click();
     await page.getByRole('button', { name: 'Done' }).click();
-    await expect(page.getByText('Next: Mon 8:00')).toBeVisible();
+    await expect(page.getByText('Next reminder: Mon 8:00 AM')).toBeVisible();
     expect(await shown()).toEqual([]);
 
     await page.clock.fastForward('02:00');

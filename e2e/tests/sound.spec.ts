@@ -65,7 +65,7 @@ const soundDialog = (page: Page) => page.locator('dialog.overlay-dialog');
 /** Opens the sound dialog from the exercise page, once its start count is over. */
 async function openSoundDialog(page: Page) {
   await page.clock.runFor(3000);
-  await shownPage(page).getByRole('button', { name: 'sound options' }).click();
+  await shownPage(page).getByRole('button', { name: 'Sound Option' }).click();
   await expect(soundDialog(page).getByRole('switch')).toHaveCount(3);
   return soundDialog(page);
 }
@@ -203,7 +203,7 @@ test('where the device has voices but none of the language, the Sound Option scr
   await page.clock.runFor(2500);
   await expect(notice).toBeHidden();
 
-  await screenOnTop(page).getByRole('button', { name: 'back' }).click();
+  await screenOnTop(page).getByRole('button', { name: sv.Back }).click();
   await page.getByRole('button', { name: sv['Options Voice'] }).click();
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'SoundOptionPage');
   await page.clock.runFor(500);

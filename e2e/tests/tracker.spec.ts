@@ -29,7 +29,7 @@ const reopen = async (page: Page) => {
 test('the check mark saves every day looked at, with its ticks, water and note', async ({ page }) => {
   await openTracker(page, new Date(2026, 2, 5, 10, 0));
   await expect(tracker(page).getByRole('heading', { level: 1 })).toHaveText('March');
-  await expect(weekDay(page, '2026-3-5')).toHaveAttribute('aria-pressed', 'true');
+  await expect(weekDay(page, '2026-3-5')).toHaveAttribute('aria-checked', 'true');
   await expect(weekDay(page, '2026-3-5')).toHaveAttribute('aria-current', 'date');
 
   await category(page, 'Skin Mood').getByRole('button', { name: 'Good' }).click();
@@ -41,7 +41,7 @@ test('the check mark saves every day looked at, with its ticks, water and note',
   await expectAccessible(page, 'the daily tracker with ticks and a note');
 
   await weekDay(page, '2026-3-6').click();
-  await expect(weekDay(page, '2026-3-6')).toHaveAttribute('aria-pressed', 'true');
+  await expect(weekDay(page, '2026-3-6')).toHaveAttribute('aria-checked', 'true');
   await expect(weekDay(page, '2026-3-5')).toHaveClass(/week-day-today/);
   await expect(tracker(page).getByRole('textbox', { name: 'Note' })).toHaveValue('');
   await expect(category(page, 'Skin Mood').getByRole('button', { pressed: true })).toHaveCount(0);
@@ -134,7 +134,7 @@ test('a swipe to the next week selects the same weekday and names its month', as
   await expect(tracker(page).getByRole('heading', { level: 1 })).toHaveText('March');
   await tracker(page).locator('.week-strip').evaluate((strip) => strip.scrollBy({ left: strip.clientWidth, behavior: 'instant' }));
   await expect(tracker(page).getByRole('heading', { level: 1 })).toHaveText('April');
-  await expect(weekDay(page, '2026-4-6')).toHaveAttribute('aria-pressed', 'true');
+  await expect(weekDay(page, '2026-4-6')).toHaveAttribute('aria-checked', 'true');
   await expectAccessible(page, 'the daily tracker on the next week');
   await expect(tracker(page).locator('.week-day')).toHaveCount(21);
 });
@@ -148,7 +148,7 @@ test('a note stops at 500 characters with a toast', async ({ page }) => {
 });
 
 test('in Persian the top bar stays left to right, the cards mirror and the weekdays use the small bold font', async ({ page }) => {
-  await openTracker(page, new Date(2026, 2, 5, 10, 0), { entries: { selectLanguage: 5 }, preferences: { locale: 'fa' } });
+  await openTracker(page, new Date(2026, 2, 5, 10, 0), { entries: { selectLanguage: 5 }, preferences: { locale: 'fa' } }, 'ردیاب روزانه');
   await expect(tracker(page).locator('.sign-top-bar')).toHaveAttribute('dir', 'ltr');
   await expect(tracker(page).getByRole('heading', { level: 1 })).toHaveText('مارس');
   await expect(tracker(page).locator('.sign-details')).toHaveAttribute('dir', 'rtl');

@@ -133,7 +133,7 @@ test('the ready screen greets with the first exercise and counts down into the p
   await page.clock.runFor(4000);
   await expect(ring(page)).toHaveText('6');
 
-  await screenOnTop(page).getByRole('button', { name: 'info' }).click();
+  await screenOnTop(page).getByRole('button', { name: 'Exercise details' }).click();
   const sheet = page.locator('dialog.overlay-sheet');
   await expect(sheet.getByRole('heading', { name: names[0] })).toBeVisible();
   await page.clock.runFor(5000);

@@ -48,7 +48,7 @@ describe('InHouseAd', () => {
     expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['Title', 'Headline']);
     expect(screen.getByText('Body')).toBeTruthy();
     expect(document.querySelectorAll('.in-house-ad img[src^="https://maker.example/"]')).toHaveLength(2);
-    expect(screen.getByRole('button', { name: 'close' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
     expect(root().style.background).toBe('rgb(253, 230, 239)');
   });
 
@@ -79,7 +79,7 @@ describe('InHouseAd', () => {
 
   it('the open-app card has "continue app" in place of the close icon', () => {
     render(<InHouseAd card={card()} topControl="continue" />);
-    expect([screen.queryByRole('button', { name: 'close' }), screen.getByRole('button', { name: 'continue app' }).textContent]).toEqual([null, 'continue app']);
+    expect([screen.queryByRole('button', { name: 'Close' }), screen.getByRole('button', { name: 'continue app' }).textContent]).toEqual([null, 'continue app']);
   });
 
   it('a picture that fails leaves its place empty and the card usable', () => {

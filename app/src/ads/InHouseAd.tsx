@@ -35,7 +35,7 @@ export const InHouseAd = observer(function InHouseAd({ card, topControl }: InHou
       {card.bgColor === '' ? <NetworkPicture src={card.bgImage} className="in-house-ad-background" /> : null}
       <div className="in-house-ad-top" dir="ltr" style={{ justifyContent: rtl ? 'flex-start' : 'flex-end' }}>
         {topControl === 'close' ? (
-          <button type="button" className="in-house-ad-close" aria-label="close" onClick={() => close()}>
+          <button type="button" className="in-house-ad-close" aria-label={translate('Close')} onClick={() => close()}>
             <img src="assets/icons/cancel.png" alt="" />
           </button>
         ) : (

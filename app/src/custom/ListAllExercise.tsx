@@ -14,6 +14,7 @@ import { openExerciseSheet } from '../training/exerciseSheet.tsx';
 import { loaderCustomScreen } from './LoaderCustom.tsx';
 import { stepWorkingValue, valueText, workingRepetitions, workingSeconds } from './workingValues.ts';
 import './custom.css';
+import { translate } from '../language/TranslationService.ts';
 
 /** What a custom plan's exercise list opens the picker with; handed on unchanged to the add screen. */
 export type AllExerciseArgs = Required<Pick<WorkoutArgs, 'planName'>>
@@ -65,11 +66,11 @@ const PickerCard = observer(function PickerCard({ entry, position, args }: Picke
       <div className="picker-card-texts">
         <b className="picker-card-name" dir="auto">{details.name}</b>
         <div className="picker-card-controls" dir="ltr">
-          <button type="button" className="picker-step" aria-label="minus" onClick={() => step(-1)}>
+          <button type="button" className="picker-step" aria-label={translate('Decrement')} onClick={() => step(-1)}>
             <Icon src="assets/icons/menha.svg" color={colors.brand} size={22} />
           </button>
           <output className="picker-card-value">{valueText(controller, entry, position)}</output>
-          <button type="button" className="picker-step" aria-label="plus" onClick={() => step(1)}>
+          <button type="button" className="picker-step" aria-label={translate('Increment')} onClick={() => step(1)}>
             <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
               <path d="M12 4v16M4 12h16" stroke={colors.brand} strokeWidth="2.6" strokeLinecap="round" />
             </svg>
@@ -77,10 +78,10 @@ const PickerCard = observer(function PickerCard({ entry, position, args }: Picke
         </div>
       </div>
       <div className="picker-card-end">
-        <button type="button" className="picker-info" aria-label="info" onClick={() => void openExerciseSheet(details, '', '')}>
+        <button type="button" className="picker-info" aria-label={translate('Exercise details')} onClick={() => void openExerciseSheet(details, '', '')}>
           <Icon src="assets/icons/question.svg" color={colors.grey} size={24} />
         </button>
-        <button type="button" className="picker-add" aria-label="add exercise" onClick={add}>
+        <button type="button" className="picker-add" aria-label={translate('Add Exercise!')} onClick={add}>
           <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
             <path d="M12 5v14M5 12h14" stroke="#fff" strokeWidth="3" strokeLinecap="round" />
           </svg>

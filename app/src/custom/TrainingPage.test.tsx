@@ -103,7 +103,7 @@ describe('the exercise picker', () => {
     const { container } = render(<AllExercise args={args} />);
     const lift = container.querySelector('[data-position="0"]') as HTMLElement;
     expect(within(lift).getByRole('status').textContent).toBe('X 12');
-    fireEvent.click(within(lift).getByRole('button', { name: 'add exercise' }));
+    fireEvent.click(within(lift).getByRole('button', { name: 'Add Exercise!' }));
     expect(routeNames()).toEqual(['HomePage', 'LoaderCustom']);
     expect(pushedArgs<LoaderCustomArgs>()).toEqual({
       choice: { planName: 'Morning', position: 0, libraryTimeUni: 0, numberUni: 8, seconds: 30 },

@@ -64,7 +64,7 @@ export const TrainingPage = observer(function TrainingPage() {
         </div>
       </div>
       <PlanList auth={auth} />
-      <button type="button" className="custom-add" aria-label="add plan" onClick={() => void showCreatePlanDialog(auth)}>
+      <button type="button" className="custom-add" aria-label={translate('Add plan')} onClick={() => void showCreatePlanDialog(auth)}>
         <Icon src="assets/icons/vazne.svg" color="#fff" size={26} />
       </button>
     </div>
@@ -108,7 +108,7 @@ function PlanCard({ plan, onOpen, onDelete }: PlanCardProps) {
         <b className="custom-plan-name" dir="auto">{plan.nameDay}</b>
         <span className="custom-plan-count">{plan.number} {translate('Exercise')}</span>
       </button>
-      <button type="button" className="custom-plan-trash" aria-label="delete" onClick={onDelete}>
+      <button type="button" className="custom-plan-trash" aria-label={translate('Delete Custom Plan')} onClick={onDelete}>
         <Icon src="assets/icons/trash.svg" color={colors.brand} size={24} />
       </button>
     </li>

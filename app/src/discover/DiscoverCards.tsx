@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Blog, PopularTraining, Story } from '../content/ContentJsonModel.ts';
 import { translate } from '../language/TranslationService.ts';
@@ -10,15 +11,18 @@ import { storedPicture, workoutPicture } from './storedPicture.ts';
 export const LevelCardView = observer(function LevelCardView({ card, onStart }: { card: LevelCard; onStart: () => void }) {
   // Read at every redraw: a finished day shows as soon as the list changes.
   const left = daysLeft(controller[card.progressKey]);
+  const labelId = useId();
+  const startId = useId();
   return (
     <div className="level-card" data-level={card.levelName}>
       <img className="level-card-picture" src={card.background} alt="" />
       <p className="level-card-brand">{translate('FACE YOGA')}</p>
-      <p className="level-card-label">{translate(card.labelKey)}</p>
+      <p className="level-card-label" id={labelId}>{translate(card.labelKey)}</p>
       <p className="level-card-days">{`${left} ${translate('days left')}`}</p>
-      <button type="button" className="level-card-start" onClick={onStart}>
+      {/* "Start" with the level it starts: three cards, three names. */}
+      <button type="button" className="level-card-start" aria-labelledby={`${startId} ${labelId}`} onClick={onStart}>
         <Icon src="assets/icons/play.svg" color="#000" size={16} />
-        <span>{translate('Start')}</span>
+        <span id={startId}>{translate('Start')}</span>
       </button>
     </div>
   );

@@ -60,7 +60,7 @@ describe('MyWidget', () => {
     openArticle('https://example.org/sleep', 'missing.webp');
     expect(document.querySelector('.article-picture')).toBeNull();
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Sleep and Your Skin');
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(navigatorKey.current.top?.name).toBe('HomePage');
   });
 });

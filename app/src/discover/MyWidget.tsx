@@ -6,6 +6,7 @@ import { openWebAddress, webAddress } from '../platform/links.ts';
 import { Myclipper } from './Myclipper.tsx';
 import { storedPicture } from './storedPicture.ts';
 import './discover.css';
+import { translate } from '../language/TranslationService.ts';
 
 interface MyWidgetProps {
   /** Title and description, already in the current language. */
@@ -32,7 +33,7 @@ export function MyWidget({ title, description, url, image }: MyWidgetProps) {
         <Myclipper id={clipId} />
         {picture && <img className="article-picture" src={picture} alt="" style={{ clipPath: `url(#${clipId})` }} />}
       </div>
-      <button type="button" className="round-back article-back" aria-label="back" onClick={() => close()}>
+      <button type="button" className="round-back article-back" aria-label={translate('Back')} onClick={() => close()}>
         <Icon src="assets/icons/back.svg" color="#fff" size={24} />
       </button>
       <article className="article-body">

@@ -97,20 +97,20 @@ describe('StoryPage', () => {
       fireEvent.pointerUp(zone);
       fireEvent.click(zone);
     };
-    tap('next');
-    tap('next');
+    tap('Next');
+    tap('Next');
     expect(slide().title).toBe('title 2 0');
-    tap('previous');
+    tap('Previous');
     expect(slide().title).toBe('title 1 0');
-    tap('next');
-    tap('next');
+    tap('Next');
+    tap('Next');
     expect(onTop()).toBe('HomePage');
   });
 
   it('pauses while a press is held, without moving on when it is let go', () => {
     openStory(1);
     advance(2000);
-    const zone = screen.getByRole('button', { name: 'next' });
+    const zone = screen.getByRole('button', { name: 'Next' });
     fireEvent.pointerDown(zone);
     expect(document.querySelector<HTMLElement>('.story-segment-running')?.style.animationPlayState).toBe('paused');
     advance(20_000);
@@ -130,13 +130,15 @@ describe('StoryPage', () => {
     c.selectLanguage = language;
     openStory(1);
     expect(document.querySelector('.story-block')?.getAttribute('dir')).toBe(direction);
-    const back = screen.getByRole('button', { name: 'back' });
+    const back = screen.getByRole('button', { name: 'Back' });
     expect(back.querySelector('.icon')?.classList.contains('icon-turned')).toBe(turned);
   });
 
   it('closes with the back arrow and stops its timer', () => {
     openStory(1);
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    // What is left at 0 ms is the browser's own (moving the focus queues its selectionchange event).
+    advance(0);
     expect(onTop()).toBe('HomePage');
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -11,6 +11,7 @@ import { storySlide, storySlideCount } from './discoverRules.ts';
 import { StoryPlayback } from './StoryPlayback.ts';
 import { storedPicture } from './storedPicture.ts';
 import './discover.css';
+import { translate } from '../language/TranslationService.ts';
 
 /** A press at least this long pauses the story and is not a tap. */
 const HOLD_MS = 300;
@@ -74,10 +75,10 @@ export const StoryPage = observer(function StoryPage({ stories, position }: Stor
         ))}
       </div>
       <div className="story-tap-zones">
-        <button type="button" aria-label="previous" {...gestures.on(indicatorAnimationController.previous)} />
-        <button type="button" aria-label="next" {...gestures.on(indicatorAnimationController.next)} />
+        <button type="button" aria-label={translate('Previous')} {...gestures.on(indicatorAnimationController.previous)} />
+        <button type="button" aria-label={translate('Next')} {...gestures.on(indicatorAnimationController.next)} />
       </div>
-      <button type="button" className="round-back story-back" aria-label="back" onClick={() => close()}>
+      <button type="button" className="round-back story-back" aria-label={translate('Back')} onClick={() => close()}>
         <Icon src="assets/icons/back.svg" color="#fff" size={20} className={rightToLeft ? 'icon-turned' : undefined} />
       </button>
     </div>

@@ -91,7 +91,7 @@ const Running = observer(function Running({ session }: { session: DownloadSessio
       <p className="download-text" data-testid="download-count">
         {`${translate('Download in progress , Please wait a moment')}  '${session.downloadedCount} ${translate('items out of')} ${total} ${translate('items were downloaded')}'`}
       </p>
-      <div className="download-progress" role="progressbar" aria-label="downloading"><span /></div>
+      <div className="download-progress" role="progressbar" aria-label={translate('Downloading')}><span /></div>
     </>
   );
 });

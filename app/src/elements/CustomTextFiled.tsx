@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { TextFieldController } from '../state/TextFieldController.ts';
 import { translate } from '../language/TranslationService.ts';
@@ -22,15 +23,22 @@ interface CustomTextFiledProps {
   readonly autoFocus?: boolean;
 }
 
-/** A single-line name input of at most 20 characters with a counter. */
+/**
+ * A single-line name input of at most 20 characters with a counter. The hint
+ * names the field; the counter under it is its description.
+ */
 export const CustomTextFiled = observer(function CustomTextFiled({ hint, controller, autoFocus }: CustomTextFiledProps) {
+  const counterId = useId();
   const length = Array.from(controller.text).length;
+  const name = translate(hint);
   return (
-    <label className="custom-text-field">
+    <div className="custom-text-field">
       <input
         type="text"
         value={controller.text}
-        placeholder={translate(hint)}
+        placeholder={name}
+        aria-label={name}
+        aria-describedby={counterId}
         autoCapitalize="words"
         autoComplete="off"
         autoFocus={autoFocus}
@@ -41,7 +49,7 @@ export const CustomTextFiled = observer(function CustomTextFiled({ hint, control
           if (reachedLimit) toast('You have reached the maximum number of characters');
         }}
       />
-      <span className="custom-text-field-counter">{length}/{NAME_LIMIT}</span>
-    </label>
+      <span id={counterId} className="custom-text-field-counter">{length}/{NAME_LIMIT}</span>
+    </div>
   );
 });

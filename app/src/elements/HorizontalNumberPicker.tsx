@@ -49,6 +49,8 @@ export function HorizontalNumberPicker({
         ref={trackRef}
         className="number-picker-track"
         aria-hidden
+        // A scrolling box is a tab stop of its own in Chromium; the slider around it is the one stop.
+        tabIndex={-1}
         onScroll={onScroll}
         onPointerDown={userTakesOver}
         onTouchStart={userTakesOver}

@@ -24,7 +24,7 @@ export const PageHeader = observer(function PageHeader({ titleKey, afterClose, c
       <button
         type="button"
         className="page-header-back"
-        aria-label="back"
+        aria-label={translate('Back')}
         onClick={() => {
           close();
           afterClose?.();

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import './SwipePager.css';
+import { translate } from '../language/TranslationService.ts';
 
 /** The page a track scrolled by `scrollLeft` shows, each page `pageWidth` wide. */
 export function pageAtScroll(scrollLeft: number, pageWidth: number, count: number): number {
@@ -18,6 +19,12 @@ interface SwipePagerProps {
   /** The accessible name of the pager (already translated). */
   readonly label: string;
   readonly className?: string;
+  /**
+   * Who answers the arrow keys: the pager itself, as one tab stop that turns
+   * the page ("pager"), or the controls on its pages, which then hold the tab
+   * stop themselves ("pages").
+   */
+  readonly keys?: 'pager' | 'pages';
 }
 
 /**
@@ -28,7 +35,7 @@ interface SwipePagerProps {
  * a neighbour, which then has neighbours of its own.
  * Always laid out left to right: the next page is to the right.
  */
-export function SwipePager({ count, page, onPageChange, renderPage, label, className }: SwipePagerProps) {
+export function SwipePager({ count, page, onPageChange, renderPage, label, className, keys = 'pager' }: SwipePagerProps) {
   const trackRef = useRef<HTMLDivElement>(null);
   const shown = Math.min(Math.max(page, 0), Math.max(count - 1, 0));
   const shownRef = useRef(shown);
@@ -78,11 +85,11 @@ export function SwipePager({ count, page, onPageChange, renderPage, label, class
       className={`swipe-pager ${className ?? ''}`}
       dir="ltr"
       role="group"
-      aria-roledescription="carousel"
+      aria-roledescription={translate('carousel')}
       aria-label={label}
-      tabIndex={0}
+      tabIndex={keys === 'pager' ? 0 : undefined}
       onScroll={onScroll}
-      onKeyDown={onKeyDown}
+      onKeyDown={keys === 'pager' ? onKeyDown : undefined}
     >
       <span className="swipe-pager-gap" style={{ flexBasis: `${drawnFrom * 100}%` }} />
       {Array.from({ length: drawnTo - drawnFrom + 1 }, (_, offset) => {

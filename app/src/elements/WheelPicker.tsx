@@ -171,6 +171,8 @@ export function WheelPicker({
         ref={trackRef}
         className="wheel-picker-track"
         aria-hidden
+        // A scrolling box is a tab stop of its own in Chromium; the slider around it is the one stop.
+        tabIndex={-1}
         onScroll={onScroll}
         onPointerDown={userTakesOver}
         onTouchStart={userTakesOver}

@@ -12,7 +12,7 @@ import { registerController } from '../state/controller.ts';
 import { resetRegistry } from '../state/registry.ts';
 import type { MyController } from '../state/MyController.ts';
 import { freshStore } from '../testing/stores.ts';
-import { TranslationService } from '../language/TranslationService.ts';
+import { TranslationService, translate } from '../language/TranslationService.ts';
 import { locale } from '../language/Locale.ts';
 
 let c: MyController;
@@ -106,6 +106,15 @@ describe('CustomTextFiled', () => {
     expect(shown).toEqual(['You have reached the maximum number of characters', 'You have reached the maximum number of characters']);
     expect(field.text).toBe('abcdefghijklmnopqrsx');
     expect(screen.getByText('20/20')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty field', '', '0/20'],
+    ['a field at its limit', 'abcdefghijklmnopqrst', '20/20'],
+  ])('is named by its hint and described by its counter: %s', async (_case, text, counter) => {
+    await TranslationService.applyLocale(locale('sv', 'SV'));
+    render(<CustomTextFiled hint="Enter Name" controller={new TextFieldController(text)} />);
+    expect(screen.getByRole('textbox', { name: translate('Enter Name'), description: counter })).toBeTruthy();
   });
 
   it('keeps the caret where a letter is typed inside the text, and asks the keyboard to capitalise words', () => {

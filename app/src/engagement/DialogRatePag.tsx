@@ -4,6 +4,7 @@ import type { Dialog } from '../config/Dialog.ts';
 import { Icon } from '../elements/Icon.tsx';
 import { Spinner } from '../elements/Spinner.tsx';
 import { colors } from '../elements/colors.ts';
+import { translate, translateCount } from '../language/TranslationService.ts';
 import { inLanguage } from './MessageDialog.tsx';
 import { DialogRatePagState, type RatingServices } from './DialogRatePagState.ts';
 
@@ -24,7 +25,7 @@ export const DialogRatePag = observer(function DialogRatePag({ state }: { state:
         <span className="rate-dialog-emoji"><img src="assets/imogi-rate.png" alt="" /></span>
         {title !== '' ? <h2 className="rate-dialog-title">{title}</h2> : null}
         {caption !== '' ? <p className="rate-dialog-caption">{caption}</p> : null}
-        <div className="rate-dialog-stars" dir="ltr" role="group" aria-label="rating">
+        <div className="rate-dialog-stars" dir="ltr" role="group" aria-label={translate('Rating')}>
           {Array.from({ length: state.maxRating }, (_, i) => {
             const lit = i < state.currentRating;
             return (
@@ -32,7 +33,7 @@ export const DialogRatePag = observer(function DialogRatePag({ state }: { state:
                 key={i}
                 type="button"
                 className="rate-dialog-star"
-                aria-label={`${i + 1} stars`}
+                aria-label={translateCount('{count} stars', i + 1)}
                 aria-pressed={lit}
                 onClick={(event) => {
                   event.stopPropagation();

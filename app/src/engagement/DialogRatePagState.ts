@@ -59,7 +59,7 @@ export class DialogRatePagState {
         await this.requestReview();
         this.complete();
       } else {
-        toast(`${translate("Can't connect to google play store")}\n${translate('There is a problem.Please check your connection or change your IP.')}`, 'long');
+        toast(`${translate("Can't connect to google play store")}\n${translate('There is a problem.Please check your connection or change your IP.')}`);
       }
     } finally {
       this.isSubmitting = false;

@@ -39,14 +39,14 @@ export const HomePage = observer(function HomePage() {
   return (
     <div className="home">
       <div className="home-body" key={`${index}:${build}`}>{tab?.page()}</div>
-      <nav className="home-bar" aria-label="tabs">
+      <nav className="home-bar" aria-label={translate('Tabs')}>
         <div className="home-bar-half">{buttons(0, 2)}</div>
         <div className="home-bar-gap" />
         <div className="home-bar-half">{buttons(2, 4)}</div>
         <button
           type="button"
           className="home-centre-button"
-          aria-label="tracker"
+          aria-label={translate('Daily tracker')}
           onClick={() => void navigatorKey.current.push(signPageScreen())}
         >
           <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M12 5v14M5 12h14" stroke="#fff" strokeWidth="2.6" strokeLinecap="round" /></svg>

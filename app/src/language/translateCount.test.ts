@@ -42,17 +42,19 @@ describe('translateCount', () => {
 
 const shippedTables = import.meta.glob<Record<string, string>>('./tables/*.json', { import: 'default', eager: true });
 const shipped = Object.entries(shippedTables).map(([path, table]) => [path.slice('./tables/'.length, -'.json'.length), table] as const);
-/** The counted texts of the app's own screens: every "{count} …" key of the English table. */
+/** The counted texts of the app's own screens: every key of the English table with plural rows ("<key>|other"). */
 const countedKeys = [...new Set(Object.keys(shipped.find(([name]) => name === 'en_US')?.[1] ?? {})
-  .filter((key) => key.startsWith('{count} ')).map((key) => key.slice(0, key.indexOf('|'))))];
+  .filter((key) => /\|(zero|one|two|few|many|other)$/.test(key)).map((key) => key.slice(0, key.lastIndexOf('|'))))];
 
 describe('the counted texts in the shipped tables', () => {
   beforeEach(() => {
     for (const [name, table] of shipped) TranslationService.keys.set(name, table);
   });
 
-  it('cover the backup summary and the photo counts', () => {
-    expect(countedKeys).toEqual(['{count} workouts', '{count} tracker days', '{count} plans', '{count} photos', '{count} days']);
+  it('cover the backup summary, the photo counts, the streaks and the counted accessible names', () => {
+    expect(countedKeys).toEqual(expect.arrayContaining([
+      '{count} workouts', '{count} tracker days', '{count} plans', '{count} photos', '{count} days', '{count} stars', '{count} minutes left', 'Add {count} seconds',
+    ]));
   });
 
   it.each(shipped.map(([name]) => name))('%s has a row for every plural form its language uses', async (name) => {

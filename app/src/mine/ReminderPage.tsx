@@ -79,7 +79,7 @@ export const ReminderPage = observer(function ReminderPage() {
   return (
     <div className="plain-page reminder-page" data-screen-body="ReminderPage">
       <header className="page-header" dir="ltr">
-        <button type="button" className="page-header-back" aria-label="back" onClick={back}>
+        <button type="button" className="page-header-back" aria-label={translate('Back')} onClick={back}>
           <Icon src="assets/icons/back.svg" color={colors.brand} size={26} />
         </button>
         <h1>{translate('Reminder')}</h1>

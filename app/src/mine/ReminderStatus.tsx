@@ -1,25 +1,25 @@
 import { useEffect, useState } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { controller } from '../state/controller.ts';
-import { translate } from '../language/TranslationService.ts';
+import { TranslationService, translate } from '../language/TranslationService.ts';
 import { clock } from '../platform/clock.ts';
 import { appLifecycle, isNativePlatform } from '../platform/appLifecycle.ts';
-import { weekdayAt, wallTimeAt } from '../platform/notifications/calendarRule.ts';
 import { localNotifications, type NotificationAccess } from '../platform/notifications/notifications.ts';
 import { notificationTimeZone } from './NotificationService.ts';
-import { reminderNotificationIds, reminderSchedules, reminderTime } from './reminder.ts';
+import { reminderNotificationIds, reminderSchedules } from './reminder.ts';
 
 interface Outlook {
   readonly next: number | null;
   readonly access: NotificationAccess;
 }
 
-/** "Next: Wed 8:00": the weekday's short name (translated) and the time as the card writes it. */
-export function nextLine(at: number, timeZone: string, weekDays: readonly string[]): string {
-  const wall = wallTimeAt(at, timeZone);
-  const name = weekDays[weekdayAt(at, timeZone) - 1] ?? '';
-  return `${translate('Next:')} ${translate(name)} ${reminderTime(wall.hour, wall.minute)}`;
+/**
+ * "Next reminder: Wed 8:00 AM": the weekday and the time of instant `at` in
+ * `timeZone`, each written as the interface language writes them.
+ */
+export function nextLine(at: number, timeZone: string): string {
+  const when = new Intl.DateTimeFormat(TranslationService.languageTag(), { weekday: 'short', hour: 'numeric', minute: '2-digit', timeZone });
+  return `${translate('Next reminder:')} ${when.format(at)}`;
 }
 
 /** What stands between the reminder and the user, as a text key and the action that mends it, if any. */
@@ -77,7 +77,7 @@ export const ReminderStatus = observer(function ReminderStatus() {
   };
   return (
     <div className="reminder-status">
-      {outlook.next !== null ? <p className="reminder-next">{nextLine(outlook.next, notificationTimeZone(), controller.weekDays)}</p> : null}
+      {outlook.next !== null ? <p className="reminder-next">{nextLine(outlook.next, notificationTimeZone())}</p> : null}
       {problem ? (
         <div className="reminder-problem">
           <span>{translate(problem.text)}</span>

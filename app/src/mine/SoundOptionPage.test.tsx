@@ -127,7 +127,7 @@ describe('the Sound Option screen', () => {
     const { unmount } = onTop('SoundOptionPage', <SoundOptionPage />);
     await act(() => c.playDefaultSong());
     const counters = [c.interCounter, c.customInterCounter];
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     // Closing offers an interstitial but counts nothing, unlike opening a page.
     expect(order).toEqual(['interstitial check with 1 screens']);
     expect([c.interCounter, c.customInterCounter]).toEqual(counters);

@@ -1,9 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { Navigator, Overlay } from './Navigator.ts';
 import { RouteContext } from './RouteContext.ts';
 import { guardNewLayerTaps } from './newLayerTaps.ts';
+import { nameByTitle } from './dialogTitle.ts';
+import { returnFocus, ScreenFocus } from './screenFocus.ts';
 
 /** The screen or overlay on top, as one key that changes whenever another layer comes on top. */
 const topLayerKey = (navigator: Navigator): string =>
@@ -13,11 +15,33 @@ const topLayerKey = (navigator: Navigator): string =>
 export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: Navigator }) {
   const topId = navigator.top?.id;
   useEffect(() => guardNewLayerTaps(document, (changed) => reaction(() => topLayerKey(navigator), changed)), [navigator]);
+  const screens = useRef(new Map<number, HTMLElement>());
+  const [focus] = useState(() => new ScreenFocus());
+  useEffect(() => {
+    const remember = (event: FocusEvent) => focus.remember(event.target);
+    document.addEventListener('focusin', remember);
+    return () => document.removeEventListener('focusin', remember);
+  }, [focus]);
+  // Each screen change takes the focus to the screen now on top.
+  useEffect(() => {
+    const screen = topId === undefined ? undefined : screens.current.get(topId);
+    return screen ? focus.enter(screen) : undefined;
+  }, [focus, topId]);
   return (
     <>
       {navigator.routes.map((route) => (
         <RouteContext.Provider key={route.id} value={route.id}>
-          <section className="screen" role="main" hidden={route.id !== topId} data-screen={route.name} aria-hidden={route.id !== topId}>
+          <section
+            ref={(element) => {
+              if (element) screens.current.set(route.id, element);
+              else screens.current.delete(route.id);
+            }}
+            className="screen"
+            role="main"
+            hidden={route.id !== topId}
+            data-screen={route.name}
+            aria-hidden={route.id !== topId}
+          >
             {route.element}
           </section>
         </RouteContext.Provider>
@@ -29,17 +53,28 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
   );
 });
 
-/** One dialog or sheet in the browser's top layer (focus trap and Esc come with <dialog>). */
+/**
+ * One dialog or sheet in the browser's top layer (focus trap and Esc come with
+ * <dialog>), named by its title; when it closes, the focus goes back to what
+ * opened it.
+ */
 function OverlayView({ overlay, navigator }: { overlay: Overlay; navigator: Navigator }) {
   const ref = useRef<HTMLDialogElement>(null);
+  const titleId = useId();
   useEffect(() => {
     const dialog = ref.current;
+    const opener = document.activeElement;
+    if (dialog) nameByTitle(dialog, titleId);
     if (dialog && !dialog.open) dialog.showModal();
-    return () => dialog?.close();
-  }, []);
+    return () => {
+      dialog?.close();
+      returnFocus(opener);
+    };
+  }, [titleId]);
   return (
     <dialog
       ref={ref}
+      data-overlay={overlay.id}
       className={overlay.kind === 'sheet' ? 'overlay-sheet' : 'overlay-dialog'}
       onCancel={(event) => {
         event.preventDefault();

@@ -148,7 +148,7 @@ export const PageViewQuestions = observer(function PageViewQuestions() {
         <button
           type="button"
           className={`questions-back ${rtl ? 'end-side' : ''}`}
-          aria-label="back"
+          aria-label={translate('Back')}
           onClick={() => glideTo(current.current - 1, STEP_MS, easeIn)}
         >
           <Icon src="assets/icons/back.svg" color={colors.brand} size={28} />

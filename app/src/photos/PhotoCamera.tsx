@@ -106,7 +106,7 @@ export const PhotoCamera = observer(function PhotoCamera() {
           ) : null}
           <label className="photo-button">
             {translate(photoTexts.choose)}
-            <input type="file" accept="image/*" capture="user" className="photo-visually-hidden" onChange={picked} />
+            <input type="file" accept="image/*" capture="user" className="visually-hidden" onChange={picked} />
           </label>
         </div>
       ) : null}

@@ -29,7 +29,7 @@ export const SignPage = observer(function SignPage() {
   return (
     <div className="plain-page sign-page" data-screen-body="SignPage">
       <header className="sign-top-bar" dir="ltr">
-        <button type="button" className="sign-top-button" aria-label="back" onClick={() => close()}>
+        <button type="button" className="sign-top-button" aria-label={translate('Back')} onClick={() => close()}>
           <Icon src="assets/icons/back.svg" color={colors.brand} size={26} />
         </button>
         <h1>{translate(controller.monthNames[tracker.shownMonth - 1] ?? '')}</h1>

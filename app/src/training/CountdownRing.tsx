@@ -1,4 +1,6 @@
 import { useId } from 'react';
+import { translate } from '../language/TranslationService.ts';
+import { PoliteAnnouncement, useCountdownAnnouncement } from '../elements/PoliteAnnouncement.tsx';
 
 const SIZE = 100;
 const STROKE = 8;
@@ -40,33 +42,38 @@ interface CountdownRingProps {
  * The circular countdown: the seconds left inside a ring whose coloured arc,
  * a sweep from the brand colour to the gradient start with round ends,
  * shrinks as time runs out. The sweep is a ring of small arcs; a mask made of
- * one round-capped arc cuts it to the time left.
+ * one round-capped arc cuts it to the time left. Screen readers hear its
+ * last seconds (see `useCountdownAnnouncement`), not every one.
  */
 export function CountdownRing({ fraction, seconds }: CountdownRingProps) {
   // A plain id: the one React makes holds characters an SVG url() reference may not.
   const mask = `countdown-mask-${useId().replace(/[^\w-]/g, '')}`;
   const length = Math.min(1, Math.max(0, fraction)) * 100;
+  const said = useCountdownAnnouncement(seconds);
   return (
-    <div className="countdown-ring" role="timer" aria-live="off" aria-label={String(seconds)}>
-      <svg viewBox={`0 0 ${SIZE} ${SIZE}`} aria-hidden="true">
-        <defs>
-          <mask id={mask} maskUnits="userSpaceOnUse" x="0" y="0" width={SIZE} height={SIZE}>
-            {length > 0 && (
-              <circle
-                cx={CENTRE} cy={CENTRE} r={RADIUS} fill="none" stroke="#fff" strokeWidth={STROKE} strokeLinecap="round"
-                pathLength={100} strokeDasharray={`${length} 100`} transform={`rotate(-90 ${CENTRE} ${CENTRE})`}
-              />
-            )}
-          </mask>
-        </defs>
-        <circle cx={CENTRE} cy={CENTRE} r={RADIUS} fill="#fff" stroke="#fff" strokeWidth={STROKE} />
-        <g mask={`url(#${mask})`}>
-          {segments.map((segment) => <path key={segment.d} d={segment.d} fill="none" stroke={segment.color} strokeWidth={STROKE} />)}
-          {/* The start cap reaches back past the top, where the sweep ends: give it the start colour. */}
-          <circle cx={CENTRE} cy={STROKE / 2} r={STROKE / 2} fill={sweepColor(0)} />
-        </g>
-      </svg>
-      <b className="countdown-ring-seconds">{seconds}</b>
-    </div>
+    <>
+      <PoliteAnnouncement text={said} />
+      <div className="countdown-ring" role="timer" aria-live="off" aria-label={translate('Time left')}>
+        <svg viewBox={`0 0 ${SIZE} ${SIZE}`} aria-hidden="true">
+          <defs>
+            <mask id={mask} maskUnits="userSpaceOnUse" x="0" y="0" width={SIZE} height={SIZE}>
+              {length > 0 && (
+                <circle
+                  cx={CENTRE} cy={CENTRE} r={RADIUS} fill="none" stroke="#fff" strokeWidth={STROKE} strokeLinecap="round"
+                  pathLength={100} strokeDasharray={`${length} 100`} transform={`rotate(-90 ${CENTRE} ${CENTRE})`}
+                />
+              )}
+            </mask>
+          </defs>
+          <circle cx={CENTRE} cy={CENTRE} r={RADIUS} fill="#fff" stroke="#fff" strokeWidth={STROKE} />
+          <g mask={`url(#${mask})`}>
+            {segments.map((segment) => <path key={segment.d} d={segment.d} fill="none" stroke={segment.color} strokeWidth={STROKE} />)}
+            {/* The start cap reaches back past the top, where the sweep ends: give it the start colour. */}
+            <circle cx={CENTRE} cy={STROKE / 2} r={STROKE / 2} fill={sweepColor(0)} />
+          </g>
+        </svg>
+        <b className="countdown-ring-seconds">{seconds}</b>
+      </div>
+    </>
   );
 }

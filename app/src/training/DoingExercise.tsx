@@ -1,20 +1,22 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { controller } from '../state/controller.ts';
-import { translate } from '../language/TranslationService.ts';
+import { translate, translateCount } from '../language/TranslationService.ts';
 import { navigatorKey, type ScreenSpec } from '../navigation/Navigator.ts';
 import { useBackHandler } from '../navigation/RouteContext.ts';
+import { useFocusFollowsShownPart } from '../navigation/screenFocus.ts';
 import { MyElevatedButton } from '../elements/MyElevatedButton.tsx';
 import { LottieAnimation } from '../elements/LottieAnimation.tsx';
 import { HightDivider } from '../elements/Dividers.tsx';
 import { Icon } from '../elements/Icon.tsx';
+import { PoliteAnnouncement, useCountdownAnnouncement } from '../elements/PoliteAnnouncement.tsx';
 import { colors } from '../elements/colors.ts';
 import { animationFile, FALLBACK_ANIMATION } from '../content/mediaFile.ts';
 import { openExerciseSheet } from './exerciseSheet.tsx';
 import { openSoundOptionsDialog } from './soundOptionsDialog.ts';
 import { pausedScreen } from './Paused.tsx';
 import { doneScreen } from './Done.tsx';
-import { PAGE_SLIDE_MS, WorkoutPlayer, type PlayerNavigation } from './player/WorkoutPlayer.ts';
+import { PAGE_SLIDE_MS, REST_BONUS_SECONDS, WorkoutPlayer, type PlayerNavigation } from './player/WorkoutPlayer.ts';
 import { appPlayerServices } from './player/appPlayerServices.ts';
 import { indicatorBarWidth, indicatorBars, isRestPage, nextExerciseNumber } from './player/pageSequence.ts';
 import type { StepCountdown } from '../timing/StepCountdown.ts';
@@ -48,9 +50,12 @@ export const DoingExercise = observer(function DoingExercise({ args, resumeFrom 
   }, [player]);
   useBackHandler(() => void player.pause());
   const { page, leavingPage } = player;
+  const track = useRef<HTMLDivElement>(null);
+  useFocusFollowsShownPart(track, `[data-page="${page}"]`);
   return (
     <div className="doing-exercise" dir="ltr">
       <div
+        ref={track}
         className="player-track"
         style={{ transform: `translateX(${-100 * page}%)`, transition: player.animated ? `transform ${PAGE_SLIDE_MS}ms ease-in` : 'none' }}
       >
@@ -66,12 +71,28 @@ export const DoingExercise = observer(function DoingExercise({ args, resumeFrom 
         })}
       </div>
       {player.startCount > 0 && <StartCountVeil count={player.startCount} />}
+      <PlayerAnnouncement player={player} />
     </div>
   );
 });
 
+/**
+ * What a screen reader hears of the running workout, politely and beside the
+ * app's own spoken cues: the name of each exercise as its page comes, then
+ * each whole minute and the last 3 seconds of its countdown or of the rest.
+ */
+const PlayerAnnouncement = observer(function PlayerAnnouncement({ player }: { player: WorkoutPlayer }) {
+  const rest = isRestPage(player.page);
+  const exercise = player.exerciseShownOn(player.page);
+  const timed = exercise !== undefined && isTimed(exercise);
+  const countdown = rest ? player.restCountdown : timed ? player.exerciseCountdown : null;
+  const name = rest ? '' : (player.detailsOf(exercise)?.name ?? '');
+  const said = useCountdownAnnouncement(countdown?.remainingSeconds ?? 0, name);
+  return <PoliteAnnouncement text={said} />;
+});
+
 const StartCountVeil = ({ count }: { count: number }) => (
-  <div className="start-count-veil" role="timer" aria-label={String(count)}>
+  <div className="start-count-veil" role="timer" aria-label={translate('Starts in')}>
     <b className="start-count-number">{count}</b>
   </div>
 );
@@ -87,7 +108,7 @@ const twoDigitTime = (seconds: number, joiner = ' : '): string => minutesAndSeco
 /** A countdown's whole seconds; it repaints once a second. It carries its deadline for the timing checks. */
 const CountdownText = observer(function CountdownText({ countdown, className }: { countdown: StepCountdown; className: string }) {
   return (
-    <b className={className} role="timer" dir="ltr" data-deadline={countdown.runningDeadline ?? undefined}>
+    <b className={className} role="timer" aria-label={translate('Time left')} dir="ltr" data-deadline={countdown.runningDeadline ?? undefined}>
       {twoDigitTime(countdown.remainingSeconds)}
     </b>
   );
@@ -104,15 +125,15 @@ const ExercisePage = observer(function ExercisePage({ player, page }: PageProps)
   return (
     <div className="exercise-page">
       <div className="exercise-page-top">
-        <IconButton label="back" icon="assets/icons/back.svg" color={colors.brand} size={25} onPress={() => void player.pause()} />
-        <IconButton label="sound options" icon="assets/icons/optionsVoice.svg" color={colors.brand} size={25} onPress={() => void player.showSoundOptions()} />
+        <IconButton label={translate('Pause workout')} icon="assets/icons/back.svg" color={colors.brand} size={25} onPress={() => void player.pause()} />
+        <IconButton label={translate('Sound Option')} icon="assets/icons/optionsVoice.svg" color={colors.brand} size={25} onPress={() => void player.showSoundOptions()} />
       </div>
       <PageIndicator player={player} variant="exercise" />
       <span className="player-free-space" />
       <ExerciseAnimation details={details} className="exercise-page-animation" />
       <h1 className="exercise-page-name" dir="auto">
         {details?.name}
-        <IconButton label="info" icon="assets/icons/question.svg" color="#000" size={16} onPress={() => void player.showInfo()} />
+        <IconButton label={translate('Exercise details')} icon="assets/icons/question.svg" color="#000" size={16} onPress={() => void player.showInfo()} />
       </h1>
       {timed
         ? <CountdownText countdown={player.exerciseCountdown} className="exercise-page-amount" />
@@ -151,6 +172,9 @@ const PreviousAndSkip = observer(function PreviousAndSkip({ player, page }: Page
   );
 });
 
+/** The +20s button's own text, the same in every language; its name adds what it does, in words. */
+const REST_BONUS_LABEL = `+${REST_BONUS_SECONDS}s`;
+
 const RestPage = observer(function RestPage({ player, page }: PageProps) {
   const next = player.exerciseShownOn(page);
   const details = player.detailsOf(next);
@@ -164,7 +188,9 @@ const RestPage = observer(function RestPage({ player, page }: PageProps) {
         <CountdownText countdown={player.restCountdown} className="rest-page-countdown" />
         <span className="player-free-space" />
         <div className="rest-page-buttons">
-          <button type="button" className="rest-page-add" onClick={player.addRestTime}>+20s</button>
+          <button type="button" className="rest-page-add" aria-label={`${REST_BONUS_LABEL}, ${translateCount('Add {count} seconds', REST_BONUS_SECONDS)}`} onClick={player.addRestTime}>
+            {REST_BONUS_LABEL}
+          </button>
           <button type="button" className="rest-page-skip" onClick={player.advance}>{translate('Skip')}</button>
         </div>
         <span className="player-free-space" />
@@ -186,7 +212,7 @@ function NextExerciseCard({ player, page, exercise, details }: NextExerciseCardP
       <b className="next-exercise-number" dir="auto">{translate('NEXT')} {nextExerciseNumber(page, player.exercises.length)}</b>
       <div className="next-exercise-row">
         <b className="next-exercise-name" dir="auto">{details?.name}</b>
-        <IconButton label="info" icon="assets/icons/question.svg" color="#000" size={14} onPress={() => void player.showInfo()} />
+        <IconButton label={translate('Exercise details')} icon="assets/icons/question.svg" color="#000" size={14} onPress={() => void player.showInfo()} />
         <span className="player-free-space" />
         <b className="next-exercise-amount" dir="ltr">{amount}</b>
       </div>

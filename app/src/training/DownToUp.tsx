@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { runInAction } from 'mobx';
 import { controller } from '../state/controller.ts';
 import { translate } from '../language/TranslationService.ts';
 import { navigatorKey, type ScreenSpec } from '../navigation/Navigator.ts';
 import { useBackHandler } from '../navigation/RouteContext.ts';
 import { HightDivider } from '../elements/Dividers.tsx';
+import { useRovingFocus } from '../elements/rovingFocus.ts';
 import { homeSlot } from '../navigation/ScreenSlot.ts';
 import { reminderPageScreen } from '../mine/ReminderPage.tsx';
 import { reportPageScreen } from '../report/ReportPage.tsx';
@@ -41,6 +42,9 @@ export function DownToUp({ done }: { done: DoneArgs }) {
   const [selected, select] = useState<number | null>(null);
   const mood = selected === null ? '' : (moods[selected]?.name ?? '');
   useBackHandler(() => leave(mood, true));
+  const questionId = useId();
+  // The faces stay left to right in every language, and so do their arrow keys.
+  const choice = useRovingFocus({ count: moods.length, current: selected, onMove: select });
   return (
     <CompletionBackdrop className="down-to-up">
       <WinAnimation />
@@ -60,14 +64,14 @@ export function DownToUp({ done }: { done: DoneArgs }) {
         </div>
       </div>
       <section className="down-to-up-feedback">
-        <h2 dir="auto">{translate('How do you feel')}</h2>
+        <h2 id={questionId} dir="auto">{translate('How do you feel')}</h2>
         <p dir="auto">{translate('Your feedback will help us provide more suitable workouts for you')}</p>
-        <div className="down-to-up-moods" role="radiogroup" dir="ltr">
+        <div className="down-to-up-moods" role="radiogroup" aria-labelledby={questionId} dir="ltr">
           {moods.map((m, index) => {
             const on = index === selected;
             return (
               <button
-                key={m.name} type="button" role="radio" aria-checked={on} data-mood={m.name}
+                key={m.name} type="button" role="radio" aria-checked={on} data-mood={m.name} {...choice(index)}
                 className={`down-to-up-mood ${on ? 'down-to-up-mood-on' : ''}`}
                 onClick={() => select(index)}
               >

@@ -1,9 +1,10 @@
-import { useReducer, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { translate } from '../language/TranslationService.ts';
 import { navigatorKey, type ScreenSpec } from '../navigation/Navigator.ts';
 import { MyElevatedButton } from '../elements/MyElevatedButton.tsx';
 import { Icon } from '../elements/Icon.tsx';
 import { colors, readableShade } from '../elements/colors.ts';
+import { useFocusFollowsShownPart } from '../navigation/screenFocus.ts';
 import { BackControl } from './BackControl.tsx';
 import { readyToGoScreen } from './ReadyToGo.tsx';
 import { firstStep, LAST_STEP, moveStep, preparationSteps, type PreparationStep } from './faceReadySteps.ts';
@@ -16,9 +17,12 @@ export function FaceReady({ args }: { args: WorkoutArgs }) {
   // The step texts are translated once, when the screen is created.
   const [texts] = useState(() => preparationSteps.map((step) => translate(step.textKey)));
   const ready = () => navigatorKey.current.replace(readyToGoScreen(args));
+  const track = useRef<HTMLDivElement>(null);
+  useFocusFollowsShownPart(track, `[data-step="${position.step + 1}"]`);
   return (
     <div className="face-ready" dir="ltr">
       <div
+        ref={track}
         className="face-ready-track"
         style={{
           transform: `translateX(${-100 * position.step}%)`,

@@ -178,7 +178,7 @@ describe('a custom plan, live from the cloud store', () => {
 
   it('opens the picker from the edit control', () => {
     render(<ListMovement args={customArgs()} />);
-    fireEvent.click(screen.getByRole('button', { name: 'edit' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
     expect(routeNames()).toEqual(['HomePage', 'AllExercise']);
   });
 });

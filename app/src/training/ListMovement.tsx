@@ -107,7 +107,7 @@ const WorkoutHeader = observer(function WorkoutHeader({ args }: { args: WorkoutA
       <div className="list-movement-header-row">
         <BackControl color="#fff" />
         {custom && (
-          <button type="button" className="list-movement-edit" aria-label="edit" onClick={() => openPicker(args)}>
+          <button type="button" className="list-movement-edit" aria-label={translate('Edit')} onClick={() => openPicker(args)}>
             <Icon src="assets/icons/edit.svg" color="#fff" size={25} />
           </button>
         )}

@@ -36,7 +36,7 @@ export const ReadyToGo = observer(function ReadyToGo({ args }: { args: WorkoutAr
       <h1 className="ready-to-go-title" dir="auto">{translate('READY TO GO!')}</h1>
       <p className="ready-to-go-name" dir="auto">
         {details?.name}
-        <button type="button" className="ready-to-go-info" aria-label="info" onClick={() => void session.showInfo()}>
+        <button type="button" className="ready-to-go-info" aria-label={translate('Exercise details')} onClick={() => void session.showInfo()}>
           <Icon src="assets/icons/question.svg" color={colors.grey} size={18} />
         </button>
       </p>

@@ -71,7 +71,7 @@ describe('before you start', () => {
 
   it('back closes the steps', () => {
     onTop('FaceReady', <FaceReady args={levelDayArgs()} />);
-    fireEvent.click(screen.getAllByRole('button', { name: 'back' })[0] as HTMLElement);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Back' })[0] as HTMLElement);
     expect(routeNames()).toEqual(['HomePage']);
   });
 });
@@ -93,7 +93,7 @@ describe('ready to go', () => {
 
     advance(4000);
     expect(ring().textContent).toBe('6');
-    fireEvent.click(screen.getByRole('button', { name: 'info' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Exercise details' }));
     expect(navigatorKey.current.overlays).toHaveLength(1);
     advance(20_000);
     expect(ring().textContent).toBe('6');
@@ -106,7 +106,7 @@ describe('ready to go', () => {
 
   it('going back ends the countdown: nothing opens later', () => {
     const { unmount } = onTop('ReadyToGo', <ReadyToGo args={levelDayArgs()} />);
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     unmount();
     advance(20_000);
     expect(routeNames()).toEqual(['HomePage']);

@@ -1,12 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { controller } from '../../state/controller.ts';
 import { translate } from '../../language/TranslationService.ts';
 import { toast } from '../../elements/toast.ts';
 import { readableShade } from '../../elements/colors.ts';
+import { useRovingFocus } from '../../elements/rovingFocus.ts';
 import { cssColor } from './soundSettings.ts';
 import { chooseBuiltInSong, pickMusicFile } from './musicChoice.ts';
 import { BUILT_IN_SONG, OWN_MUSIC } from './musicPlayback.ts';
+
+/** The list's entries, in order. */
+const ENTRIES: readonly string[] = [BUILT_IN_SONG, OWN_MUSIC];
 
 const DownArrow = () => (
   <svg className="music-drop-down-arrow" viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
@@ -65,22 +69,37 @@ export const MusicDropDown = observer(function MusicDropDown() {
     controller.isDropdownOpen = false;
   }, []);
 
+  // The list opens with the focus on the chosen entry; the arrows move between the entries, Esc closes it.
+  const toggle = useRef<HTMLButtonElement>(null);
+  const entry = useRovingFocus({ count: ENTRIES.length, current: ENTRIES.indexOf(controller.selectedValue) });
+  useEffect(() => {
+    if (open) box.current?.querySelector<HTMLElement>('[role="option"][tabindex="0"]')?.focus();
+  }, [open]);
+  const closeOnEscape = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    // Not the dialog around it as well: Esc closes one thing at a time.
+    event.preventDefault();
+    event.stopPropagation();
+    closeDropdown();
+    toggle.current?.focus();
+  };
+
   // The accent deepened where it sits behind the small white texts.
   const fill = readableShade(cssColor(controller.colorMusic));
   const entryStyle = (name: string) => (controller.selectedValue === name ? { background: fill, color: '#fff' } : undefined);
   return (
     <div className="music-drop-down" ref={box}>
-      <button type="button" className="music-drop-down-button" style={{ background: fill }} aria-expanded={open} aria-haspopup="listbox" aria-disabled={!controller.taggleMusic} onClick={toggleDropdown}>
+      <button ref={toggle} type="button" className="music-drop-down-button" style={{ background: fill }} aria-expanded={open} aria-haspopup="listbox" aria-disabled={!controller.taggleMusic} onClick={toggleDropdown}>
         <span>{translate(controller.selectedValue)}</span>
         <DownArrow />
       </button>
       {open && (
-        <div className="music-drop-down-list" role="listbox" aria-label={translate('Select Music')}>
-          <button type="button" role="option" aria-selected={controller.selectedValue === BUILT_IN_SONG} className="music-entry" style={entryStyle(BUILT_IN_SONG)} onClick={() => chooseSong(BUILT_IN_SONG)}>
+        <div className="music-drop-down-list" role="listbox" aria-label={translate('Select Music')} onKeyDown={closeOnEscape}>
+          <button type="button" role="option" aria-selected={controller.selectedValue === BUILT_IN_SONG} className="music-entry" style={entryStyle(BUILT_IN_SONG)} {...entry(0)} onClick={() => chooseSong(BUILT_IN_SONG)}>
             {translate(BUILT_IN_SONG)}
           </button>
           <div className="music-entry-divider" aria-hidden />
-          <button type="button" role="option" aria-selected={controller.selectedValue === OWN_MUSIC} className="music-entry" style={entryStyle(OWN_MUSIC)} onClick={pickFile}>
+          <button type="button" role="option" aria-selected={controller.selectedValue === OWN_MUSIC} className="music-entry" style={entryStyle(OWN_MUSIC)} {...entry(1)} onClick={pickFile}>
             <span>{translate('Select Music File')}</span>
             <PlusCircle />
           </button>

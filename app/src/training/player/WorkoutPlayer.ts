@@ -27,6 +27,9 @@ export const PROGRESS_SAVE_MS = 5000;
 /** How long an Advance slides the pages. */
 export const PAGE_SLIDE_MS = 500;
 
+/** What the rest page's +20s button adds to a rest, in seconds. */
+export const REST_BONUS_SECONDS = 20;
+
 const LEVEL_LISTS = { Beginner: 'beiginer', Intermediate: 'intermediert', Advanced: 'advanced' } as const;
 type LevelList = (typeof LEVEL_LISTS)[keyof typeof LEVEL_LISTS];
 
@@ -227,10 +230,10 @@ export class WorkoutPlayer {
     else this.advance();
   }
 
-  /** +20s: the rest goes on from the whole seconds of 20 s more than it had. */
+  /** +20s: the rest goes on from the whole seconds of `REST_BONUS_SECONDS` more than it had. */
   addRestTime(): void {
     const c = this.controller;
-    c.restTime += 20;
+    c.restTime += REST_BONUS_SECONDS;
     this.restCountdown.continueFrom(Math.floor(c.restTime) * SECOND_MS);
   }
 
