@@ -71,7 +71,8 @@ export function cutTexts(page: Page): Promise<string[]> {
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const parent = node.parentElement;
-        if (!parent || !node.textContent?.trim() || parent.closest('[inert], [aria-hidden="true"], svg')) continue;
+        // Texts only screen readers meet (.visually-hidden) are clipped on purpose.
+        if (!parent || !node.textContent?.trim() || parent.closest('[inert], [aria-hidden="true"], svg, .visually-hidden')) continue;
         if (!parent.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
         const range = document.createRange();
         range.selectNodeContents(node);

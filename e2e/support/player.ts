@@ -46,3 +46,14 @@ export async function walkToPlayer(page: Page, route: PlayerRoute = english): Pr
   await screenOnTop(page).getByRole('button', { name: route.skip }).click();
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'DoingExercise');
 }
+
+/**
+ * The app started again in the middle of a workout, as after the system ended
+ * it: the clock runs for the splash, and the offer to continue the workout is
+ * declined, so the home screen is ready for a new one.
+ */
+export async function restartMidWorkout(page: Page): Promise<void> {
+  await page.reload();
+  await page.clock.resume();
+  await page.getByRole('dialog').filter({ hasText: 'Continue your workout' }).getByRole('button', { name: 'No, thanks' }).click();
+}

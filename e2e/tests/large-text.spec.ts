@@ -75,7 +75,7 @@ for (const language of languages) {
     test('the player\'s sound dialog scrolls to its last control', async ({ page }) => {
       await openPlayer(page, language.entries, { start: t('START'), skip: t('Skip'), ready: t("I'm ready") }, language.preferences);
       await page.clock.runFor(3000);
-      await shownPage(page).getByRole('button', { name: t('sound options') }).click();
+      await shownPage(page).getByRole('button', { name: t('Sound Option') }).click();
       const dialog = page.locator('dialog[open]');
       await expect(dialog.getByRole('switch')).toHaveCount(3);
       await expectWhole(page, `${language.name} sound dialog`);

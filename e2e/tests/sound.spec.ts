@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
 import { openHome, readLocalStore, screenOnTop } from '../support/app.ts';
-import { openPlayer, shownPage, walkToPlayer } from '../support/player.ts';
+import { openPlayer, restartMidWorkout, shownPage, walkToPlayer } from '../support/player.ts';
 import { utterances } from '../support/speech.ts';
 import { startAsReturningUser } from '../support/seed.ts';
 import { expectAccessible } from '../support/axe.ts';
@@ -108,9 +108,7 @@ test('the voice guide switched off in the sound dialog is off and grey after a r
   expect(await readLocalStore(page, 'colorSoundOption')).toBe(GREY);
   expect(await readLocalStore(page, 'colorSoundOptionTx')).toBe(GREY);
 
-  await page.reload();
-  // The clock was paused in the player; the restarted app's splash needs it running.
-  await page.clock.resume();
+  await restartMidWorkout(page);
   await walkToPlayer(page);
   const again = await openSoundDialog(page);
   await expect(again.getByRole('switch', { name: 'Sound Option' })).toHaveAttribute('aria-checked', 'false');
@@ -156,9 +154,7 @@ test('a music file picked in the browser plays at once, and again from the brows
   await expect.poll(async () => (await played(page)).at(-1)).toMatch(/^blob:/);
   const first = (await played(page)).at(-1);
 
-  await page.reload();
-  // The clock was paused in the player; the restarted app's splash needs it running.
-  await page.clock.resume();
+  await restartMidWorkout(page);
   await walkToPlayer(page);
   await expect.poll(async () => (await played(page)).filter((src) => src.startsWith('blob:'))).toHaveLength(1);
   expect((await played(page)).find((src) => src.startsWith('blob:'))).not.toBe(first);

@@ -1,14 +1,21 @@
 import { expect, test } from '../support/fixtures.ts';
 import { startAsReturningUser } from '../support/seed.ts';
 import { useTextSize } from '../support/layout.ts';
+import en from '../../app/src/language/tables/en_US.json' with { type: 'json' };
+import sv from '../../app/src/language/tables/sv_SV.json' with { type: 'json' };
+import gr from '../../app/src/language/tables/gr_GR.json' with { type: 'json' };
+import fr from '../../app/src/language/tables/fr_FR.json' with { type: 'json' };
+import sp from '../../app/src/language/tables/sp_SP.json' with { type: 'json' };
+import fa from '../../app/src/language/tables/fa_IR.json' with { type: 'json' };
 
+// The tab bar is named in the interface language.
 const languages = [
-  { name: 'English', locale: 'en', index: 0 },
-  { name: 'Swedish', locale: 'sv', index: 1 },
-  { name: 'German', locale: 'gr', index: 2 },
-  { name: 'French', locale: 'fr', index: 3 },
-  { name: 'Spanish', locale: 'sp', index: 4 },
-  { name: 'Persian', locale: 'fa', index: 5 },
+  { name: 'English', locale: 'en', index: 0, bar: en.Tabs },
+  { name: 'Swedish', locale: 'sv', index: 1, bar: sv.Tabs },
+  { name: 'German', locale: 'gr', index: 2, bar: gr.Tabs },
+  { name: 'French', locale: 'fr', index: 3, bar: fr.Tabs },
+  { name: 'Spanish', locale: 'sp', index: 4, bar: sp.Tabs },
+  { name: 'Persian', locale: 'fa', index: 5, bar: fa.Tabs },
 ] as const;
 
 /** Each tab label's drawn text: its sides, and whether it lies across inside its own button and, down, inside the bar (its glyph boxes may pass the bar's border by the accents' 2 px). */
@@ -30,7 +37,7 @@ for (const textSize of [100, 200]) {
       await useTextSize(page, textSize);
       await page.clock.install();
       await startAsReturningUser(page, { entries: { selectLanguage: language.index }, preferences: { locale: language.locale } });
-      const bar = page.getByRole('navigation', { name: 'tabs' });
+      const bar = page.getByRole('navigation', { name: language.bar });
       await expect(bar.getByRole('button')).toHaveCount(5);
       await page.evaluate(() => document.fonts.ready);
       await page.screenshot({ path: test.info().outputPath('tab-bar.png'), clip: { x: 0, y: page.viewportSize()!.height - 120, width: page.viewportSize()!.width, height: 120 } });
