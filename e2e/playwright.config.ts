@@ -2,7 +2,7 @@ import { defineConfig, devices } from '@playwright/test';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { findChromium } from './support/chromium.ts';
+import { BROWSER_ARGS, findChromium } from './support/chromium.ts';
 
 const PORT = Number(process.env.E2E_PORT ?? 8099);
 const dataDir = mkdtempSync(join(tmpdir(), 'velora-e2e-'));
@@ -20,7 +20,7 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: findChromium(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+      args: BROWSER_ARGS,
     },
   },
   projects: [
