@@ -4,22 +4,22 @@ import { startAsReturningUser } from '../support/seed.ts';
 import { startBenchServer } from '../bench/benchServer.ts';
 import { buildApp, deploy, runningBuild, runningScript, servedFolder, waitForWaitingWorker } from '../support/deploy.ts';
 
-/** This journey's own server, whose files it swaps (the shared one serves every other journey). */
-const PORT = Number(process.env.DEPLOY_PORT ?? 8163);
-
 test.describe('an app left open across a deploy', () => {
   test.setTimeout(120_000);
-  test.use({ baseURL: `http://127.0.0.1:${PORT}` });
   let first = '';
   let second = '';
   const served = servedFolder();
+  /** This journey's own server, on a free port, whose files it swaps (the shared one serves every other journey). */
   let server: Awaited<ReturnType<typeof startBenchServer>> | undefined;
+  // The server starts in beforeAll: its address is known only then.
+  // eslint-disable-next-line no-empty-pattern
+  test.use({ baseURL: async ({}, use) => use(server?.baseURL ?? '') });
 
   test.beforeAll(async () => {
     first = await buildApp('first build');
     second = await buildApp('second build');
     deploy(first, served);
-    server = await startBenchServer({ APP_DIR: served, CLOUD_RATE_LIMIT_ADDRESS: '0', CLOUD_RATE_LIMIT_NEW_CREDENTIALS: '0' }, PORT);
+    server = await startBenchServer({ APP_DIR: served, CLOUD_RATE_LIMIT_ADDRESS: '0', CLOUD_RATE_LIMIT_NEW_CREDENTIALS: '0' });
   });
   test.afterAll(async () => {
     await server?.close();
