@@ -1,7 +1,7 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
 import { readLocalStore, screenOnTop, waitForServiceWorker } from '../support/app.ts';
 import { withFakeCamera } from '../support/chromium.ts';
@@ -474,6 +474,17 @@ async function expectReminder(page: Page): Promise<void> {
   await expect(page.locator('.reminder-next')).toHaveText('Next: Wed 7:30');
 }
 
+/** The number a goal card's picker holds still in its middle; -1 while it is between numbers. */
+const centredNumber = (card: Locator) => card.locator('.number-picker-track').evaluate((track) => {
+  const size = track.clientWidth / 7;
+  const number = Math.round(track.scrollLeft / size);
+  return Math.abs(track.scrollLeft - number * size) < 1 ? number : -1;
+});
+
+/** The picker holds its own value still in its middle. */
+const pickerAtRest = async (card: Locator) =>
+  (await centredNumber(card)) === Number(await card.getByRole('slider').getAttribute('aria-valuenow'));
+
 interface Month {
   readonly done: readonly Done[];
   readonly trackerDays: readonly number[];
@@ -484,6 +495,7 @@ interface Month {
 /** Every figure the user can see, from home: Report tab, history, photos, levels, tracker, reminder. */
 async function expectFigures(page: Page, month: Month): Promise<void> {
   const want = figures(month.done);
+  await test.info().attach(`figures on ${month.day} March, ${month.done.length} workouts`, { body: JSON.stringify({ ...want, trackerDays: month.trackerDays, photos: month.photos }, null, 1), contentType: 'application/json' });
   await page.clock.resume();
   await page.reload();
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage');
@@ -545,12 +557,19 @@ async function expectFigures(page: Page, month: Month): Promise<void> {
     if (monday !== 29) {
       await tracker.locator('.week-strip').evaluate((strip) => strip.scrollBy({ left: -strip.clientWidth, behavior: 'instant' }));
       await expect(tracker.locator(`.week-day[data-day="2027-3-${monday}"]`)).toBeInViewport();
+      // The swipe selects a day of that week: its cups picker glides there before the first tap.
+      await expect.poll(() => pickerAtRest(water), { message: `picker after the swipe to ${monday} March` }).toBe(true);
     }
     for (let day = monday; day < monday + 7 && day <= 30; day += 1) {
-      await tracker.locator(`.week-day[data-day="2027-3-${day}"]`).click();
+      const cell = tracker.locator(`.week-day[data-day="2027-3-${day}"]`);
+      await cell.click();
+      await expect(cell).toHaveAttribute('aria-pressed', 'true');
       const entered = month.trackerDays.includes(day);
-      await expect(water, `water on ${day} March`).toHaveAttribute('aria-label', `${entered ? waterOn(day) : 0}/8 cups today`);
-      await expect(tracker.getByRole('textbox', { name: 'Note' }), `note on ${day} March`).toHaveValue(entered ? `March ${day}` : '');
+      const cups = entered ? waterOn(day) : 0;
+      await expect.soft(tracker.getByRole('textbox', { name: 'Note' }), `note on ${day} March`).toHaveValue(entered ? `March ${day}` : '');
+      // The cups picker glides to the day's number; the next day is tapped once it is there (a tap during the glide is another matter).
+      await expect.soft.poll(() => centredNumber(water), { message: `picker on ${day} March` }).toBe(cups);
+      await expect.soft(water, `water on ${day} March`).toHaveAttribute('aria-label', `${cups}/8 cups today`);
     }
   }
   // Leaving by the back arrow keeps the days only looked at out of the store.
