@@ -2,13 +2,17 @@ import { defineConfig, devices } from '@playwright/test';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { findChromium } from './support/chromium.ts';
+import { BROWSER_ARGS, findChromium } from './support/chromium.ts';
 
 const PORT = Number(process.env.E2E_PORT ?? 8099);
 const dataDir = mkdtempSync(join(tmpdir(), 'velora-e2e-'));
+/** The month-long journey runs on its own (`npm run test:month`, E2E_MONTH=1), not with the others. */
+const monthOnly = process.env.E2E_MONTH === '1';
+const month = /month\.spec\.ts$/;
 
 export default defineConfig({
   testDir: './tests',
+  ...(monthOnly ? { testMatch: month } : {}),
   timeout: 30_000,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
@@ -20,14 +24,15 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: findChromium(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+      args: BROWSER_ARGS,
     },
   },
   projects: [
-    { name: 'phone' },
+    // The month-long journey runs at this size only.
+    { name: 'phone', ...(monthOnly ? {} : { testIgnore: month }) },
     // The journeys again on a small phone: every screen must fit, or scroll, from 360 × 640 up.
     // The service-worker checks show no screen; tests tagged @fixed-size set their own size.
-    { name: 'small-phone', use: { viewport: { width: 360, height: 640 } }, testIgnore: /media-store\.spec\.ts$/, grepInvert: /@fixed-size/ },
+    { name: 'small-phone', use: { viewport: { width: 360, height: 640 } }, testIgnore: [/media-store\.spec\.ts$/, month], grepInvert: /@fixed-size/ },
   ],
   webServer: {
     command: 'npm start -w server',

@@ -19,3 +19,12 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   }
   throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
 }
+
+/** The browser's usual switches, as the journeys' config launches it. */
+export const BROWSER_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+
+/** Launch options with Chromium's test camera: a moving picture from a fake front camera, granted without asking. */
+export const withFakeCamera = () => ({
+  executablePath: findChromium(),
+  args: [...BROWSER_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+});

@@ -33,11 +33,16 @@ export async function openPlayer(page: Page, entries: Record<string, unknown> = 
   await walkToPlayer(page, route);
 }
 
-/** From the home screen into the player of the first Beginner day; the page clock pauses on the way. */
-export async function walkToPlayer(page: Page, route: PlayerRoute = english): Promise<void> {
+/** From the home screen into the player of Beginner day `day` (the first by default); the page clock pauses on the way. */
+export async function walkToPlayer(page: Page, route: PlayerRoute = english, day = 1): Promise<void> {
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage');
   await page.locator('[data-level="Beginner"] button').click();
-  await screenOnTop(page).locator('[data-day="1"]').click();
+  await screenOnTop(page).locator(`[data-day="${day}"]`).click();
+  await startFromList(page, route);
+}
+
+/** From a workout's exercise list through START, the steps and the ready screen into the player; the page clock pauses a second on. */
+export async function startFromList(page: Page, route: PlayerRoute = english): Promise<void> {
   await page.getByRole('button', { name: route.start }).click();
   await currentStep(page).getByRole('button', { name: route.skip }).click();
   await currentStep(page).getByRole('button', { name: route.ready }).click();

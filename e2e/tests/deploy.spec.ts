@@ -1,51 +1,25 @@
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build, type Plugin } from 'vite';
-import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
 import { screenOnTop, waitForServiceWorker } from '../support/app.ts';
 import { startAsReturningUser } from '../support/seed.ts';
 import { startBenchServer } from '../bench/benchServer.ts';
-
-const appRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), '../../app');
-/** This journey's own server, whose files it swaps (the shared one serves every other journey). */
-const PORT = Number(process.env.DEPLOY_PORT ?? 8163);
-
-/** Builds the app into a fresh folder; its entry names the build (as `window.veloraBuild`), so its files differ from another build's. */
-async function buildApp(name: string): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), 'velora-deploy-'));
-  const naming: Plugin = {
-    name: 'name-the-build',
-    transform: (code, id) => (id.endsWith('/src/main.tsx') ? `${code}\nObject.assign(window, { veloraBuild: ${JSON.stringify(name)} });\n` : undefined),
-  };
-  await build({ root: appRoot, configFile: join(appRoot, 'vite.config.ts'), logLevel: 'silent', plugins: [naming], build: { outDir, emptyOutDir: true } });
-  return outDir;
-}
-
-/** Puts a build where the server serves the app from, removing the one before, as a deploy does. */
-function deploy(build: string, served: string): void {
-  rmSync(served, { recursive: true, force: true });
-  cpSync(build, served, { recursive: true });
-}
-
-const runningScript = (page: Page) => page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src ?? '');
-const runningBuild = (page: Page) => page.evaluate(() => (window as unknown as { veloraBuild?: string }).veloraBuild);
+import { buildApp, deploy, runningBuild, runningScript, servedFolder, waitForWaitingWorker } from '../support/deploy.ts';
 
 test.describe('an app left open across a deploy', () => {
   test.setTimeout(120_000);
-  test.use({ baseURL: `http://127.0.0.1:${PORT}` });
   let first = '';
   let second = '';
-  const served = join(mkdtempSync(join(tmpdir(), 'velora-served-')), 'app');
+  const served = servedFolder();
+  /** This journey's own server, on a free port, whose files it swaps (the shared one serves every other journey). */
   let server: Awaited<ReturnType<typeof startBenchServer>> | undefined;
+  // The server starts in beforeAll: its address is known only then.
+  // eslint-disable-next-line no-empty-pattern
+  test.use({ baseURL: async ({}, use) => use(server?.baseURL ?? '') });
 
   test.beforeAll(async () => {
     first = await buildApp('first build');
     second = await buildApp('second build');
     deploy(first, served);
-    server = await startBenchServer({ APP_DIR: served, CLOUD_RATE_LIMIT_ADDRESS: '0', CLOUD_RATE_LIMIT_NEW_CREDENTIALS: '0' }, PORT);
+    server = await startBenchServer({ APP_DIR: served, CLOUD_RATE_LIMIT_ADDRESS: '0', CLOUD_RATE_LIMIT_NEW_CREDENTIALS: '0' });
   });
   test.afterAll(async () => {
     await server?.close();
@@ -68,14 +42,7 @@ test.describe('an app left open across a deploy', () => {
     await expect(screenOnTop(page).locator('[data-day="1"]')).toBeVisible();
 
     // The new version arrives while the user is away from home: it waits.
-    await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      await registration?.update();
-      await new Promise<void>((resolve) => {
-        const check = () => (registration?.waiting ? resolve() : setTimeout(check, 50));
-        check();
-      });
-    });
+    await waitForWaitingWorker(page);
     await screenOnTop(page).locator('[data-day="1"]').click();
     await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'ListMovement');
     expect(await runningBuild(page)).toBe('first build');

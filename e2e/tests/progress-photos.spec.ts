@@ -1,40 +1,15 @@
 import { expect, test } from '../support/fixtures.ts';
 import { startAsReturningUser } from '../support/seed.ts';
 import { screenOnTop } from '../support/app.ts';
-import { findChromium } from '../support/chromium.ts';
+import { withFakeCamera } from '../support/chromium.ts';
 import { expectAccessible } from '../support/axe.ts';
+import { openReportPhotos, photoSection, takePhoto } from '../support/photos.ts';
 
 // Chromium's test camera: a moving picture from a fake front camera, granted without asking.
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic',
-      '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream',
-    ],
-  },
-  permissions: ['camera'],
-});
+test.use({ launchOptions: withFakeCamera(), permissions: ['camera'] });
 
-const section = (page: import('@playwright/test').Page) => page.getByRole('region', { name: 'Progress photos' });
-
-async function openReport(page: import('@playwright/test').Page) {
-  await page.getByRole('button', { name: 'Report', exact: true }).click();
-  await expect(section(page)).toBeVisible();
-}
-
-/** Takes a photo through the camera screen; with `checkCamera` the camera screen is checked for accessibility first. */
-async function takePhoto(page: import('@playwright/test').Page, checkCamera = false) {
-  await section(page).getByRole('button', { name: 'Take a photo' }).click();
-  await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'PhotoCamera');
-  const shutter = screenOnTop(page).getByRole('button', { name: 'Take a photo' });
-  await expect(shutter).toBeEnabled();
-  await expect.poll(() => page.locator('video.photo-camera-preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
-  if (checkCamera) await expectAccessible(page, 'the camera screen');
-  await shutter.click();
-  await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage');
-  await expect(page.getByText('Photo saved')).toBeVisible();
-}
+const section = photoSection;
+const openReport = openReportPhotos;
 
 test('progress photos: two days, compare with the wipe, delete after asking, kept across a restart and offline', async ({ page, context }) => {
   await page.clock.install({ time: new Date(2026, 11, 1, 9, 30) });

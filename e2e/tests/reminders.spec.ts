@@ -3,6 +3,7 @@ import { expect, test } from '../support/fixtures.ts';
 import { readLocalStore, screenOnTop } from '../support/app.ts';
 import { startAsReturningUser } from '../support/seed.ts';
 import { expectAccessible } from '../support/axe.ts';
+import { recordNotifications } from '../support/notifications.ts';
 
 const SHOTS = process.env.SCREENSHOT_DIR;
 
@@ -124,32 +125,6 @@ test('in Persian the chips are bold and smaller, the sheet and wheels stay left 
   await expectAccessible(page, 'the Reminder screen in Persian');
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/reminder-card-fa.png` });
 });
-
-/**
- * Records every notification the app asks the browser to show, instead of
- * showing it (the only fake of these journeys); resolves a reader of them.
- */
-async function recordNotifications(page: Page): Promise<() => Promise<{ body: string; minute: string }[]>> {
-  await page.addInitScript(() => {
-    const shown: { title: string; body: string | undefined; at: number }[] = [];
-    Object.assign(window, { shownNotifications: shown });
-    const record = (title: string, options?: NotificationOptions) => shown.push({ title, body: options?.body, at: Date.now() });
-    ServiceWorkerRegistration.prototype.showNotification = async function showNotification(title, options) {
-      record(title, options);
-    };
-    const Real = window.Notification;
-    class RecordingNotification {
-      onclick: (() => void) | null = null;
-      static get permission() { return Real.permission; }
-      static requestPermission() { return Real.requestPermission(); }
-      constructor(title: string, options?: NotificationOptions) { record(title, options); }
-      close() {}
-    }
-    Object.assign(window, { Notification: RecordingNotification });
-  });
-  return () => page.evaluate(() => (window as unknown as { shownNotifications: { body: string; at: number }[] }).shownNotifications
-    .map((n) => ({ body: n.body, minute: new Date(n.at).toISOString().slice(0, 16) })));
-}
 
 test.describe('with notifications allowed', () => {
   test.use({ permissions: ['notifications'], timezoneId: 'Europe/Berlin' });

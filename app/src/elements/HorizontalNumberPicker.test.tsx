@@ -122,3 +122,45 @@ describe('HorizontalNumberPicker', () => {
     expect(onChange).toHaveBeenCalledExactlyOnceWith(23);
   });
 });
+
+describe('a new value while the track still glides to the one before', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** A picker on a laid-out track 7 numbers wide; `scrollTo` moves an instant scroll at once and records a gliding one for the test to play. */
+  const laidOut = (value: number, onChange = vi.fn()) => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(7 * ITEM);
+    const scrolls: ScrollToOptions[] = [];
+    Object.defineProperty(HTMLElement.prototype, 'scrollTo', {
+      configurable: true,
+      value(this: HTMLElement, options: ScrollToOptions) {
+        scrolls.push(options);
+        if (options.behavior !== 'smooth') this.scrollLeft = options.left ?? 0;
+      },
+    });
+    const view = render(<HorizontalNumberPicker value={value} min={MIN} max={MAX} visibleCount={7} label="Age" onChange={onChange} />);
+    const track = view.container.querySelector('.number-picker-track') as HTMLElement;
+    const scrollBy = (offset: number) => {
+      track.scrollLeft = offset;
+      fireEvent.scroll(track);
+    };
+    const rerender = (next: number) => view.rerender(<HorizontalNumberPicker value={next} min={MIN} max={MAX} visibleCount={7} label="Age" onChange={onChange} />);
+    return { onChange, track, scrolls, scrollBy, rerender };
+  };
+
+  it('stops the old glide where the new value already shows, and takes no number of its own from it', () => {
+    const { onChange, track, scrolls, scrollBy, rerender } = laidOut(20);
+    expect(track.scrollLeft).toBe(10 * ITEM);
+    rerender(30);
+    expect(scrolls.at(-1)).toEqual({ left: 20 * ITEM, behavior: 'smooth' });
+    // Half way there the value changes again, to the number the glide is passing.
+    scrollBy(15 * ITEM);
+    rerender(25);
+    // The glide must not go on to 30: the track holds 25, and nothing was picked.
+    expect(scrolls.at(-1)).toEqual({ left: 15 * ITEM, behavior: 'instant' });
+    scrollBy(15 * ITEM);
+    expect(onChange).not.toHaveBeenCalled();
+    // The user's own scroll is followed again at once.
+    scrollBy(16 * ITEM);
+    expect(onChange).toHaveBeenCalledExactlyOnceWith(26);
+  });
+});

@@ -97,7 +97,15 @@ export function useSnapPicker({ value, min, max, axis, itemSize, pageSize, onCha
     const track = trackRef.current;
     if (!track) return;
     const behavior: ScrollBehavior = placed.current ? 'smooth' : 'instant';
-    if (centre(track, shown, behavior)) heading.current = behavior === 'smooth' ? shown : null;
+    if (centre(track, shown, behavior)) {
+      heading.current = behavior === 'smooth' ? shown : null;
+    } else if (heading.current !== null && heading.current !== shown) {
+      // A glide of ours to an earlier number is passing the new one: stop it here, or it
+      // would carry the track on to the old number and the picker would report that.
+      heading.current = null;
+      const offset = scrollForValue(shown, sizeRef.current(track), min, max);
+      track.scrollTo(axis === 'x' ? { left: offset, behavior: 'instant' } : { top: offset, behavior: 'instant' });
+    }
     placed.current = true;
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `centre` reads the latest size; a new number, range or page moves the track
   }, [shown, min, max, pageSize]);
