@@ -17,6 +17,12 @@ export interface ServerSettings {
   /** The content pack's published folder (documents and media). */
   readonly contentDir: string;
   readonly logLevel: string;
+  /** Time limit for receiving a whole request, headers and body (not for sending its answer, so live streams stay open); 0 for none. */
+  readonly requestTimeoutMs: number;
+  /** Time limit for receiving a request's headers; 0 for none. */
+  readonly headersTimeoutMs: number;
+  /** Open connections at once per client address; 0 for no cap. */
+  readonly maxConnectionsPerAddress: number;
   /** Origins whose pages may call the cloud store from another origin ("*" for any). */
   readonly allowedOrigins: readonly string[];
   /** Cloud store requests per minute per credential; 0 switches the limit off. */
@@ -74,6 +80,16 @@ function allowedOrigins(text: string | undefined, publicUrl: string): string[] {
   return [new URL(publicUrl).origin, 'https://localhost', 'capacitor://localhost', 'http://localhost', 'http://localhost:5173'];
 }
 
+/** The request time limits; the headers' limit cannot be the longer one, as the headers are part of the request. */
+function requestTimeouts(env: NodeJS.ProcessEnv): Pick<ServerSettings, 'requestTimeoutMs' | 'headersTimeoutMs'> {
+  const requestTimeoutMs = count('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS, 30_000);
+  const headersTimeoutMs = count('HEADERS_TIMEOUT_MS', env.HEADERS_TIMEOUT_MS, requestTimeoutMs > 0 ? Math.min(10_000, requestTimeoutMs) : 10_000);
+  if (requestTimeoutMs > 0 && headersTimeoutMs > requestTimeoutMs) {
+    throw new Error(`HEADERS_TIMEOUT_MS (${headersTimeoutMs}) must not be longer than REQUEST_TIMEOUT_MS (${requestTimeoutMs})`);
+  }
+  return { requestTimeoutMs, headersTimeoutMs };
+}
+
 /** Reads the settings from the environment, with defaults for a local run. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const p = port(env.PORT);
@@ -87,6 +103,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     appDir: resolve(env.APP_DIR || resolve(repoRoot, 'app/dist')),
     contentDir: resolve(env.CONTENT_DIR || resolve(repoRoot, 'content/public')),
     logLevel: env.LOG_LEVEL || 'info',
+    ...requestTimeouts(env),
+    maxConnectionsPerAddress: count('MAX_CONNECTIONS_PER_ADDRESS', env.MAX_CONNECTIONS_PER_ADDRESS, 256),
     allowedOrigins: allowedOrigins(env.ALLOWED_ORIGINS, publicUrl),
     cloudRequestsPerCredential: count('CLOUD_RATE_LIMIT_CREDENTIAL', env.CLOUD_RATE_LIMIT_CREDENTIAL, 600),
     cloudRequestsPerAddress: count('CLOUD_RATE_LIMIT_ADDRESS', env.CLOUD_RATE_LIMIT_ADDRESS, 1200),

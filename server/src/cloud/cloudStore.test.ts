@@ -14,6 +14,9 @@ async function start(overrides: Partial<ServerSettings> = {}) {
 describe('cloud store settings', () => {
   it('has limits and caps generous enough for the app by default', () => {
     expect(readSettings({})).toMatchObject({
+      requestTimeoutMs: 30_000,
+      headersTimeoutMs: 10_000,
+      maxConnectionsPerAddress: 256,
       cloudRequestsPerCredential: 600,
       cloudRequestsPerAddress: 1200,
       cloudCredentialsPerAddress: 30,
@@ -42,6 +45,10 @@ describe('cloud store settings', () => {
     expect(readSettings({ APP_REMOTE_ORIGINS: 'https://media.example/, https://cloud.example' }).appRemoteOrigins).toEqual([
       'https://media.example', 'https://cloud.example',
     ]);
+  });
+
+  it('refuses a headers time limit longer than the whole request\'s', () => {
+    expect(() => readSettings({ REQUEST_TIMEOUT_MS: '5000', HEADERS_TIMEOUT_MS: '6000' })).toThrow(/HEADERS_TIMEOUT_MS/);
   });
 
   it.each([['-1'], ['1.5'], ['many']])('refuses the limit %s', (text) => {
