@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { StorageUnavailableError } from './storage/documentStorage.ts';
+import { frameworkErrorText } from '../web/errorAnswers.ts';
 
 /** A refusal with the status and the message the client gets as `{"error": message}`. */
 export class CloudError extends Error {
@@ -15,7 +16,7 @@ export const UNAVAILABLE_RETRY_AFTER_S = 2;
 /**
  * Every failure becomes `{"error": "..."}`; an unavailable database answers
  * 503 with Retry-After; other server faults are logged and answered without
- * their details.
+ * their details. Only the store's own refusals say more than their status.
  */
 export function cloudErrorHandler(error: FastifyError | CloudError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
   if (error instanceof StorageUnavailableError) {
@@ -27,5 +28,5 @@ export function cloudErrorHandler(error: FastifyError | CloudError, request: Fas
     request.log.error({ err: error }, 'the cloud store failed');
     return reply.code(500).send({ error: 'The cloud store failed; please try again' });
   }
-  return reply.code(status).send({ error: error.message });
+  return reply.code(status).send({ error: error instanceof CloudError ? error.message : frameworkErrorText(error, status) });
 }

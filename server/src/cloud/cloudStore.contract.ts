@@ -354,6 +354,8 @@ export function describeCloudStore(store: StoreUnderTest): void {
       const stranger = ({ stranger: credential }: Started) => credential;
       const users = ({ user }: Started) => `users/${user.uid}`;
       const newPlan = plan('Evening', 2);
+      /** A plan body whose name holds these bytes. */
+      const withBytes = (...bytes: number[]) => Buffer.concat([Buffer.from('{"nameDay":"Eve'), Buffer.from(bytes), Buffer.from('ning","number":0}')]);
       const cases: [string, BadRequest][] = [
         ['an empty segment', { method: 'PUT', path: (s) => `documents/${users(s)}/custom//Exercise/Exercise_1`, credential: own, body: exercise(0, 1), status: 400 }],
         ['a segment of 201 characters', { method: 'PUT', path: (s) => `documents/${users(s)}/custom/${'x'.repeat(201)}`, credential: own, body: newPlan, status: 400 }],
@@ -373,6 +375,10 @@ export function describeCloudStore(store: StoreUnderTest): void {
         ['a text body', { method: 'PATCH', path: ({ planPath }) => `documents/${planPath}`, credential: own, body: '"number"', status: 400 }],
         ['a body that is not JSON', { method: 'PUT', path: ({ planPath }) => `documents/${planPath}`, credential: own, body: '{"number": 1', status: 400 }],
         ['an empty body', { method: 'PUT', path: ({ planPath }) => `documents/${planPath}`, credential: own, body: '', status: 400 }],
+        ['a body with a byte that is never UTF-8', { method: 'PUT', path: ({ planPath }) => `documents/${planPath}`, credential: own, body: withBytes(0xff), status: 400 }],
+        ['a body with an overlong UTF-8 "/"', { method: 'PUT', path: ({ planPath }) => `documents/${planPath}`, credential: own, body: withBytes(0xc0, 0xaf), status: 400 }],
+        ['a body with a UTF-16 surrogate in UTF-8', { method: 'PATCH', path: ({ planPath }) => `documents/${planPath}`, credential: own, body: withBytes(0xed, 0xa0, 0x80), status: 400 }],
+        ['a body with a UTF-8 sequence cut short', { method: 'PATCH', path: ({ planPath }) => `documents/${planPath}`, credential: own, body: withBytes(0xe2, 0x82), status: 400 }],
         ['no credential', { method: 'PUT', path: (s) => `documents/${users(s)}/custom/Evening`, body: newPlan, status: 401 }],
         ['a forged credential', { method: 'DELETE', path: ({ planPath }) => `documents/${planPath}`, credential: () => 'x'.repeat(43), status: 401 }],
         ['an Authorization header of another scheme', { method: 'DELETE', path: ({ planPath }) => `documents/${planPath}`, headers: { authorization: 'Basic dXNlcjpwYXNz' }, status: 401 }],

@@ -1,3 +1,4 @@
+import { isUtf8 } from 'node:buffer';
 import type { FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import { AccessControl } from './accessControl.ts';
@@ -45,7 +46,11 @@ export async function cloudStore(app: FastifyInstance, { storage, liveQueries, s
 
   // Bodies are kept as text: documents are stored as the JSON text they came as.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body: Buffer, done) => {
+    // Decoding would put U+FFFD in place of bad bytes and store something the client never sent.
+    if (isUtf8(body)) done(null, body.toString('utf8'));
+    else done(new CloudError(400, 'The body is not valid UTF-8'), undefined);
+  });
 
   app.decorateRequest('cloudCredential', undefined);
   app.addHook('onRequest', async (request) => {
