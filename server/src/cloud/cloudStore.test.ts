@@ -124,6 +124,33 @@ describe('cloud store CORS', () => {
     expect(response.headers['access-control-allow-methods']).toContain('PATCH');
   });
 
+  it.each([
+    ['no Origin', {}, 400],
+    ['an Origin but no Access-Control-Request-Method', { origin: 'https://localhost' }, 400],
+    ['an origin that is not allowed', { origin: 'https://elsewhere.example', 'access-control-request-method': 'PUT' }, 403],
+  ])('answers a preflight with %s in the JSON error form', async (_case, headers, status) => {
+    const response = await (await start()).request('OPTIONS', PROBE, { headers });
+    expect(response.status).toBe(status);
+    expect(response.json).toEqual({ error: expect.stringMatching(/\S/) as unknown });
+    expect(response.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it.each([
+    ['without an Origin', {}],
+    ["from the server's own origin", { origin: 'http://localhost:8080' }],
+  ])('adds no CORS headers to a request %s', async (_case, headers) => {
+    const response = await (await start()).request('GET', PROBE, { headers });
+    expect(response.status).toBe(200);
+    expect(Object.keys(response.headers).filter((name) => name.startsWith('access-control-'))).toEqual([]);
+  });
+
+  it('lets an allowed origin read the answer and Retry-After, varying by Origin', async () => {
+    const response = await (await start()).request('GET', PROBE, { headers: { origin: 'https://localhost' } });
+    expect(response.headers['access-control-allow-origin']).toBe('https://localhost');
+    expect(response.headers['access-control-expose-headers']).toBe('Retry-After');
+    expect(String(response.headers.vary)).toMatch(/origin/i);
+  });
+
   it('does not let other origins in', async () => {
     const response = await preflight(await start(), 'https://elsewhere.example');
     expect(response.headers['access-control-allow-origin']).toBeUndefined();

@@ -1,8 +1,8 @@
 import { isUtf8 } from 'node:buffer';
 import type { FastifyInstance } from 'fastify';
-import cors from '@fastify/cors';
 import { AccessControl } from './accessControl.ts';
 import { cloudErrorHandler, CloudError } from './cloudError.ts';
+import { cloudCors } from './cors.ts';
 import { credentialRoutes } from './credentialRoutes.ts';
 import { presentedCredential, type PresentedCredential } from './credentials.ts';
 import { documentRoutes } from './documentRoutes.ts';
@@ -36,13 +36,7 @@ export async function cloudStore(app: FastifyInstance, { storage, liveQueries, s
     throw new CloudError(404, 'There is no such cloud store address');
   };
   app.setNotFoundHandler(noSuchAddress);
-  await app.register(cors, {
-    origin: settings.allowedOrigins.includes('*') ? '*' : [...settings.allowedOrigins],
-    methods: ['GET', 'PUT', 'PATCH', 'DELETE', 'POST'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
-    exposedHeaders: ['Retry-After'],
-    maxAge: 600,
-  });
+  cloudCors(app, { ownOrigin: new URL(settings.publicUrl).origin, allowedOrigins: settings.allowedOrigins });
 
   // Bodies are kept as text: documents are stored as the JSON text they came as.
   app.removeAllContentTypeParsers();
