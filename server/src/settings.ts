@@ -31,6 +31,8 @@ export interface ServerSettings {
   readonly cloudRequestsPerAddress: number;
   /** New credentials per minute per client address; 0 switches the limit off. */
   readonly cloudCredentialsPerAddress: number;
+  /** A credential no uid has been bound to is removed once it is this old; 0 keeps it for ever. */
+  readonly cloudUnboundCredentialMaxAgeMs: number;
   /** Most plans a user may keep (documents in "users/{uid}/custom"). */
   readonly cloudMaxPlans: number;
   /** Most documents in any other collection under a user, such as a plan's "Exercise". */
@@ -109,6 +111,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     cloudRequestsPerCredential: count('CLOUD_RATE_LIMIT_CREDENTIAL', env.CLOUD_RATE_LIMIT_CREDENTIAL, 600),
     cloudRequestsPerAddress: count('CLOUD_RATE_LIMIT_ADDRESS', env.CLOUD_RATE_LIMIT_ADDRESS, 1200),
     cloudCredentialsPerAddress: count('CLOUD_RATE_LIMIT_NEW_CREDENTIALS', env.CLOUD_RATE_LIMIT_NEW_CREDENTIALS, 30),
+    cloudUnboundCredentialMaxAgeMs: count('CLOUD_UNBOUND_CREDENTIAL_HOURS', env.CLOUD_UNBOUND_CREDENTIAL_HOURS, 30 * 24) * 60 * 60 * 1000,
     cloudMaxPlans: count('CLOUD_MAX_PLANS', env.CLOUD_MAX_PLANS, 100),
     cloudMaxDocuments: count('CLOUD_MAX_DOCUMENTS', env.CLOUD_MAX_DOCUMENTS, 200),
     cloudUserMaxBytes: count('CLOUD_USER_MAX_BYTES', env.CLOUD_USER_MAX_BYTES, 5 * 1024 * 1024),

@@ -1,6 +1,6 @@
 import { BoundedCache } from './boundedCache.ts';
 import { CloudError } from './cloudError.ts';
-import { sameHash, type PresentedCredential } from './credentials.ts';
+import { hashOfKey, keyOfHash, sameHash, type PresentedCredential } from './credentials.ts';
 import type { DocumentStorage } from './storage/documentStorage.ts';
 
 export type Operation = 'read' | 'set' | 'update' | 'delete' | 'list';
@@ -36,6 +36,7 @@ export class AccessControl {
     if (owner === undefined) {
       if (!isUserDocument || operation !== 'set') throw new CloudError(403, 'This user does not exist');
       owner = await this.storage.bindOwner(uid, hash);
+      if (owner === undefined) throw this.unknownCredential(hash);
       this.owners.set(uid, owner);
     }
     if (!sameHash(owner, hash)) throw new CloudError(403, 'This user belongs to another credential');
@@ -49,14 +50,23 @@ export class AccessControl {
     return owner;
   }
 
+  /** Forgets credentials the store no longer has. */
+  forgetCredentials(hashes: readonly Buffer[]): void {
+    for (const hash of hashes) this.knownCredentials.delete(keyOfHash(hash));
+  }
+
+  /** The stored hash of a credential the store has; checked in the store once, then from the cache. */
   private async knownCredential(credential: PresentedCredential | undefined): Promise<Buffer> {
     if (credential === undefined) throw new CloudError(401, 'A credential is needed (Authorization: Bearer …)');
-    const key = credential.hash.toString('base64');
-    if (this.knownCredentials.get(key)) return credential.hash;
-    if (!credential.wellFormed || !(await this.storage.hasCredential(credential.hash))) {
-      throw new CloudError(401, 'The credential is not known');
-    }
-    this.knownCredentials.set(key, true);
-    return credential.hash;
+    const hash = hashOfKey(credential.key);
+    if (this.knownCredentials.get(credential.key)) return hash;
+    if (!credential.wellFormed || !(await this.storage.hasCredential(hash))) throw this.unknownCredential(hash);
+    this.knownCredentials.set(credential.key, true);
+    return hash;
+  }
+
+  private unknownCredential(hash: Buffer): CloudError {
+    this.forgetCredentials([hash]);
+    return new CloudError(401, 'The credential is not known');
   }
 }

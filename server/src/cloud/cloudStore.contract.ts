@@ -61,6 +61,23 @@ export function describeCloudStore(store: StoreUnderTest): void {
       });
     });
 
+    describe('unbound credentials', () => {
+      it('removes those older than the set age, keeps bound ones, and refuses a removed one even where it was known', async () => {
+        const { client, settings } = await start({ cloudUnboundCredentialMaxAgeMs: 300 });
+        const user = await client.newUser();
+        const unbound = await client.newCredential();
+        const userPath = `documents/${pathOf('users', user.uid)}`;
+        // Known to the access checks now: refused as another user's, not as unknown.
+        expectError(await client.request('GET', userPath, { credential: unbound }), 403);
+        const hex = (credential: string) => createHash('sha256').update(credential).digest('hex');
+        await expect.poll(async () => (await readStoredRows(settings)).credentials, { timeout: 3_000 }).toEqual([hex(user.credential)]);
+        expectError(await client.request('GET', userPath, { credential: unbound }), 401);
+        expectError(await client.request('PUT', `documents/${pathOf('users', crypto.randomUUID())}`, { credential: unbound, body: { name: 'Eve' } }), 401);
+        await client.expectOk(client.request('GET', userPath, { credential: user.credential }));
+        expect((await readStoredRows(settings)).owners).toEqual([{ uid: user.uid, credential: hex(user.credential) }]);
+      });
+    });
+
     describe('documents', () => {
       it('gives back the data exactly: types, key order and number digits', async () => {
         const { client } = await start();

@@ -20,6 +20,7 @@ describe('cloud store settings', () => {
       cloudRequestsPerCredential: 600,
       cloudRequestsPerAddress: 1200,
       cloudCredentialsPerAddress: 30,
+      cloudUnboundCredentialMaxAgeMs: 30 * 24 * 60 * 60 * 1000,
       cloudMaxPlans: 100,
       cloudMaxDocuments: 200,
       cloudUserMaxBytes: 5 * 1024 * 1024,

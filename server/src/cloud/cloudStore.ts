@@ -4,6 +4,7 @@ import { AccessControl } from './accessControl.ts';
 import { cloudErrorHandler, CloudError } from './cloudError.ts';
 import { cloudCors } from './cors.ts';
 import { credentialRoutes } from './credentialRoutes.ts';
+import { sweepUnboundCredentials } from './credentialSweep.ts';
 import { presentedCredential, type PresentedCredential } from './credentials.ts';
 import { documentRoutes } from './documentRoutes.ts';
 import type { LiveQueries } from './liveQueries.ts';
@@ -53,7 +54,10 @@ export async function cloudStore(app: FastifyInstance, { storage, liveQueries, s
   const limits = await cloudRateLimits(app, settings);
   app.addHook('onRequest', limits.requests);
 
-  const context = { storage, liveQueries, settings, access: new AccessControl(storage) };
+  const access = new AccessControl(storage);
+  const context = { storage, liveQueries, settings, access };
+  const stopSweep = sweepUnboundCredentials(storage, access, settings.cloudUnboundCredentialMaxAgeMs, app.log);
+  app.addHook('onClose', async () => stopSweep());
   credentialRoutes(app, storage, limits.newCredentials);
   documentRoutes(app, context);
   queryRoutes(app, context);

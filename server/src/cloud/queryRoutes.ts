@@ -32,7 +32,7 @@ export function queryRoutes(app: FastifyInstance, context: CloudContext): void {
   const slots = new OpenStreamSlots(settings.cloudLiveQueriesPerCredential, settings.cloudLiveQueriesPerAddress);
 
   const takeSlot = (request: FastifyRequest, reply: FastifyReply): (() => void) => {
-    const slot = slots.take(request.cloudCredential?.hash.toString('base64') ?? '', request.ip);
+    const slot = slots.take(request.cloudCredential?.key ?? '', request.ip);
     if ('release' in slot) return slot.release;
     reply.header('retry-after', FULL_RETRY_AFTER_S);
     const cap = slot.full === 'credential'

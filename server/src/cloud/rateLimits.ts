@@ -36,7 +36,7 @@ export async function cloudRateLimits(app: FastifyInstance, settings: ServerSett
       ...limiter(settings.cloudRequestsPerAddress, (request) => request.ip),
       ...limiter(
         settings.cloudRequestsPerCredential,
-        (request) => request.cloudCredential?.hash.toString('base64') ?? '',
+        (request) => request.cloudCredential?.key ?? '',
         (request) => request.cloudCredential === undefined,
       ),
     ]),

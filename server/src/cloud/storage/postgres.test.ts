@@ -23,7 +23,7 @@ describe.skipIf(POSTGRES_SKIP_REASON !== undefined)(`PostgreSQL storage${POSTGRE
     const databaseUrl = await freshTestDatabase();
     await Promise.all([buildTestServer({ databaseUrl }), buildTestServer({ databaseUrl }), buildTestServer({ databaseUrl })]);
     const versions = await withDatabase(databaseUrl, async (client) => (await client.query('SELECT version FROM schema_version')).rows);
-    expect(versions).toEqual([{ version: 2 }]);
+    expect(versions).toEqual([{ version: 3 }]);
   });
 
   it('opens its kept connections at start, so the first requests need not wait for one', async () => {

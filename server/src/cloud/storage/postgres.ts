@@ -23,6 +23,9 @@ const MIGRATIONS: readonly string[] = [
    );`,
   // Byte-wise prefix ranges over collections (a user's quota), whatever the database's collation.
   'CREATE INDEX documents_collection_bytes ON documents (collection text_pattern_ops)',
+  // The sweep of unbound credentials: by age, and whether an owner names them.
+  `CREATE INDEX credentials_created_at ON credentials (created_at);
+   CREATE INDEX owners_credential_hash ON owners (credential_hash);`,
 ];
 
 async function inTransaction<T>(pool: pg.Pool, work: (client: pg.PoolClient) => Promise<T>): Promise<T> {
@@ -95,6 +98,19 @@ const DELETE = `WITH removed AS (
 /** The no-op update makes RETURNING answer the existing binding too. */
 const BIND_OWNER = `INSERT INTO owners (uid, credential_hash) VALUES ($1, $2)
   ON CONFLICT (uid) DO UPDATE SET uid = EXCLUDED.uid RETURNING credential_hash`;
+
+/**
+ * Credentials issued before $1 that no uid is bound to, $2 at most. A binding
+ * under way holds its credential's row, which SKIP LOCKED leaves alone; one
+ * that comes after finds its credential gone.
+ */
+const REMOVE_UNBOUND = `DELETE FROM credentials WHERE hash IN (
+    SELECT c.hash FROM credentials c WHERE c.created_at < $1 AND NOT EXISTS (SELECT 1 FROM owners o WHERE o.credential_hash = c.hash)
+    LIMIT $2 FOR UPDATE SKIP LOCKED
+  ) RETURNING hash`;
+
+/** The credential a binding names is not stored. */
+const isMissingCredential = (error: unknown): boolean => (error as { code?: unknown }).code === '23503';
 
 /** PostgreSQL error codes that mean "not now" rather than "never". */
 const OUTAGE_CODES = new Set(['57014', '55P03', '53300', '40P01', 'ECONNREFUSED', 'ECONNRESET', 'ETIMEDOUT', 'EPIPE', 'EHOSTUNREACH']);
@@ -243,7 +259,12 @@ export async function openPostgresStorage(connectionString: string, log: Fastify
       return (rowCount ?? 0) > 0;
     },
     async bindOwner(uid, credentialHash) {
-      const { rows } = await pool.query<{ credential_hash: Buffer }>(BIND_OWNER, [uid, credentialHash]);
+      const bound = await pool.query<{ credential_hash: Buffer }>(BIND_OWNER, [uid, credentialHash]).catch((error: unknown) => {
+        if (isMissingCredential(error)) return undefined;
+        throw error;
+      });
+      if (bound === undefined) return undefined;
+      const { rows } = bound;
       const owner = rows[0]?.credential_hash;
       if (owner === undefined) throw new Error('Binding a user id returned no row');
       return owner;
@@ -253,6 +274,10 @@ export async function openPostgresStorage(connectionString: string, log: Fastify
         name: 'cloud-owner', text: 'SELECT credential_hash FROM owners WHERE uid = $1', values: [uid],
       });
       return rows[0]?.credential_hash;
+    },
+    async removeUnboundCredentials(issuedBefore, max) {
+      const { rows } = await pool.query<{ hash: Buffer }>(REMOVE_UNBOUND, [issuedBefore, max]);
+      return rows.map((row) => row.hash);
     },
     watchChanges(listener) {
       listeners.add(listener);
