@@ -47,6 +47,12 @@ export interface ServerSettings {
   readonly cloudLiveQueriesPerCredential: number;
   /** Live queries open at once per client address, on this instance. */
   readonly cloudLiveQueriesPerAddress: number;
+  /** Live queries open at once on this instance, all clients together. */
+  readonly cloudLiveQueriesPerInstance: number;
+  /** Bytes the live queries of this instance may hold unsent together; past it the streams furthest behind are cut. */
+  readonly cloudLiveBufferBytes: number;
+  /** A live query whose client is behind and reads nothing for this long is cut. */
+  readonly cloudLiveStallMs: number;
   /** PostgreSQL: time limit to open a connection or to get a free one from the pool. */
   readonly databaseConnectTimeoutMs: number;
   /** PostgreSQL: time limit of one statement, lock waits included. */
@@ -119,6 +125,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     cloudMaxPathSegments: count('CLOUD_MAX_PATH_SEGMENTS', env.CLOUD_MAX_PATH_SEGMENTS, 6),
     cloudLiveQueriesPerCredential: count('CLOUD_LIVE_QUERIES_CREDENTIAL', env.CLOUD_LIVE_QUERIES_CREDENTIAL, 8),
     cloudLiveQueriesPerAddress: count('CLOUD_LIVE_QUERIES_ADDRESS', env.CLOUD_LIVE_QUERIES_ADDRESS, 64),
+    cloudLiveQueriesPerInstance: count('CLOUD_LIVE_QUERIES_INSTANCE', env.CLOUD_LIVE_QUERIES_INSTANCE, 4096),
+    cloudLiveBufferBytes: count('CLOUD_LIVE_BUFFER_BYTES', env.CLOUD_LIVE_BUFFER_BYTES, 64 * 1024 * 1024),
+    cloudLiveStallMs: count('CLOUD_LIVE_STALL_MS', env.CLOUD_LIVE_STALL_MS, 5000),
     databaseConnectTimeoutMs: count('DATABASE_CONNECT_TIMEOUT_MS', env.DATABASE_CONNECT_TIMEOUT_MS, 3000),
     databaseStatementTimeoutMs: count('DATABASE_STATEMENT_TIMEOUT_MS', env.DATABASE_STATEMENT_TIMEOUT_MS, 5000),
     sqliteBusyTimeoutMs: count('SQLITE_BUSY_TIMEOUT_MS', env.SQLITE_BUSY_TIMEOUT_MS, 5000),

@@ -4,7 +4,7 @@ import { frameworkErrorText } from '../web/errorAnswers.ts';
 
 /** A refusal with the status and the message the client gets as `{"error": message}`. */
 export class CloudError extends Error {
-  constructor(readonly statusCode: 400 | 401 | 403 | 404 | 409 | 413 | 429, message: string) {
+  constructor(readonly statusCode: 400 | 401 | 403 | 404 | 409 | 413 | 429 | 503, message: string) {
     super(message);
     this.name = 'CloudError';
   }
@@ -23,10 +23,11 @@ export function cloudErrorHandler(error: FastifyError | CloudError, request: Fas
     request.log.warn({ err: error.cause }, 'the cloud database is unavailable');
     return reply.code(503).header('retry-after', UNAVAILABLE_RETRY_AFTER_S).send({ error: 'The cloud store is busy; please try again shortly' });
   }
+  if (error instanceof CloudError) return reply.code(error.statusCode).send({ error: error.message });
   const status = error.statusCode ?? 500;
   if (status >= 500) {
     request.log.error({ err: error }, 'the cloud store failed');
     return reply.code(500).send({ error: 'The cloud store failed; please try again' });
   }
-  return reply.code(status).send({ error: error instanceof CloudError ? error.message : frameworkErrorText(error, status) });
+  return reply.code(status).send({ error: frameworkErrorText(error, status) });
 }

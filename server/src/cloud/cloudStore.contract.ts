@@ -4,6 +4,7 @@ import { buildTestServer, testSettings } from '../testing/buildTestServer.ts';
 import type { ServerSettings } from '../settings.ts';
 import { CloudTestClient, pathOf, type CloudResponse, type ListedDocument } from './testing/cloudTestClient.ts';
 import { lockDocuments } from './testing/lockDocuments.ts';
+import { openSocket } from '../testing/rawHttp.ts';
 import { readStoredRows } from './testing/storedRows.ts';
 
 /** A storage driver the cloud store's contract is checked against. */
@@ -481,6 +482,86 @@ export function describeCloudStore(store: StoreUnderTest): void {
           live.close();
           return live.status;
         }).toBe(200);
+        for (const live of open) live.close();
+      });
+    });
+
+    describe('live query memory', () => {
+      // More than the connection's kernel buffers take in on loopback, so a never-read stream holds bytes in the server.
+      const DOCUMENTS = 400;
+      const pad = 'x'.repeat(16 * 1024 - 100);
+
+      /** A user whose plan's "Things" hold 400 documents of about 16 KB: a snapshot of 6.5 MB. */
+      async function startWithLargeCollection(overrides: Partial<ServerSettings>) {
+        const started = await startWithUser({
+          cloudLiveQueriesPerCredential: 0, cloudLiveQueriesPerAddress: 0, cloudMaxDocuments: DOCUMENTS, cloudUserMaxBytes: 0, ...overrides,
+        });
+        const { client, user, planPath } = started;
+        const things = `${planPath}/Things`;
+        for (let start = 0; start < DOCUMENTS; start += 50) {
+          await Promise.all(Array.from({ length: 50 }, (_unused, index) =>
+            client.expectOk(client.request('PUT', `documents/${things}/d${start + index}`, { credential: user.credential, body: { num: start + index, pad } }))));
+        }
+        return { ...started, things, port: Number(new URL(client.baseUrl).port) };
+      }
+
+      /** A live query from `address` whose client never reads a byte of the answer. */
+      async function neverRead(port: number, address: string, path: string, credential: string) {
+        const socket = await openSocket(port, address);
+        socket.pause();
+        socket.write(`GET /api/cloud/live/${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${credential}\r\n\r\n`);
+        return socket;
+      }
+
+      it('keeps the bytes held for never-read streams from several addresses under the budget, cutting those furthest behind', async () => {
+        const budget = 8 * 1024 * 1024;
+        const { app, client, user, things, port } = await startWithLargeCollection({ cloudLiveBufferBytes: budget, cloudLiveStallMs: 60_000 });
+        const other = await client.newUser();
+        const reader = await client.live(pathOf('users', other.uid, 'custom'), { credential: other.credential });
+        expect(await reader.nextList()).toEqual([]);
+
+        const addresses = ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5'];
+        const sockets = [];
+        let most = 0;
+        for (const address of [...addresses, ...addresses]) {
+          sockets.push(await neverRead(port, address, things, user.credential));
+          for (let i = 0; i < 10; i += 1) {
+            most = Math.max(most, app.liveQueries.bufferedBytes);
+            await new Promise((resolve) => setTimeout(resolve, 10));
+          }
+        }
+        expect(most).toBeGreaterThan(0);
+        expect(most).toBeLessThanOrEqual(budget);
+        // Streams were cut rather than let past the budget; the reader, which keeps up, was not.
+        await expect.poll(() => app.liveQueries.watcherCount).toBeLessThan(1 + sockets.length);
+        await client.expectOk(client.request('PUT', `documents/${pathOf('users', other.uid, 'custom', 'A')}`, { credential: other.credential, body: { date: 1 } }));
+        expect(await reader.nextList()).toEqual([{ id: 'A', data: { date: 1 } }]);
+        reader.close();
+        for (const socket of sockets) socket.destroy();
+      });
+
+      it('cuts a stream whose client reads nothing within the stall time, not at the next heartbeat', async () => {
+        const { app, client, user, things, port } = await startWithLargeCollection({ cloudLiveStallMs: 300 });
+        const reader = await client.live(things, { credential: user.credential });
+        expect(await reader.nextList()).toHaveLength(DOCUMENTS);
+        const socket = await neverRead(port, '127.0.0.2', things, user.credential);
+        await expect.poll(() => app.liveQueries.watcherCount).toBe(2);
+        const opened = Date.now();
+        await expect.poll(() => app.liveQueries.watcherCount, { timeout: 3_000 }).toBe(1);
+        expect(Date.now() - opened).toBeLessThan(2_000);
+        expect(reader.isEnded).toBe(false);
+        reader.close();
+        socket.destroy();
+      });
+
+      it('refuses a live query past the cap of this server with 503 and Retry-After', async () => {
+        const { client, user } = await startWithUser({ cloudLiveQueriesPerInstance: 2 });
+        const custom = pathOf('users', user.uid, 'custom');
+        const open = [await client.live(custom, { credential: user.credential }), await client.live(custom, { credential: user.credential })];
+        const refused = await client.live(custom, { credential: user.credential });
+        expect(refused.status).toBe(503);
+        expect(Number(refused.response.headers.get('retry-after'))).toBeGreaterThan(0);
+        expect(await refused.response.json()).toEqual({ error: expect.stringMatching(/live queries/) as unknown });
         for (const live of open) live.close();
       });
     });
