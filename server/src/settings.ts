@@ -53,10 +53,12 @@ export interface ServerSettings {
   readonly cloudLiveBufferBytes: number;
   /** A live query whose client is behind and reads nothing for this long is cut. */
   readonly cloudLiveStallMs: number;
-  /** PostgreSQL: time limit to open a connection or to get a free one from the pool. */
-  readonly databaseConnectTimeoutMs: number;
-  /** PostgreSQL: time limit of one statement, lock waits included. */
-  readonly databaseStatementTimeoutMs: number;
+  /**
+   * PostgreSQL: the most time one request may spend on the database, waiting
+   * for a free connection and running its statement together; 0 for no limit.
+   * It stays below the app's own call limit, so the app hears the 503.
+   */
+  readonly databaseRequestBudgetMs: number;
   /** SQLite: how long a write waits for the file's lock. */
   readonly sqliteBusyTimeoutMs: number;
   /** Origins besides this server's the app may load from and call (a separate content server or cloud store). */
@@ -128,8 +130,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     cloudLiveQueriesPerInstance: count('CLOUD_LIVE_QUERIES_INSTANCE', env.CLOUD_LIVE_QUERIES_INSTANCE, 4096),
     cloudLiveBufferBytes: count('CLOUD_LIVE_BUFFER_BYTES', env.CLOUD_LIVE_BUFFER_BYTES, 64 * 1024 * 1024),
     cloudLiveStallMs: count('CLOUD_LIVE_STALL_MS', env.CLOUD_LIVE_STALL_MS, 5000),
-    databaseConnectTimeoutMs: count('DATABASE_CONNECT_TIMEOUT_MS', env.DATABASE_CONNECT_TIMEOUT_MS, 3000),
-    databaseStatementTimeoutMs: count('DATABASE_STATEMENT_TIMEOUT_MS', env.DATABASE_STATEMENT_TIMEOUT_MS, 5000),
+    databaseRequestBudgetMs: count('DATABASE_REQUEST_BUDGET_MS', env.DATABASE_REQUEST_BUDGET_MS, 6000),
     sqliteBusyTimeoutMs: count('SQLITE_BUSY_TIMEOUT_MS', env.SQLITE_BUSY_TIMEOUT_MS, 5000),
     appRemoteOrigins: originList(env.APP_REMOTE_ORIGINS ?? ''),
   };

@@ -340,7 +340,7 @@ export function describeCloudStore(store: StoreUnderTest): void {
 
     describe('database faults', () => {
       it('answers 503 with Retry-After within the time limit while the documents table is locked, and works again once it is free', async () => {
-        const { client, user, planPath, settings } = await startWithUser({ databaseStatementTimeoutMs: 300, sqliteBusyTimeoutMs: 300 });
+        const { client, user, planPath, settings } = await startWithUser({ databaseRequestBudgetMs: 450, sqliteBusyTimeoutMs: 300 });
         const write = () => client.request('PUT', `documents/${planPath}/Exercise/Exercise_2`, { credential: user.credential, body: exercise(1, 2) });
         const release = await lockDocuments(settings);
         let refused: CloudResponse;

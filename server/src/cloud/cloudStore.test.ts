@@ -31,8 +31,7 @@ describe('cloud store settings', () => {
       cloudLiveQueriesPerInstance: 4096,
       cloudLiveBufferBytes: 64 * 1024 * 1024,
       cloudLiveStallMs: 5000,
-      databaseConnectTimeoutMs: 3000,
-      databaseStatementTimeoutMs: 5000,
+      databaseRequestBudgetMs: 6000,
       sqliteBusyTimeoutMs: 5000,
       appRemoteOrigins: [],
     });
@@ -49,6 +48,11 @@ describe('cloud store settings', () => {
     expect(readSettings({ APP_REMOTE_ORIGINS: 'https://media.example/, https://cloud.example' }).appRemoteOrigins).toEqual([
       'https://media.example', 'https://cloud.example',
     ]);
+  });
+
+  it("gives a request less time on the database than the app's own call limit, so the app hears the 503", () => {
+    // The app gives up on a cloud call after 8 s (VITE_CLOUD_TIMEOUT_MS), and the answer needs time to travel.
+    expect(readSettings({}).databaseRequestBudgetMs).toBeLessThanOrEqual(8000 - 2000);
   });
 
   it('refuses a headers time limit longer than the whole request\'s', () => {

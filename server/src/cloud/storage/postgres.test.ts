@@ -82,7 +82,7 @@ describe.skipIf(POSTGRES_SKIP_REASON !== undefined)(`PostgreSQL storage${POSTGRE
 
   it('while the documents table is locked, reads answer 503 within the statement time limit and credentials are still issued', async () => {
     const databaseUrl = await freshTestDatabase();
-    const client = await CloudTestClient.listen(await buildTestServer({ databaseUrl, databaseStatementTimeoutMs: 300 }));
+    const client = await CloudTestClient.listen(await buildTestServer({ databaseUrl, databaseRequestBudgetMs: 450 }));
     const { uid, credential } = await client.newUser();
     const release = await lockDocuments({ databaseUrl, dataDir: '' });
     try {
@@ -95,5 +95,29 @@ describe.skipIf(POSTGRES_SKIP_REASON !== undefined)(`PostgreSQL storage${POSTGRE
       await release();
     }
     await client.expectOk(client.request('GET', `documents/${pathOf('users', uid)}`, { credential }));
+  });
+
+  it.each([
+    ['writes', 'PUT', (uid: string, index: number) => `documents/${pathOf('users', uid, 'custom', `P${index}`)}`],
+    ['updates', 'PATCH', (uid: string) => `documents/${pathOf('users', uid)}`],
+  ])('keeps %s within one time budget, waiting for a connection and the statement together, while the table is locked and the pool is full', async (_what, method, path) => {
+    const budgetMs = 600;
+    const databaseUrl = await freshTestDatabase();
+    const client = await CloudTestClient.listen(await buildTestServer({ databaseUrl, databaseRequestBudgetMs: budgetMs }));
+    const { uid, credential } = await client.newUser();
+    const release = await lockDocuments({ databaseUrl, dataDir: '' });
+    let answers: { status: number; ms: number }[];
+    try {
+      // Far more than the pool's 16 connections: the later ones wait for a connection, then for the lock.
+      answers = await Promise.all(Array.from({ length: 48 }, async (_unused, index) => {
+        const started = Date.now();
+        const response = await client.request(method, path(uid, index), { credential, body: plan(index) });
+        return { status: response.status, ms: Date.now() - started };
+      }));
+    } finally {
+      await release();
+    }
+    expect(new Set(answers.map((answer) => answer.status))).toEqual(new Set([503]));
+    expect(Math.max(...answers.map((answer) => answer.ms))).toBeLessThan(budgetMs + 300);
   });
 });

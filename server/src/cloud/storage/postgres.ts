@@ -1,10 +1,12 @@
 import { createHash } from 'node:crypto';
+import { performance } from 'node:perf_hooks';
 import pg from 'pg';
 import type { FastifyBaseLogger } from 'fastify';
 import { ChangeListeners } from './changeListeners.ts';
 import {
   changeKey, mayExceedQuota, quotaRefusal, reportingOutages, userScope, type DocumentKey, type DocumentStorage, type StoredDocument, type UserQuota, type UserUsage,
 } from './documentStorage.ts';
+import { budgetedClient, splitBudget, type BudgetedClient } from './postgresBudget.ts';
 import { PostgresChangeFeed } from './postgresChangeFeed.ts';
 import { PostgresReadBatcher } from './postgresReadBatcher.ts';
 
@@ -127,14 +129,7 @@ function isOutage(error: unknown): boolean {
   return OUTAGE_MESSAGES.test(error.message);
 }
 
-export interface PostgresTimeouts {
-  /** To open a connection or to get a free one from the pool; 0 waits for ever. */
-  readonly connectTimeoutMs: number;
-  /** Of one statement, lock waits included; 0 has no limit. */
-  readonly statementTimeoutMs: number;
-}
-
-/** Connections at most; a request past them waits for a free one (the connect timeout bounds the wait). */
+/** Connections at most; a request past them waits for a free one (its budget bounds the wait). */
 const POOL_SIZE = 16;
 /**
  * Connections kept open however quiet it gets, and opened at start: opening
@@ -165,14 +160,15 @@ function changeNotice(key: DocumentKey): string {
  * is committed. Writes under a user take the user's lock, so the quota holds
  * however many arrive at once.
  */
-export async function openPostgresStorage(connectionString: string, log: FastifyBaseLogger, timeouts: PostgresTimeouts): Promise<DocumentStorage> {
+export async function openPostgresStorage(connectionString: string, log: FastifyBaseLogger, requestBudgetMs: number): Promise<DocumentStorage> {
+  const { poolWaitMs, statementMs } = splitBudget(requestBudgetMs);
   const pool = new pg.Pool({
     connectionString,
     max: POOL_SIZE,
     min: POOL_KEPT_OPEN,
     idleTimeoutMillis: IDLE_CONNECTION_MS,
-    connectionTimeoutMillis: timeouts.connectTimeoutMs,
-    ...(timeouts.statementTimeoutMs > 0 && { statement_timeout: timeouts.statementTimeoutMs }),
+    connectionTimeoutMillis: poolWaitMs,
+    ...(statementMs > 0 && { statement_timeout: statementMs }),
   });
   pool.on('error', (error) => log.warn({ err: error }, 'an idle cloud database connection failed'));
   const listeners = new ChangeListeners();
@@ -190,15 +186,20 @@ export async function openPostgresStorage(connectionString: string, log: Fastify
   }
   const channel = feed.channel;
   const notice = (key: DocumentKey) => [channel, changeNotice(key)];
-  const lock = (client: pg.PoolClient, name: string) => client.query('SELECT pg_advisory_xact_lock(hashtextextended($1, 0))', [name]);
-  const usageOf = async (client: pg.PoolClient, quota: UserQuota): Promise<UserUsage> => {
+  /** A transaction that, the wait for its connection included, takes at most the request's budget. */
+  const inBudgetedTransaction = <T>(work: (client: BudgetedClient) => Promise<T>): Promise<T> => {
+    const deadline = requestBudgetMs > 0 ? performance.now() + requestBudgetMs : Infinity;
+    return inTransaction(pool, (client) => work(budgetedClient(client, deadline, statementMs)));
+  };
+  const lock = (client: BudgetedClient, name: string) => client.query({ text: 'SELECT pg_advisory_xact_lock(hashtextextended($1, 0))', values: [name] });
+  const usageOf = async (client: BudgetedClient, quota: UserQuota): Promise<UserUsage> => {
     const scope = userScope(quota.uid);
     const { rows } = await client.query<UserUsage>({ name: 'cloud-user-usage', text: USER_USAGE, values: [scope.uid, scope.own, scope.below, scope.beyond] });
     return rows[0] ?? { documents: 0, bytes: 0 };
   };
 
   const reads = new PostgresReadBatcher(pool);
-  const readForUpdate = async (client: pg.PoolClient, key: DocumentKey) => {
+  const readForUpdate = async (client: BudgetedClient, key: DocumentKey) => {
     const { rows } = await client.query<{ data: string }>({
       name: 'cloud-read-for-update',
       text: 'SELECT data FROM documents WHERE collection = $1 AND id = $2 FOR UPDATE',
@@ -216,7 +217,7 @@ export async function openPostgresStorage(connectionString: string, log: Fastify
         return 'written';
       }
       if ((await pool.query({ name: 'cloud-replace', text: REPLACE_NOT_GROWING, values })).rowCount) return 'written';
-      return inTransaction(pool, async (client) => {
+      return inBudgetedTransaction(async (client) => {
         await lock(client, quota ? userScope(quota.uid).own : key.collection);
         const { rows } = await client.query<{ current_bytes: number | null; in_collection: number }>({
           name: 'cloud-write-check', text: WRITE_CHECK, values: [key.collection, key.id],
@@ -230,15 +231,15 @@ export async function openPostgresStorage(connectionString: string, log: Fastify
       });
     },
     updateDocument(key, merge, quota) {
-      return inTransaction(pool, async (client) => {
+      return inBudgetedTransaction(async (client) => {
         if (quota) await lock(client, userScope(quota.uid).own);
         const current = await readForUpdate(client, key);
         if (current === undefined) return 'missing';
         const merged = merge(current);
         const [currentBytes, newBytes] = [Buffer.byteLength(current), Buffer.byteLength(merged)];
         if (quota && mayExceedQuota(currentBytes, newBytes) && quotaRefusal(await usageOf(client, quota), quota, currentBytes, newBytes)) return 'user-bytes';
-        await client.query('UPDATE documents SET data = $3 WHERE collection = $1 AND id = $2', [key.collection, key.id, merged]);
-        await client.query('SELECT pg_notify($1, $2)', notice(key));
+        await client.query({ text: 'UPDATE documents SET data = $3 WHERE collection = $1 AND id = $2', values: [key.collection, key.id, merged] });
+        await client.query({ text: 'SELECT pg_notify($1, $2)', values: notice(key) });
         return 'updated';
       });
     },
