@@ -48,11 +48,12 @@ export async function cloudStore(app: FastifyInstance, { storage, liveQueries, s
   });
 
   app.decorateRequest('cloudCredential', undefined);
-  app.addHook('onRequest', async (request) => {
+  app.addHook('onRequest', (request, _reply, done) => {
     request.cloudCredential = presentedCredential(request.headers.authorization);
+    done();
   });
   const limits = await cloudRateLimits(app, settings);
-  app.addHook('onRequest', limits.requests);
+  if (limits.requests) app.addHook('onRequest', limits.requests);
 
   const access = new AccessControl(storage);
   const context = { storage, liveQueries, settings, access };

@@ -8,11 +8,14 @@ export const MAX_SEGMENT_LENGTH = 200;
 const CONTROL_CHARACTER = /[\u0000-\u001f]/;
 
 function decodeSegment(raw: string, position: number): string {
-  let segment: string;
-  try {
-    segment = decodeURIComponent(raw);
-  } catch {
-    throw new CloudError(400, `Path segment ${position} has a bad %-escape`);
+  let segment = raw;
+  // Only a %-escape needs decoding.
+  if (raw.includes('%')) {
+    try {
+      segment = decodeURIComponent(raw);
+    } catch {
+      throw new CloudError(400, `Path segment ${position} has a bad %-escape`);
+    }
   }
   const problem = segment === '' ? 'is empty'
     : segment.length > MAX_SEGMENT_LENGTH && [...segment].length > MAX_SEGMENT_LENGTH ? `is longer than ${MAX_SEGMENT_LENGTH} characters`
