@@ -36,6 +36,26 @@ describe.skipIf(POSTGRES_SKIP_REASON !== undefined)(`PostgreSQL storage${POSTGRE
     expect(open).toBe(4);
   });
 
+  it("brings the schema up to date however long a step waits, beyond a request's time budget", async () => {
+    const databaseUrl = await freshTestDatabase();
+    await buildTestServer({ databaseUrl });
+    const holder = new pg.Client(databaseUrl);
+    await holder.connect();
+    try {
+      // Back to the version before the sweep's indexes, with a write under way that their creation must wait for.
+      await holder.query('DROP INDEX credentials_created_at; DROP INDEX owners_credential_hash; UPDATE schema_version SET version = 2');
+      await holder.query('BEGIN');
+      await holder.query('INSERT INTO credentials (hash) VALUES ($1)', [randomBytes(32)]);
+      const starting = buildTestServer({ databaseUrl, databaseRequestBudgetMs: 150 });
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      await holder.query('COMMIT');
+      await starting;
+      expect((await holder.query('SELECT version FROM schema_version')).rows).toEqual([{ version: 3 }]);
+    } finally {
+      await holder.end();
+    }
+  });
+
   it('refuses to start on a database whose schema is newer than it knows', async () => {
     const databaseUrl = await freshTestDatabase();
     await buildTestServer({ databaseUrl });

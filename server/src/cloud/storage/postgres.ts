@@ -50,6 +50,8 @@ async function inTransaction<T>(pool: pg.Pool, work: (client: pg.PoolClient) => 
 /** Applies the missing schema steps; the lock lets several instances start at once. */
 async function migrate(pool: pg.Pool): Promise<void> {
   await inTransaction(pool, async (client) => {
+    // A schema step (an index over a large table) may take longer than any request may.
+    await client.query('SET LOCAL statement_timeout = 0');
     await client.query("SELECT pg_advisory_xact_lock(hashtextextended(current_schema() || '.velora_cloud_schema', 0))");
     await client.query('CREATE TABLE IF NOT EXISTS schema_version (version integer NOT NULL)');
     const { rows } = await client.query<{ version: number }>('SELECT version FROM schema_version');
