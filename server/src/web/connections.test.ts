@@ -31,6 +31,21 @@ describe('slow requests', () => {
     }
   });
 
+  it('lets a kept-alive connection rest past the time limit between requests', async () => {
+    const port = await listeningPort(await buildTestServer({ requestTimeoutMs: LIMIT_MS, headersTimeoutMs: LIMIT_MS }));
+    const socket = await openSocket(port);
+    const request = PROBE_REQUEST.replace('Connection: close', 'Connection: keep-alive');
+    const answers: string[] = [];
+    socket.on('data', (chunk: Buffer) => answers.push(chunk.toString()));
+    socket.write(request);
+    await expect.poll(() => answers.join('')).toMatch(/^HTTP\/1\.1 200/);
+    await sleep(LIMIT_MS * 4);
+    answers.length = 0;
+    socket.write(request);
+    await expect.poll(() => answers.join('')).toMatch(/^HTTP\/1\.1 200/);
+    socket.destroy();
+  });
+
   it('keeps a live query open past the time limit: it limits receiving the request, not sending the answer', async () => {
     const app = await buildTestServer({ requestTimeoutMs: LIMIT_MS, headersTimeoutMs: LIMIT_MS });
     const client = await CloudTestClient.listen(app);
