@@ -14,7 +14,8 @@
  * The server runs in a child process so the load generator does not share its
  * thread. Rate limits and live query caps are switched off through the
  * settings, except for the flood, which runs under the default per-credential
- * limits (the per-address ones stay off: every client here shares 127.0.0.1).
+ * limits (the per-address ones, connections included, stay off: every client
+ * here shares 127.0.0.1).
  */
 import { fork, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -93,6 +94,7 @@ async function serve(store: Store, limited: boolean): Promise<void> {
     DATABASE_URL: store.databaseUrl,
     CLOUD_RATE_LIMIT_ADDRESS: '0',
     CLOUD_RATE_LIMIT_NEW_CREDENTIALS: '0',
+    MAX_CONNECTIONS_PER_ADDRESS: '0',
     ...(limited ? {} : UNLIMITED),
   }));
   await app.listen({ host: '127.0.0.1', port: 0 });
@@ -474,10 +476,10 @@ function report(figures: Map<string, DriverFigures>): void {
   console.log(`read ${FLOOD_READS} times each meanwhile.\n`);
   console.log(`${''.padEnd(width)}${names.map((name) => name.padStart(12)).join('')}`);
   for (const [label, value] of rows) console.log(`${label.padEnd(width)}${names.map((name) => value(figures.get(name) as DriverFigures).padStart(12)).join('')}`);
-  console.log('\nTargets: document GET at least 40 % of the bare route with p99 under 10 ms; fan-out p99 under 100 ms;');
+  console.log('\nTargets: document GET at least 50 % of the bare route with p99 under 10 ms; fan-out p99 under 100 ms;');
   console.log("others' reads during the flood at the limit p99 under 10 ms.");
   for (const [name, f] of figures) {
-    const met = f.read.perSecond >= 0.4 * f.bare.perSecond && f.read.p99 < 10 && percentile(f.fanOut, 99) < 100 && percentile(f.flood.paced.reads, 99) < 10;
+    const met = f.read.perSecond >= 0.5 * f.bare.perSecond && f.read.p99 < 10 && percentile(f.fanOut, 99) < 100 && percentile(f.flood.paced.reads, 99) < 10;
     console.log(`  ${name}: ${met ? 'met' : 'NOT met'}`);
   }
 }

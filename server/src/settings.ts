@@ -18,6 +18,12 @@ export interface ServerSettings {
   /** The content pack's published folder (documents and media). */
   readonly contentDir: string;
   readonly logLevel: string;
+  /** Time limit for receiving a whole request, headers and body (not for sending its answer, so live streams stay open); 0 for none. */
+  readonly requestTimeoutMs: number;
+  /** Time limit for receiving a request's headers; 0 for none. */
+  readonly headersTimeoutMs: number;
+  /** Open connections at once per client address; 0 for no cap. */
+  readonly maxConnectionsPerAddress: number;
   /** Origins whose pages may call the cloud store from another origin ("*" for any). */
   readonly allowedOrigins: readonly string[];
   /** Cloud store requests per minute per credential; 0 switches the limit off. */
@@ -26,6 +32,8 @@ export interface ServerSettings {
   readonly cloudRequestsPerAddress: number;
   /** New credentials per minute per client address; 0 switches the limit off. */
   readonly cloudCredentialsPerAddress: number;
+  /** A credential no uid has been bound to is removed once it is this old; 0 keeps it for ever. */
+  readonly cloudUnboundCredentialMaxAgeMs: number;
   /** Most plans a user may keep (documents in "users/{uid}/custom"). */
   readonly cloudMaxPlans: number;
   /** Most documents in any other collection under a user, such as a plan's "Exercise". */
@@ -40,10 +48,18 @@ export interface ServerSettings {
   readonly cloudLiveQueriesPerCredential: number;
   /** Live queries open at once per client address, on this instance. */
   readonly cloudLiveQueriesPerAddress: number;
-  /** PostgreSQL: time limit to open a connection or to get a free one from the pool. */
-  readonly databaseConnectTimeoutMs: number;
-  /** PostgreSQL: time limit of one statement, lock waits included. */
-  readonly databaseStatementTimeoutMs: number;
+  /** Live queries open at once on this instance, all clients together. */
+  readonly cloudLiveQueriesPerInstance: number;
+  /** Bytes the live queries of this instance may hold unsent together; past it the streams furthest behind are cut. */
+  readonly cloudLiveBufferBytes: number;
+  /** A live query whose client is behind and reads nothing for this long is cut. */
+  readonly cloudLiveStallMs: number;
+  /**
+   * PostgreSQL: the most time one request may spend on the database, waiting
+   * for a free connection and running its statement together; 0 for no limit.
+   * It stays below the app's own call limit, so the app hears the 503.
+   */
+  readonly databaseRequestBudgetMs: number;
   /** SQLite: how long a write waits for the file's lock. */
   readonly sqliteBusyTimeoutMs: number;
   /** Origins besides this server's the app may load from and call (a separate content server or cloud store). */
@@ -75,6 +91,16 @@ function allowedOrigins(text: string | undefined, publicUrl: string): string[] {
   return [new URL(publicUrl).origin, 'https://localhost', 'capacitor://localhost', 'http://localhost', 'http://localhost:5173'];
 }
 
+/** The request time limits; the headers' limit cannot be the longer one, as the headers are part of the request. */
+function requestTimeouts(env: NodeJS.ProcessEnv): Pick<ServerSettings, 'requestTimeoutMs' | 'headersTimeoutMs'> {
+  const requestTimeoutMs = count('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS, 30_000);
+  const headersTimeoutMs = count('HEADERS_TIMEOUT_MS', env.HEADERS_TIMEOUT_MS, requestTimeoutMs > 0 ? Math.min(10_000, requestTimeoutMs) : 10_000);
+  if (requestTimeoutMs > 0 && headersTimeoutMs > requestTimeoutMs) {
+    throw new Error(`HEADERS_TIMEOUT_MS (${headersTimeoutMs}) must not be longer than REQUEST_TIMEOUT_MS (${requestTimeoutMs})`);
+  }
+  return { requestTimeoutMs, headersTimeoutMs };
+}
+
 /** Reads the settings from the environment, with defaults for a local run. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const p = port(env.PORT);
@@ -88,10 +114,13 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     appDir: resolve(env.APP_DIR || resolve(repoRoot, 'app/dist')),
     contentDir: resolve(env.CONTENT_DIR || resolve(repoRoot, 'content/public')),
     logLevel: env.LOG_LEVEL || 'info',
+    ...requestTimeouts(env),
+    maxConnectionsPerAddress: count('MAX_CONNECTIONS_PER_ADDRESS', env.MAX_CONNECTIONS_PER_ADDRESS, 256),
     allowedOrigins: allowedOrigins(env.ALLOWED_ORIGINS, publicUrl),
     cloudRequestsPerCredential: count('CLOUD_RATE_LIMIT_CREDENTIAL', env.CLOUD_RATE_LIMIT_CREDENTIAL, 600),
     cloudRequestsPerAddress: count('CLOUD_RATE_LIMIT_ADDRESS', env.CLOUD_RATE_LIMIT_ADDRESS, 1200),
     cloudCredentialsPerAddress: count('CLOUD_RATE_LIMIT_NEW_CREDENTIALS', env.CLOUD_RATE_LIMIT_NEW_CREDENTIALS, 30),
+    cloudUnboundCredentialMaxAgeMs: count('CLOUD_UNBOUND_CREDENTIAL_HOURS', env.CLOUD_UNBOUND_CREDENTIAL_HOURS, 30 * 24) * 60 * 60 * 1000,
     cloudMaxPlans: count('CLOUD_MAX_PLANS', env.CLOUD_MAX_PLANS, STORE_LIMITS.maxPlans),
     cloudMaxDocuments: count('CLOUD_MAX_DOCUMENTS', env.CLOUD_MAX_DOCUMENTS, STORE_LIMITS.maxDocuments),
     cloudUserMaxBytes: count('CLOUD_USER_MAX_BYTES', env.CLOUD_USER_MAX_BYTES, STORE_LIMITS.userMaxBytes),
@@ -99,8 +128,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     cloudMaxPathSegments: count('CLOUD_MAX_PATH_SEGMENTS', env.CLOUD_MAX_PATH_SEGMENTS, 6),
     cloudLiveQueriesPerCredential: count('CLOUD_LIVE_QUERIES_CREDENTIAL', env.CLOUD_LIVE_QUERIES_CREDENTIAL, 8),
     cloudLiveQueriesPerAddress: count('CLOUD_LIVE_QUERIES_ADDRESS', env.CLOUD_LIVE_QUERIES_ADDRESS, 64),
-    databaseConnectTimeoutMs: count('DATABASE_CONNECT_TIMEOUT_MS', env.DATABASE_CONNECT_TIMEOUT_MS, 3000),
-    databaseStatementTimeoutMs: count('DATABASE_STATEMENT_TIMEOUT_MS', env.DATABASE_STATEMENT_TIMEOUT_MS, 5000),
+    cloudLiveQueriesPerInstance: count('CLOUD_LIVE_QUERIES_INSTANCE', env.CLOUD_LIVE_QUERIES_INSTANCE, 4096),
+    cloudLiveBufferBytes: count('CLOUD_LIVE_BUFFER_BYTES', env.CLOUD_LIVE_BUFFER_BYTES, 64 * 1024 * 1024),
+    cloudLiveStallMs: count('CLOUD_LIVE_STALL_MS', env.CLOUD_LIVE_STALL_MS, 5000),
+    databaseRequestBudgetMs: count('DATABASE_REQUEST_BUDGET_MS', env.DATABASE_REQUEST_BUDGET_MS, 6000),
     sqliteBusyTimeoutMs: count('SQLITE_BUSY_TIMEOUT_MS', env.SQLITE_BUSY_TIMEOUT_MS, 5000),
     appRemoteOrigins: originList(env.APP_REMOTE_ORIGINS ?? ''),
   };

@@ -1,6 +1,6 @@
 import { BoundedCache } from './boundedCache.ts';
 import { CloudError } from './cloudError.ts';
-import { sameHash, type PresentedCredential } from './credentials.ts';
+import { hashOfKey, keyOfHash, sameHash, type PresentedCredential } from './credentials.ts';
 import type { DocumentStorage } from './storage/documentStorage.ts';
 
 export type Operation = 'read' | 'set' | 'update' | 'delete' | 'list';
@@ -29,34 +29,47 @@ export class AccessControl {
     if (uid === undefined) throw new CloudError(403, 'The users collection cannot be listed');
 
     const isUserDocument = segments.length === 2;
-    let owner = await this.ownerOf(uid);
+    let owner = this.owners.get(uid) ?? await this.ownerOf(uid);
     // A uid nobody has bound has no document, and anyone may find that out.
     if (owner === undefined && isUserDocument && operation === 'read') return;
-    const hash = await this.knownCredential(credential);
+    const hash = this.cachedCredential(credential) ?? await this.knownCredential(credential);
     if (owner === undefined) {
       if (!isUserDocument || operation !== 'set') throw new CloudError(403, 'This user does not exist');
       owner = await this.storage.bindOwner(uid, hash);
+      if (owner === undefined) throw this.unknownCredential(hash);
       this.owners.set(uid, owner);
     }
     if (!sameHash(owner, hash)) throw new CloudError(403, 'This user belongs to another credential');
   }
 
+  /** The uid's owner from the store (the cache, asked first, is read without a wait). */
   private async ownerOf(uid: string): Promise<Buffer | undefined> {
-    const cached = this.owners.get(uid);
-    if (cached !== undefined) return cached;
     const owner = await this.storage.ownerOf(uid);
     if (owner !== undefined) this.owners.set(uid, owner);
     return owner;
   }
 
+  /** Forgets credentials the store no longer has. */
+  forgetCredentials(hashes: readonly Buffer[]): void {
+    for (const hash of hashes) this.knownCredentials.delete(keyOfHash(hash));
+  }
+
+  /** The stored hash of a credential known to be in the store, read without a wait. */
+  private cachedCredential(credential: PresentedCredential | undefined): Buffer | undefined {
+    return credential !== undefined && this.knownCredentials.get(credential.key) ? hashOfKey(credential.key) : undefined;
+  }
+
+  /** The stored hash of a credential the store has, checked in the store (then cached). */
   private async knownCredential(credential: PresentedCredential | undefined): Promise<Buffer> {
     if (credential === undefined) throw new CloudError(401, 'A credential is needed (Authorization: Bearer …)');
-    const key = credential.hash.toString('base64');
-    if (this.knownCredentials.get(key)) return credential.hash;
-    if (!credential.wellFormed || !(await this.storage.hasCredential(credential.hash))) {
-      throw new CloudError(401, 'The credential is not known');
-    }
-    this.knownCredentials.set(key, true);
-    return credential.hash;
+    const hash = hashOfKey(credential.key);
+    if (!credential.wellFormed || !(await this.storage.hasCredential(hash))) throw this.unknownCredential(hash);
+    this.knownCredentials.set(credential.key, true);
+    return hash;
+  }
+
+  private unknownCredential(hash: Buffer): CloudError {
+    this.forgetCredentials([hash]);
+    return new CloudError(401, 'The credential is not known');
   }
 }

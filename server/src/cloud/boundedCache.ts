@@ -1,7 +1,7 @@
 /**
  * A map that forgets its oldest entries beyond a size. Used for facts that
- * never change once true (a credential exists, a uid is bound), so a cached
- * answer is never stale, even with several instances.
+ * stay true until this server itself undoes them (a uid is bound, a
+ * credential exists until the sweep removes it, which deletes it here too).
  */
 export class BoundedCache<V> {
   private readonly entries = new Map<string, V>();
@@ -10,6 +10,10 @@ export class BoundedCache<V> {
 
   get(key: string): V | undefined {
     return this.entries.get(key);
+  }
+
+  delete(key: string): void {
+    this.entries.delete(key);
   }
 
   set(key: string, value: V): void {

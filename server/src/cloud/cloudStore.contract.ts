@@ -4,6 +4,7 @@ import { buildTestServer, testSettings } from '../testing/buildTestServer.ts';
 import type { ServerSettings } from '../settings.ts';
 import { CloudTestClient, pathOf, type CloudResponse, type ListedDocument } from './testing/cloudTestClient.ts';
 import { lockDocuments } from './testing/lockDocuments.ts';
+import { openSocket } from '../testing/rawHttp.ts';
 import { readStoredRows } from './testing/storedRows.ts';
 
 /** A storage driver the cloud store's contract is checked against. */
@@ -58,6 +59,23 @@ export function describeCloudStore(store: StoreUnderTest): void {
         const rows = await readStoredRows(settings);
         expect(rows.credentials).toEqual([createHash('sha256').update(credential).digest('hex')]);
         expect(JSON.stringify(rows)).not.toContain(credential);
+      });
+    });
+
+    describe('unbound credentials', () => {
+      it('removes those older than the set age, keeps bound ones, and refuses a removed one even where it was known', async () => {
+        const { client, settings } = await start({ cloudUnboundCredentialMaxAgeMs: 300 });
+        const user = await client.newUser();
+        const unbound = await client.newCredential();
+        const userPath = `documents/${pathOf('users', user.uid)}`;
+        // Known to the access checks now: refused as another user's, not as unknown.
+        expectError(await client.request('GET', userPath, { credential: unbound }), 403);
+        const hex = (credential: string) => createHash('sha256').update(credential).digest('hex');
+        await expect.poll(async () => (await readStoredRows(settings)).credentials, { timeout: 3_000 }).toEqual([hex(user.credential)]);
+        expectError(await client.request('GET', userPath, { credential: unbound }), 401);
+        expectError(await client.request('PUT', `documents/${pathOf('users', crypto.randomUUID())}`, { credential: unbound, body: { name: 'Eve' } }), 401);
+        await client.expectOk(client.request('GET', userPath, { credential: user.credential }));
+        expect((await readStoredRows(settings)).owners).toEqual([{ uid: user.uid, credential: hex(user.credential) }]);
       });
     });
 
@@ -322,7 +340,7 @@ export function describeCloudStore(store: StoreUnderTest): void {
 
     describe('database faults', () => {
       it('answers 503 with Retry-After within the time limit while the documents table is locked, and works again once it is free', async () => {
-        const { client, user, planPath, settings } = await startWithUser({ databaseStatementTimeoutMs: 300, sqliteBusyTimeoutMs: 300 });
+        const { client, user, planPath, settings } = await startWithUser({ databaseRequestBudgetMs: 450, sqliteBusyTimeoutMs: 300 });
         const write = () => client.request('PUT', `documents/${planPath}/Exercise/Exercise_2`, { credential: user.credential, body: exercise(1, 2) });
         const release = await lockDocuments(settings);
         let refused: CloudResponse;
@@ -354,6 +372,8 @@ export function describeCloudStore(store: StoreUnderTest): void {
       const stranger = ({ stranger: credential }: Started) => credential;
       const users = ({ user }: Started) => `users/${user.uid}`;
       const newPlan = plan('Evening', 2);
+      /** A plan body whose name holds these bytes. */
+      const withBytes = (...bytes: number[]) => Buffer.concat([Buffer.from('{"nameDay":"Eve'), Buffer.from(bytes), Buffer.from('ning","number":0}')]);
       const cases: [string, BadRequest][] = [
         ['an empty segment', { method: 'PUT', path: (s) => `documents/${users(s)}/custom//Exercise/Exercise_1`, credential: own, body: exercise(0, 1), status: 400 }],
         ['a segment of 201 characters', { method: 'PUT', path: (s) => `documents/${users(s)}/custom/${'x'.repeat(201)}`, credential: own, body: newPlan, status: 400 }],
@@ -373,6 +393,10 @@ export function describeCloudStore(store: StoreUnderTest): void {
         ['a text body', { method: 'PATCH', path: ({ planPath }) => `documents/${planPath}`, credential: own, body: '"number"', status: 400 }],
         ['a body that is not JSON', { method: 'PUT', path: ({ planPath }) => `documents/${planPath}`, credential: own, body: '{"number": 1', status: 400 }],
         ['an empty body', { method: 'PUT', path: ({ planPath }) => `documents/${planPath}`, credential: own, body: '', status: 400 }],
+        ['a body with a byte that is never UTF-8', { method: 'PUT', path: ({ planPath }) => `documents/${planPath}`, credential: own, body: withBytes(0xff), status: 400 }],
+        ['a body with an overlong UTF-8 "/"', { method: 'PUT', path: ({ planPath }) => `documents/${planPath}`, credential: own, body: withBytes(0xc0, 0xaf), status: 400 }],
+        ['a body with a UTF-16 surrogate in UTF-8', { method: 'PATCH', path: ({ planPath }) => `documents/${planPath}`, credential: own, body: withBytes(0xed, 0xa0, 0x80), status: 400 }],
+        ['a body with a UTF-8 sequence cut short', { method: 'PATCH', path: ({ planPath }) => `documents/${planPath}`, credential: own, body: withBytes(0xe2, 0x82), status: 400 }],
         ['no credential', { method: 'PUT', path: (s) => `documents/${users(s)}/custom/Evening`, body: newPlan, status: 401 }],
         ['a forged credential', { method: 'DELETE', path: ({ planPath }) => `documents/${planPath}`, credential: () => 'x'.repeat(43), status: 401 }],
         ['an Authorization header of another scheme', { method: 'DELETE', path: ({ planPath }) => `documents/${planPath}`, headers: { authorization: 'Basic dXNlcjpwYXNz' }, status: 401 }],
@@ -458,6 +482,86 @@ export function describeCloudStore(store: StoreUnderTest): void {
           live.close();
           return live.status;
         }).toBe(200);
+        for (const live of open) live.close();
+      });
+    });
+
+    describe('live query memory', () => {
+      // More than the connection's kernel buffers take in on loopback, so a never-read stream holds bytes in the server.
+      const DOCUMENTS = 400;
+      const pad = 'x'.repeat(16 * 1024 - 100);
+
+      /** A user whose plan's "Things" hold 400 documents of about 16 KB: a snapshot of 6.5 MB. */
+      async function startWithLargeCollection(overrides: Partial<ServerSettings>) {
+        const started = await startWithUser({
+          cloudLiveQueriesPerCredential: 0, cloudLiveQueriesPerAddress: 0, cloudMaxDocuments: DOCUMENTS, cloudUserMaxBytes: 0, ...overrides,
+        });
+        const { client, user, planPath } = started;
+        const things = `${planPath}/Things`;
+        for (let start = 0; start < DOCUMENTS; start += 50) {
+          await Promise.all(Array.from({ length: 50 }, (_unused, index) =>
+            client.expectOk(client.request('PUT', `documents/${things}/d${start + index}`, { credential: user.credential, body: { num: start + index, pad } }))));
+        }
+        return { ...started, things, port: Number(new URL(client.baseUrl).port) };
+      }
+
+      /** A live query from `address` whose client never reads a byte of the answer. */
+      async function neverRead(port: number, address: string, path: string, credential: string) {
+        const socket = await openSocket(port, address);
+        socket.pause();
+        socket.write(`GET /api/cloud/live/${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${credential}\r\n\r\n`);
+        return socket;
+      }
+
+      it('keeps the bytes held for never-read streams from several addresses under the budget, cutting those furthest behind', async () => {
+        const budget = 8 * 1024 * 1024;
+        const { app, client, user, things, port } = await startWithLargeCollection({ cloudLiveBufferBytes: budget, cloudLiveStallMs: 60_000 });
+        const other = await client.newUser();
+        const reader = await client.live(pathOf('users', other.uid, 'custom'), { credential: other.credential });
+        expect(await reader.nextList()).toEqual([]);
+
+        const addresses = ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5'];
+        const sockets = [];
+        let most = 0;
+        for (const address of [...addresses, ...addresses]) {
+          sockets.push(await neverRead(port, address, things, user.credential));
+          for (let i = 0; i < 10; i += 1) {
+            most = Math.max(most, app.liveQueries.bufferedBytes);
+            await new Promise((resolve) => setTimeout(resolve, 10));
+          }
+        }
+        expect(most).toBeGreaterThan(0);
+        expect(most).toBeLessThanOrEqual(budget);
+        // Streams were cut rather than let past the budget; the reader, which keeps up, was not.
+        await expect.poll(() => app.liveQueries.watcherCount).toBeLessThan(1 + sockets.length);
+        await client.expectOk(client.request('PUT', `documents/${pathOf('users', other.uid, 'custom', 'A')}`, { credential: other.credential, body: { date: 1 } }));
+        expect(await reader.nextList()).toEqual([{ id: 'A', data: { date: 1 } }]);
+        reader.close();
+        for (const socket of sockets) socket.destroy();
+      });
+
+      it('cuts a stream whose client reads nothing within the stall time, not at the next heartbeat', async () => {
+        const { app, client, user, things, port } = await startWithLargeCollection({ cloudLiveStallMs: 300 });
+        const reader = await client.live(things, { credential: user.credential });
+        expect(await reader.nextList()).toHaveLength(DOCUMENTS);
+        const socket = await neverRead(port, '127.0.0.2', things, user.credential);
+        await expect.poll(() => app.liveQueries.watcherCount).toBe(2);
+        const opened = Date.now();
+        await expect.poll(() => app.liveQueries.watcherCount, { timeout: 3_000 }).toBe(1);
+        expect(Date.now() - opened).toBeLessThan(2_000);
+        expect(reader.isEnded).toBe(false);
+        reader.close();
+        socket.destroy();
+      });
+
+      it('refuses a live query past the cap of this server with 503 and Retry-After', async () => {
+        const { client, user } = await startWithUser({ cloudLiveQueriesPerInstance: 2 });
+        const custom = pathOf('users', user.uid, 'custom');
+        const open = [await client.live(custom, { credential: user.credential }), await client.live(custom, { credential: user.credential })];
+        const refused = await client.live(custom, { credential: user.credential });
+        expect(refused.status).toBe(503);
+        expect(Number(refused.response.headers.get('retry-after'))).toBeGreaterThan(0);
+        expect(await refused.response.json()).toEqual({ error: expect.stringMatching(/live queries/) as unknown });
         for (const live of open) live.close();
       });
     });

@@ -14,9 +14,13 @@ async function start(overrides: Partial<ServerSettings> = {}) {
 describe('cloud store settings', () => {
   it('has limits and caps generous enough for the app by default', () => {
     expect(readSettings({})).toMatchObject({
+      requestTimeoutMs: 30_000,
+      headersTimeoutMs: 10_000,
+      maxConnectionsPerAddress: 256,
       cloudRequestsPerCredential: 600,
       cloudRequestsPerAddress: 1200,
       cloudCredentialsPerAddress: 30,
+      cloudUnboundCredentialMaxAgeMs: 30 * 24 * 60 * 60 * 1000,
       cloudMaxPlans: 100,
       cloudMaxDocuments: 200,
       cloudUserMaxBytes: 5 * 1024 * 1024,
@@ -24,8 +28,10 @@ describe('cloud store settings', () => {
       cloudMaxPathSegments: 6,
       cloudLiveQueriesPerCredential: 8,
       cloudLiveQueriesPerAddress: 64,
-      databaseConnectTimeoutMs: 3000,
-      databaseStatementTimeoutMs: 5000,
+      cloudLiveQueriesPerInstance: 4096,
+      cloudLiveBufferBytes: 64 * 1024 * 1024,
+      cloudLiveStallMs: 5000,
+      databaseRequestBudgetMs: 6000,
       sqliteBusyTimeoutMs: 5000,
       appRemoteOrigins: [],
     });
@@ -42,6 +48,15 @@ describe('cloud store settings', () => {
     expect(readSettings({ APP_REMOTE_ORIGINS: 'https://media.example/, https://cloud.example' }).appRemoteOrigins).toEqual([
       'https://media.example', 'https://cloud.example',
     ]);
+  });
+
+  it("gives a request less time on the database than the app's own call limit, so the app hears the 503", () => {
+    // The app gives up on a cloud call after 8 s (VITE_CLOUD_TIMEOUT_MS), and the answer needs time to travel.
+    expect(readSettings({}).databaseRequestBudgetMs).toBeLessThanOrEqual(8000 - 2000);
+  });
+
+  it('refuses a headers time limit longer than the whole request\'s', () => {
+    expect(() => readSettings({ REQUEST_TIMEOUT_MS: '5000', HEADERS_TIMEOUT_MS: '6000' })).toThrow(/HEADERS_TIMEOUT_MS/);
   });
 
   it.each([['-1'], ['1.5'], ['many']])('refuses the limit %s', (text) => {
@@ -115,6 +130,33 @@ describe('cloud store CORS', () => {
     expect(response.headers['access-control-allow-origin']).toBe(origin);
     expect(String(response.headers['access-control-allow-headers']).toLowerCase()).toContain('authorization');
     expect(response.headers['access-control-allow-methods']).toContain('PATCH');
+  });
+
+  it.each([
+    ['no Origin', {}, 400],
+    ['an Origin but no Access-Control-Request-Method', { origin: 'https://localhost' }, 400],
+    ['an origin that is not allowed', { origin: 'https://elsewhere.example', 'access-control-request-method': 'PUT' }, 403],
+  ])('answers a preflight with %s in the JSON error form', async (_case, headers, status) => {
+    const response = await (await start()).request('OPTIONS', PROBE, { headers });
+    expect(response.status).toBe(status);
+    expect(response.json).toEqual({ error: expect.stringMatching(/\S/) as unknown });
+    expect(response.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it.each([
+    ['without an Origin', {}],
+    ["from the server's own origin", { origin: 'http://localhost:8080' }],
+  ])('adds no CORS headers to a request %s', async (_case, headers) => {
+    const response = await (await start()).request('GET', PROBE, { headers });
+    expect(response.status).toBe(200);
+    expect(Object.keys(response.headers).filter((name) => name.startsWith('access-control-'))).toEqual([]);
+  });
+
+  it('lets an allowed origin read the answer and Retry-After, varying by Origin', async () => {
+    const response = await (await start()).request('GET', PROBE, { headers: { origin: 'https://localhost' } });
+    expect(response.headers['access-control-allow-origin']).toBe('https://localhost');
+    expect(response.headers['access-control-expose-headers']).toBe('Retry-After');
+    expect(String(response.headers.vary)).toMatch(/origin/i);
   });
 
   it('does not let other origins in', async () => {

@@ -1,8 +1,10 @@
+import { isUtf8 } from 'node:buffer';
 import type { FastifyInstance } from 'fastify';
-import cors from '@fastify/cors';
 import { AccessControl } from './accessControl.ts';
 import { cloudErrorHandler, CloudError } from './cloudError.ts';
+import { cloudCors } from './cors.ts';
 import { credentialRoutes } from './credentialRoutes.ts';
+import { sweepUnboundCredentials } from './credentialSweep.ts';
 import { presentedCredential, type PresentedCredential } from './credentials.ts';
 import { documentRoutes } from './documentRoutes.ts';
 import type { LiveQueries } from './liveQueries.ts';
@@ -35,26 +37,28 @@ export async function cloudStore(app: FastifyInstance, { storage, liveQueries, s
     throw new CloudError(404, 'There is no such cloud store address');
   };
   app.setNotFoundHandler(noSuchAddress);
-  await app.register(cors, {
-    origin: settings.allowedOrigins.includes('*') ? '*' : [...settings.allowedOrigins],
-    methods: ['GET', 'PUT', 'PATCH', 'DELETE', 'POST'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
-    exposedHeaders: ['Retry-After'],
-    maxAge: 600,
-  });
+  cloudCors(app, { ownOrigin: new URL(settings.publicUrl).origin, allowedOrigins: settings.allowedOrigins });
 
   // Bodies are kept as text: documents are stored as the JSON text they came as.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body: Buffer, done) => {
+    // Decoding would put U+FFFD in place of bad bytes and store something the client never sent.
+    if (isUtf8(body)) done(null, body.toString('utf8'));
+    else done(new CloudError(400, 'The body is not valid UTF-8'), undefined);
+  });
 
   app.decorateRequest('cloudCredential', undefined);
-  app.addHook('onRequest', async (request) => {
+  app.addHook('onRequest', (request, _reply, done) => {
     request.cloudCredential = presentedCredential(request.headers.authorization);
+    done();
   });
   const limits = await cloudRateLimits(app, settings);
-  app.addHook('onRequest', limits.requests);
+  if (limits.requests) app.addHook('onRequest', limits.requests);
 
-  const context = { storage, liveQueries, settings, access: new AccessControl(storage) };
+  const access = new AccessControl(storage);
+  const context = { storage, liveQueries, settings, access };
+  const stopSweep = sweepUnboundCredentials(storage, access, settings.cloudUnboundCredentialMaxAgeMs, app.log);
+  app.addHook('onClose', async () => stopSweep());
   credentialRoutes(app, storage, limits.newCredentials);
   documentRoutes(app, context);
   queryRoutes(app, context);

@@ -11,7 +11,10 @@ export interface LiveQuery {
 
 /** Where a live query's events go (an SSE response). */
 export interface Watcher {
-  send(chunk: Buffer): void;
+  /** Bytes it holds unsent. */
+  readonly unsent: number;
+  /** Sends a chunk holding `events` events (0 for a comment). */
+  send(chunk: Buffer, events: number): void;
   close(): void;
 }
 
@@ -79,7 +82,7 @@ export class LiveQueries {
         }
       },
     });
-    this.heartbeat = setInterval(() => this.everyWatcher((watcher) => watcher.send(HEARTBEAT)), HEARTBEAT_MS);
+    this.heartbeat = setInterval(() => this.everyWatcher((watcher) => watcher.send(HEARTBEAT, 0)), HEARTBEAT_MS);
     this.heartbeat.unref();
   }
 
@@ -87,6 +90,13 @@ export class LiveQueries {
     let count = 0;
     this.everyWatcher(() => { count += 1; });
     return count;
+  }
+
+  /** The bytes all watchers hold unsent. */
+  get bufferedBytes(): number {
+    let bytes = 0;
+    this.everyWatcher((watcher) => { bytes += watcher.unsent; });
+    return bytes;
   }
 
   /** Starts sending the query's snapshot and then its changes to the watcher; answers the function that stops it. */
@@ -173,7 +183,7 @@ export class LiveQueries {
       for (const watcher of watchers) {
         if (group.newcomers.delete(watcher)) group.watchers.add(watcher);
         else if (!group.watchers.has(watcher)) continue; // it left meanwhile
-        watcher.send(event);
+        watcher.send(event, 1);
       }
     }
   }
@@ -190,7 +200,7 @@ export class LiveQueries {
       return;
     }
     const events = Buffer.from(ids.map((id, index) => changeEvent(id, datas[index])).join(''));
-    for (const group of groups) for (const watcher of group.watchers) watcher.send(events);
+    for (const group of groups) for (const watcher of group.watchers) watcher.send(events, ids.length);
   }
 
   /** The watchers' streams are closed; their clients reconnect and start over from a fresh snapshot. */

@@ -13,25 +13,36 @@ class Counts {
   }
 }
 
+export interface StreamCaps {
+  readonly perCredential: number;
+  readonly perAddress: number;
+  readonly perInstance: number;
+}
+
 /**
- * Open live streams per credential and per client address, each with a cap
- * (0 for none). Rate limits count request starts; these count what stays open.
+ * Open live streams per credential, per client address and on this instance,
+ * each with a cap (0 for none). Rate limits count request starts; these count
+ * what stays open.
  */
 export class OpenStreamSlots {
   private readonly byCredential = new Counts();
   private readonly byAddress = new Counts();
+  private open = 0;
 
-  constructor(private readonly maxPerCredential: number, private readonly maxPerAddress: number) {}
+  constructor(private readonly caps: StreamCaps) {}
 
   /**
    * Takes a slot for one more stream: answers the function that gives it back
    * (once, however often called), or the cap that is reached.
    */
-  take(credential: string, address: string): { release: () => void } | { full: 'credential' | 'address' } {
-    if (this.maxPerCredential > 0 && this.byCredential.get(credential) >= this.maxPerCredential) return { full: 'credential' };
-    if (this.maxPerAddress > 0 && this.byAddress.get(address) >= this.maxPerAddress) return { full: 'address' };
+  take(credential: string, address: string): { release: () => void } | { full: keyof StreamCaps } {
+    const { perCredential, perAddress, perInstance } = this.caps;
+    if (perCredential > 0 && this.byCredential.get(credential) >= perCredential) return { full: 'perCredential' };
+    if (perAddress > 0 && this.byAddress.get(address) >= perAddress) return { full: 'perAddress' };
+    if (perInstance > 0 && this.open >= perInstance) return { full: 'perInstance' };
     this.byCredential.add(credential, 1);
     this.byAddress.add(address, 1);
+    this.open += 1;
     let released = false;
     return {
       release: () => {
@@ -39,6 +50,7 @@ export class OpenStreamSlots {
         released = true;
         this.byCredential.add(credential, -1);
         this.byAddress.add(address, -1);
+        this.open -= 1;
       },
     };
   }

@@ -6,11 +6,14 @@ import { segmentProblem } from '../../../app/src/cloud/storeRules.ts';
 export { MAX_SEGMENT_LENGTH } from '../../../app/src/cloud/storeRules.ts';
 
 function decodeSegment(raw: string, position: number): string {
-  let segment: string;
-  try {
-    segment = decodeURIComponent(raw);
-  } catch {
-    throw new CloudError(400, `Path segment ${position} has a bad %-escape`);
+  let segment = raw;
+  // Only a %-escape needs decoding.
+  if (raw.includes('%')) {
+    try {
+      segment = decodeURIComponent(raw);
+    } catch {
+      throw new CloudError(400, `Path segment ${position} has a bad %-escape`);
+    }
   }
   const problem = segmentProblem(segment);
   if (problem !== undefined) throw new CloudError(400, `Path segment ${position} ${problem}`);

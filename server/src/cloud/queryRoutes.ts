@@ -5,7 +5,8 @@ import type { LiveQuery } from './liveQueries.ts';
 import { documentsJson, orderDocuments, type Direction } from './ordering.ts';
 import { collectionSegments, MAX_SEGMENT_LENGTH, rawPathAfter } from './paths.ts';
 import type { CloudContext } from './cloudContext.ts';
-import { OpenStreamSlots } from './openStreamSlots.ts';
+import { OpenStreamSlots, type StreamCaps } from './openStreamSlots.ts';
+import { StreamBudget } from './streamBudget.ts';
 import { sendJson } from './sendJson.ts';
 
 interface QueryString {
@@ -26,19 +27,25 @@ const schema = {
 /** A client refused a live query is asked to wait this long; its stream slots free up as its streams close. */
 const FULL_RETRY_AFTER_S = 5;
 
+const CAP_NAMES: Readonly<Record<keyof StreamCaps, string>> = { perCredential: 'per credential', perAddress: 'per address', perInstance: 'on this server' };
+
 /** Lists and live queries of a collection, after the same access check; live queries within their caps. */
 export function queryRoutes(app: FastifyInstance, context: CloudContext): void {
   const { access, storage, liveQueries, settings } = context;
-  const slots = new OpenStreamSlots(settings.cloudLiveQueriesPerCredential, settings.cloudLiveQueriesPerAddress);
+  const caps: StreamCaps = {
+    perCredential: settings.cloudLiveQueriesPerCredential,
+    perAddress: settings.cloudLiveQueriesPerAddress,
+    perInstance: settings.cloudLiveQueriesPerInstance,
+  };
+  const slots = new OpenStreamSlots(caps);
+  const streamLimits = { budget: new StreamBudget(settings.cloudLiveBufferBytes), stallMs: settings.cloudLiveStallMs };
 
   const takeSlot = (request: FastifyRequest, reply: FastifyReply): (() => void) => {
-    const slot = slots.take(request.cloudCredential?.hash.toString('base64') ?? '', request.ip);
+    const slot = slots.take(request.cloudCredential?.key ?? '', request.ip);
     if ('release' in slot) return slot.release;
     reply.header('retry-after', FULL_RETRY_AFTER_S);
-    const cap = slot.full === 'credential'
-      ? `${settings.cloudLiveQueriesPerCredential} per credential`
-      : `${settings.cloudLiveQueriesPerAddress} per address`;
-    throw new CloudError(429, `Too many open live queries: at most ${cap}`);
+    // A full server is no fault of this client's.
+    throw new CloudError(slot.full === 'perInstance' ? 503 : 429, `Too many open live queries: at most ${caps[slot.full]} ${CAP_NAMES[slot.full]}`);
   };
 
   const allowedQuery = async (request: FastifyRequest<{ Querystring: QueryString }>, routePrefix: string): Promise<LiveQuery> => {
@@ -56,7 +63,7 @@ export function queryRoutes(app: FastifyInstance, context: CloudContext): void {
   app.get<{ Querystring: QueryString }>('/live/*', { schema, exposeHeadRoute: false }, async (request, reply) => {
     const query = await allowedQuery(request, `${app.prefix}/live/`);
     const release = takeSlot(request, reply);
-    const stream = openEventStream(reply);
+    const stream = openEventStream(reply, streamLimits, request.url.split('?', 1)[0] ?? '');
     const stop = liveQueries.watch(query, stream);
     stream.whenGone(() => {
       stop();

@@ -7,7 +7,9 @@ type Limiter = ReturnType<FastifyInstance['createRateLimit']>;
 
 const ONE_MINUTE_MS = 60_000;
 
-function hookOf(limiters: readonly Limiter[]): onRequestAsyncHookHandler {
+/** The hook that applies the limiters; none when every one is off. */
+function hookOf(limiters: readonly Limiter[]): onRequestAsyncHookHandler | undefined {
+  if (limiters.length === 0) return undefined;
   return async (request: FastifyRequest, reply: FastifyReply) => {
     for (const limiter of limiters) {
       const result = await limiter(request);
@@ -20,10 +22,10 @@ function hookOf(limiters: readonly Limiter[]): onRequestAsyncHookHandler {
 }
 
 export interface CloudRateLimits {
-  /** For every cloud route: per client address and, when one is presented, per credential. */
-  readonly requests: onRequestAsyncHookHandler;
-  /** For credential creation, on top: per client address. */
-  readonly newCredentials: onRequestAsyncHookHandler;
+  /** For every cloud route: per client address and, when one is presented, per credential; undefined when both are off. */
+  readonly requests: onRequestAsyncHookHandler | undefined;
+  /** For credential creation, on top: per client address; undefined when off. */
+  readonly newCredentials: onRequestAsyncHookHandler | undefined;
 }
 
 /** Request limits per minute from the settings; a limit of 0 is off. */
@@ -36,7 +38,7 @@ export async function cloudRateLimits(app: FastifyInstance, settings: ServerSett
       ...limiter(settings.cloudRequestsPerAddress, (request) => request.ip),
       ...limiter(
         settings.cloudRequestsPerCredential,
-        (request) => request.cloudCredential?.hash.toString('base64') ?? '',
+        (request) => request.cloudCredential?.key ?? '',
         (request) => request.cloudCredential === undefined,
       ),
     ]),

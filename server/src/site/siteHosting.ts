@@ -38,7 +38,7 @@ export async function siteHosting(app: FastifyInstance, options: { contentDir: s
     const language = languageIndexFor(request.headers['accept-language']);
     const page = (await site.read())?.page(`${ARTICLES_PATH}/${request.params.slug}`, language);
     if (!page) return reply.code(404).type('text/plain; charset=utf-8').send('No such article');
-    reply.header('Vary', 'Accept-Language');
+    reply.header('Vary', 'Accept-Language').headers(app.securityHeaders.page);
     return sendPrepared(request, reply, await page, 'no-cache');
   });
 }

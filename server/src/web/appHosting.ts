@@ -5,6 +5,8 @@ import fastifyStatic from '@fastify/static';
 
 /** A build file whose name carries its content hash (in any of its compressed forms). */
 const HASHED_BUILD_FILE = /[\\/]assets[\\/].+-[A-Za-z0-9_-]{8}\.(js|css)(\.br|\.gz)?$/;
+/** Files that run as a page or as a worker (in any of their compressed forms): they carry the page's policy. */
+const RUNS_AS_PAGE = /\.(html|js|mjs)(\.br|\.gz)?$/;
 
 /** The app's own page, at either of its addresses. */
 const APP_PAGES = new Set(['/', '/index.html']);
@@ -43,8 +45,9 @@ export async function appHosting(app: FastifyInstance, options: { appDir: string
     prefix: '/',
     wildcard: true,
     preCompressed: true,
-    setHeaders(res, path) {
-      res.header('Cache-Control', HASHED_BUILD_FILE.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache');
+    setHeaders(reply, path) {
+      reply.header('Cache-Control', HASHED_BUILD_FILE.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache');
+      if (RUNS_AS_PAGE.test(path)) reply.headers(app.securityHeaders.page);
     },
   });
 }

@@ -22,9 +22,10 @@ const API_NOT_FOUND = { error: 'There is no such API address' };
  * error, not the app's page.
  */
 export function requestRules(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request: FastifyRequest) => {
+  app.addHook('onRequest', (request: FastifyRequest, _reply: FastifyReply, done: () => void) => {
     const range = request.headers.range;
     if (range !== undefined && !isWellFormedRange(range)) delete request.raw.headers.range;
+    done();
   });
   for (const url of ['/api', '/api/*']) {
     app.route({

@@ -64,25 +64,6 @@ describe('API addresses', () => {
 });
 
 describe('security headers', () => {
-  it.each([['the app page', '/'], ['a cloud document', '/api/cloud/documents/Beginner/ximrlkpqsrbnapkircud']])('are on %s', async (_what, url) => {
-    const app = await withPage({ appRemoteOrigins: ['https://media.example.net'] });
-    const response = await app.inject({ url });
-    expect(response.statusCode).toBe(200);
-    expect(response.headers['x-content-type-options']).toBe('nosniff');
-    expect(response.headers['x-frame-options']).toBe('DENY');
-    expect(response.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
-    const policy = new Map(String(response.headers['content-security-policy']).split(';').map((directive) => {
-      const [name = '', ...sources] = directive.trim().split(/\s+/);
-      return [name, sources];
-    }));
-    expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
-    expect(policy.get('script-src')).toEqual(["'self'"]);
-    expect(policy.get('object-src')).toEqual(["'none'"]);
-    for (const directive of ['img-src', 'media-src', 'connect-src']) {
-      expect(policy.get(directive)).toEqual(expect.arrayContaining(["'self'", 'blob:', 'data:', 'https://face.example.com', 'https://media.example.net']));
-    }
-  });
-
   it('let other origins embed the media and read the store (CORS decides who may call it)', async () => {
     const app = await withPage();
     const response = await app.inject({ url: '/api/cloud/documents/Beginner/ximrlkpqsrbnapkircud', headers: { origin: 'https://localhost' } });

@@ -102,9 +102,15 @@ export interface DocumentStorage {
 
   addCredential(hash: Buffer): Promise<void>;
   hasCredential(hash: Buffer): Promise<boolean>;
-  /** Binds the uid to the credential unless it is bound already; answers the credential it is bound to. */
-  bindOwner(uid: string, credentialHash: Buffer): Promise<Buffer>;
+  /**
+   * Binds the uid to the credential unless it is bound already; answers the
+   * credential it is bound to, or undefined when the credential is not (or
+   * no longer) stored.
+   */
+  bindOwner(uid: string, credentialHash: Buffer): Promise<Buffer | undefined>;
   ownerOf(uid: string): Promise<Buffer | undefined>;
+  /** Removes up to `max` credentials issued before `issuedBefore` that no uid is bound to; answers their hashes. */
+  removeUnboundCredentials(issuedBefore: Date, max: number): Promise<Buffer[]>;
 
   watchChanges(listener: ChangeListener): void;
   close(): Promise<void>;
@@ -154,6 +160,7 @@ export function reportingOutages(storage: DocumentStorage, isOutage: (error: unk
     hasCredential: guard(storage.hasCredential),
     bindOwner: guard(storage.bindOwner),
     ownerOf: guard(storage.ownerOf),
+    removeUnboundCredentials: guard(storage.removeUnboundCredentials),
     watchChanges: (listener) => storage.watchChanges(listener),
     close: () => storage.close(),
   };

@@ -11,14 +11,11 @@ export const SQLITE_FILE_NAME = 'cloud.sqlite';
 
 /** PostgreSQL when a database address is set, else the embedded SQLite file; the schema is brought up to date. */
 export async function openDocumentStorage(
-  settings: Pick<ServerSettings, 'dataDir' | 'databaseUrl' | 'databaseConnectTimeoutMs' | 'databaseStatementTimeoutMs' | 'sqliteBusyTimeoutMs'>,
+  settings: Pick<ServerSettings, 'dataDir' | 'databaseUrl' | 'databaseRequestBudgetMs' | 'sqliteBusyTimeoutMs'>,
   log: FastifyBaseLogger,
 ): Promise<DocumentStorage> {
   if (settings.databaseUrl) {
-    return openPostgresStorage(settings.databaseUrl, log, {
-      connectTimeoutMs: settings.databaseConnectTimeoutMs,
-      statementTimeoutMs: settings.databaseStatementTimeoutMs,
-    });
+    return openPostgresStorage(settings.databaseUrl, log, settings.databaseRequestBudgetMs);
   }
   mkdirSync(settings.dataDir, { recursive: true });
   return openSqliteStorage(join(settings.dataDir, SQLITE_FILE_NAME), settings.sqliteBusyTimeoutMs);

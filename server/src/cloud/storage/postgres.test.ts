@@ -23,7 +23,7 @@ describe.skipIf(POSTGRES_SKIP_REASON !== undefined)(`PostgreSQL storage${POSTGRE
     const databaseUrl = await freshTestDatabase();
     await Promise.all([buildTestServer({ databaseUrl }), buildTestServer({ databaseUrl }), buildTestServer({ databaseUrl })]);
     const versions = await withDatabase(databaseUrl, async (client) => (await client.query('SELECT version FROM schema_version')).rows);
-    expect(versions).toEqual([{ version: 2 }]);
+    expect(versions).toEqual([{ version: 3 }]);
   });
 
   it('opens its kept connections at start, so the first requests need not wait for one', async () => {
@@ -34,6 +34,26 @@ describe.skipIf(POSTGRES_SKIP_REASON !== undefined)(`PostgreSQL storage${POSTGRE
     const open = await withDatabase(url.toString(), async (client) =>
       (await client.query<{ open: number }>('SELECT count(*)::integer AS open FROM pg_stat_activity WHERE application_name = $1 AND pid <> pg_backend_pid() AND query NOT LIKE \'LISTEN %\'', [name])).rows[0]?.open);
     expect(open).toBe(4);
+  });
+
+  it("brings the schema up to date however long a step waits, beyond a request's time budget", async () => {
+    const databaseUrl = await freshTestDatabase();
+    await buildTestServer({ databaseUrl });
+    const holder = new pg.Client(databaseUrl);
+    await holder.connect();
+    try {
+      // Back to the version before the sweep's indexes, with a write under way that their creation must wait for.
+      await holder.query('DROP INDEX credentials_created_at; DROP INDEX owners_credential_hash; UPDATE schema_version SET version = 2');
+      await holder.query('BEGIN');
+      await holder.query('INSERT INTO credentials (hash) VALUES ($1)', [randomBytes(32)]);
+      const starting = buildTestServer({ databaseUrl, databaseRequestBudgetMs: 150 });
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      await holder.query('COMMIT');
+      await starting;
+      expect((await holder.query('SELECT version FROM schema_version')).rows).toEqual([{ version: 3 }]);
+    } finally {
+      await holder.end();
+    }
   });
 
   it('refuses to start on a database whose schema is newer than it knows', async () => {
@@ -82,7 +102,7 @@ describe.skipIf(POSTGRES_SKIP_REASON !== undefined)(`PostgreSQL storage${POSTGRE
 
   it('while the documents table is locked, reads answer 503 within the statement time limit and credentials are still issued', async () => {
     const databaseUrl = await freshTestDatabase();
-    const client = await CloudTestClient.listen(await buildTestServer({ databaseUrl, databaseStatementTimeoutMs: 300 }));
+    const client = await CloudTestClient.listen(await buildTestServer({ databaseUrl, databaseRequestBudgetMs: 450 }));
     const { uid, credential } = await client.newUser();
     const release = await lockDocuments({ databaseUrl, dataDir: '' });
     try {
@@ -95,5 +115,29 @@ describe.skipIf(POSTGRES_SKIP_REASON !== undefined)(`PostgreSQL storage${POSTGRE
       await release();
     }
     await client.expectOk(client.request('GET', `documents/${pathOf('users', uid)}`, { credential }));
+  });
+
+  it.each([
+    ['writes', 'PUT', (uid: string, index: number) => `documents/${pathOf('users', uid, 'custom', `P${index}`)}`],
+    ['updates', 'PATCH', (uid: string) => `documents/${pathOf('users', uid)}`],
+  ])('keeps %s within one time budget, waiting for a connection and the statement together, while the table is locked and the pool is full', async (_what, method, path) => {
+    const budgetMs = 600;
+    const databaseUrl = await freshTestDatabase();
+    const client = await CloudTestClient.listen(await buildTestServer({ databaseUrl, databaseRequestBudgetMs: budgetMs }));
+    const { uid, credential } = await client.newUser();
+    const release = await lockDocuments({ databaseUrl, dataDir: '' });
+    let answers: { status: number; ms: number }[];
+    try {
+      // Far more than the pool's 16 connections: the later ones wait for a connection, then for the lock.
+      answers = await Promise.all(Array.from({ length: 48 }, async (_unused, index) => {
+        const started = Date.now();
+        const response = await client.request(method, path(uid, index), { credential, body: plan(index) });
+        return { status: response.status, ms: Date.now() - started };
+      }));
+    } finally {
+      await release();
+    }
+    expect(new Set(answers.map((answer) => answer.status))).toEqual(new Set([503]));
+    expect(Math.max(...answers.map((answer) => answer.ms))).toBeLessThan(budgetMs + 300);
   });
 });

@@ -1,10 +1,12 @@
 import { createHash } from 'node:crypto';
+import { performance } from 'node:perf_hooks';
 import pg from 'pg';
 import type { FastifyBaseLogger } from 'fastify';
 import { ChangeListeners } from './changeListeners.ts';
 import {
   changeKey, mayExceedQuota, quotaRefusal, reportingOutages, userScope, type DocumentKey, type DocumentStorage, type StoredDocument, type UserQuota, type UserUsage,
 } from './documentStorage.ts';
+import { budgetedClient, splitBudget, type BudgetedClient } from './postgresBudget.ts';
 import { PostgresChangeFeed } from './postgresChangeFeed.ts';
 import { PostgresReadBatcher } from './postgresReadBatcher.ts';
 
@@ -23,6 +25,9 @@ const MIGRATIONS: readonly string[] = [
    );`,
   // Byte-wise prefix ranges over collections (a user's quota), whatever the database's collation.
   'CREATE INDEX documents_collection_bytes ON documents (collection text_pattern_ops)',
+  // The sweep of unbound credentials: by age, and whether an owner names them.
+  `CREATE INDEX credentials_created_at ON credentials (created_at);
+   CREATE INDEX owners_credential_hash ON owners (credential_hash);`,
 ];
 
 async function inTransaction<T>(pool: pg.Pool, work: (client: pg.PoolClient) => Promise<T>): Promise<T> {
@@ -45,6 +50,8 @@ async function inTransaction<T>(pool: pg.Pool, work: (client: pg.PoolClient) => 
 /** Applies the missing schema steps; the lock lets several instances start at once. */
 async function migrate(pool: pg.Pool): Promise<void> {
   await inTransaction(pool, async (client) => {
+    // A schema step (an index over a large table) may take longer than any request may.
+    await client.query('SET LOCAL statement_timeout = 0');
     await client.query("SELECT pg_advisory_xact_lock(hashtextextended(current_schema() || '.velora_cloud_schema', 0))");
     await client.query('CREATE TABLE IF NOT EXISTS schema_version (version integer NOT NULL)');
     const { rows } = await client.query<{ version: number }>('SELECT version FROM schema_version');
@@ -96,6 +103,19 @@ const DELETE = `WITH removed AS (
 const BIND_OWNER = `INSERT INTO owners (uid, credential_hash) VALUES ($1, $2)
   ON CONFLICT (uid) DO UPDATE SET uid = EXCLUDED.uid RETURNING credential_hash`;
 
+/**
+ * Credentials issued before $1 that no uid is bound to, $2 at most. A binding
+ * under way holds its credential's row, which SKIP LOCKED leaves alone; one
+ * that comes after finds its credential gone.
+ */
+const REMOVE_UNBOUND = `DELETE FROM credentials WHERE hash IN (
+    SELECT c.hash FROM credentials c WHERE c.created_at < $1 AND NOT EXISTS (SELECT 1 FROM owners o WHERE o.credential_hash = c.hash)
+    LIMIT $2 FOR UPDATE SKIP LOCKED
+  ) RETURNING hash`;
+
+/** The credential a binding names is not stored. */
+const isMissingCredential = (error: unknown): boolean => (error as { code?: unknown }).code === '23503';
+
 /** PostgreSQL error codes that mean "not now" rather than "never". */
 const OUTAGE_CODES = new Set(['57014', '55P03', '53300', '40P01', 'ECONNREFUSED', 'ECONNRESET', 'ETIMEDOUT', 'EPIPE', 'EHOSTUNREACH']);
 const OUTAGE_MESSAGES = /timeout exceeded when trying to connect|Connection terminated|not queryable/;
@@ -111,14 +131,7 @@ function isOutage(error: unknown): boolean {
   return OUTAGE_MESSAGES.test(error.message);
 }
 
-export interface PostgresTimeouts {
-  /** To open a connection or to get a free one from the pool; 0 waits for ever. */
-  readonly connectTimeoutMs: number;
-  /** Of one statement, lock waits included; 0 has no limit. */
-  readonly statementTimeoutMs: number;
-}
-
-/** Connections at most; a request past them waits for a free one (the connect timeout bounds the wait). */
+/** Connections at most; a request past them waits for a free one (its budget bounds the wait). */
 const POOL_SIZE = 16;
 /**
  * Connections kept open however quiet it gets, and opened at start: opening
@@ -149,14 +162,15 @@ function changeNotice(key: DocumentKey): string {
  * is committed. Writes under a user take the user's lock, so the quota holds
  * however many arrive at once.
  */
-export async function openPostgresStorage(connectionString: string, log: FastifyBaseLogger, timeouts: PostgresTimeouts): Promise<DocumentStorage> {
+export async function openPostgresStorage(connectionString: string, log: FastifyBaseLogger, requestBudgetMs: number): Promise<DocumentStorage> {
+  const { poolWaitMs, statementMs } = splitBudget(requestBudgetMs);
   const pool = new pg.Pool({
     connectionString,
     max: POOL_SIZE,
     min: POOL_KEPT_OPEN,
     idleTimeoutMillis: IDLE_CONNECTION_MS,
-    connectionTimeoutMillis: timeouts.connectTimeoutMs,
-    ...(timeouts.statementTimeoutMs > 0 && { statement_timeout: timeouts.statementTimeoutMs }),
+    connectionTimeoutMillis: poolWaitMs,
+    ...(statementMs > 0 && { statement_timeout: statementMs }),
   });
   pool.on('error', (error) => log.warn({ err: error }, 'an idle cloud database connection failed'));
   const listeners = new ChangeListeners();
@@ -174,15 +188,20 @@ export async function openPostgresStorage(connectionString: string, log: Fastify
   }
   const channel = feed.channel;
   const notice = (key: DocumentKey) => [channel, changeNotice(key)];
-  const lock = (client: pg.PoolClient, name: string) => client.query('SELECT pg_advisory_xact_lock(hashtextextended($1, 0))', [name]);
-  const usageOf = async (client: pg.PoolClient, quota: UserQuota): Promise<UserUsage> => {
+  /** A transaction that, the wait for its connection included, takes at most the request's budget. */
+  const inBudgetedTransaction = <T>(work: (client: BudgetedClient) => Promise<T>): Promise<T> => {
+    const deadline = requestBudgetMs > 0 ? performance.now() + requestBudgetMs : Infinity;
+    return inTransaction(pool, (client) => work(budgetedClient(client, deadline, statementMs)));
+  };
+  const lock = (client: BudgetedClient, name: string) => client.query({ text: 'SELECT pg_advisory_xact_lock(hashtextextended($1, 0))', values: [name] });
+  const usageOf = async (client: BudgetedClient, quota: UserQuota): Promise<UserUsage> => {
     const scope = userScope(quota.uid);
     const { rows } = await client.query<UserUsage>({ name: 'cloud-user-usage', text: USER_USAGE, values: [scope.uid, scope.own, scope.below, scope.beyond] });
     return rows[0] ?? { documents: 0, bytes: 0 };
   };
 
   const reads = new PostgresReadBatcher(pool);
-  const readForUpdate = async (client: pg.PoolClient, key: DocumentKey) => {
+  const readForUpdate = async (client: BudgetedClient, key: DocumentKey) => {
     const { rows } = await client.query<{ data: string }>({
       name: 'cloud-read-for-update',
       text: 'SELECT data FROM documents WHERE collection = $1 AND id = $2 FOR UPDATE',
@@ -200,7 +219,7 @@ export async function openPostgresStorage(connectionString: string, log: Fastify
         return 'written';
       }
       if ((await pool.query({ name: 'cloud-replace', text: REPLACE_NOT_GROWING, values })).rowCount) return 'written';
-      return inTransaction(pool, async (client) => {
+      return inBudgetedTransaction(async (client) => {
         await lock(client, quota ? userScope(quota.uid).own : key.collection);
         const { rows } = await client.query<{ current_bytes: number | null; in_collection: number }>({
           name: 'cloud-write-check', text: WRITE_CHECK, values: [key.collection, key.id],
@@ -214,15 +233,15 @@ export async function openPostgresStorage(connectionString: string, log: Fastify
       });
     },
     updateDocument(key, merge, quota) {
-      return inTransaction(pool, async (client) => {
+      return inBudgetedTransaction(async (client) => {
         if (quota) await lock(client, userScope(quota.uid).own);
         const current = await readForUpdate(client, key);
         if (current === undefined) return 'missing';
         const merged = merge(current);
         const [currentBytes, newBytes] = [Buffer.byteLength(current), Buffer.byteLength(merged)];
         if (quota && mayExceedQuota(currentBytes, newBytes) && quotaRefusal(await usageOf(client, quota), quota, currentBytes, newBytes)) return 'user-bytes';
-        await client.query('UPDATE documents SET data = $3 WHERE collection = $1 AND id = $2', [key.collection, key.id, merged]);
-        await client.query('SELECT pg_notify($1, $2)', notice(key));
+        await client.query({ text: 'UPDATE documents SET data = $3 WHERE collection = $1 AND id = $2', values: [key.collection, key.id, merged] });
+        await client.query({ text: 'SELECT pg_notify($1, $2)', values: notice(key) });
         return 'updated';
       });
     },
@@ -243,7 +262,12 @@ export async function openPostgresStorage(connectionString: string, log: Fastify
       return (rowCount ?? 0) > 0;
     },
     async bindOwner(uid, credentialHash) {
-      const { rows } = await pool.query<{ credential_hash: Buffer }>(BIND_OWNER, [uid, credentialHash]);
+      const bound = await pool.query<{ credential_hash: Buffer }>(BIND_OWNER, [uid, credentialHash]).catch((error: unknown) => {
+        if (isMissingCredential(error)) return undefined;
+        throw error;
+      });
+      if (bound === undefined) return undefined;
+      const { rows } = bound;
       const owner = rows[0]?.credential_hash;
       if (owner === undefined) throw new Error('Binding a user id returned no row');
       return owner;
@@ -253,6 +277,10 @@ export async function openPostgresStorage(connectionString: string, log: Fastify
         name: 'cloud-owner', text: 'SELECT credential_hash FROM owners WHERE uid = $1', values: [uid],
       });
       return rows[0]?.credential_hash;
+    },
+    async removeUnboundCredentials(issuedBefore, max) {
+      const { rows } = await pool.query<{ hash: Buffer }>(REMOVE_UNBOUND, [issuedBefore, max]);
+      return rows.map((row) => row.hash);
     },
     watchChanges(listener) {
       listeners.add(listener);

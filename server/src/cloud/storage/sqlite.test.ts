@@ -15,7 +15,7 @@ describe('SQLite storage', () => {
 
     const db = new Database(join(settings.dataDir, SQLITE_FILE_NAME), { readonly: true });
     expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
-    expect(db.prepare('SELECT version FROM schema_version').all()).toEqual([{ version: 1 }]);
+    expect(db.prepare('SELECT version FROM schema_version').all()).toEqual([{ version: 2 }]);
     db.close();
 
     const again = await CloudTestClient.listen(await buildTestServer(settings));

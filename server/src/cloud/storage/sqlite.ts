@@ -23,6 +23,9 @@ const MIGRATIONS: readonly string[] = [
      data TEXT NOT NULL,
      PRIMARY KEY (collection, id)
    ) WITHOUT ROWID;`,
+  // The sweep of unbound credentials: by age, and whether an owner names them.
+  `CREATE INDEX credentials_created_at ON credentials (created_at);
+   CREATE INDEX owners_credential_hash ON owners (credential_hash);`,
 ];
 
 function migrate(db: Database.Database): void {
@@ -86,6 +89,11 @@ export function openSqliteStorage(file: string, busyTimeoutMs: number): Document
     'INSERT INTO owners (uid, credential_hash) VALUES (?, ?) ON CONFLICT (uid) DO UPDATE SET uid = excluded.uid RETURNING credential_hash',
   );
   const selectOwner = db.prepare<[string], { credential_hash: Buffer }>('SELECT credential_hash FROM owners WHERE uid = ?');
+  const removeUnbound = db.prepare<[number, number], { hash: Buffer }>(
+    `DELETE FROM credentials WHERE hash IN (
+       SELECT hash FROM credentials c WHERE created_at < ? AND NOT EXISTS (SELECT 1 FROM owners o WHERE o.credential_hash = c.hash) LIMIT ?
+     ) RETURNING hash`,
+  );
 
   const listeners = new ChangeListeners();
   const announce = (key: DocumentKey) => listeners.changed(changeKey(key.collection), key.id);
@@ -152,12 +160,21 @@ export function openSqliteStorage(file: string, busyTimeoutMs: number): Document
       return selectCredential.get(hash) !== undefined;
     },
     async bindOwner(uid, credentialHash) {
-      const row = bindOwner.get(uid, credentialHash);
+      let row;
+      try {
+        row = bindOwner.get(uid, credentialHash);
+      } catch (error) {
+        if (error instanceof Database.SqliteError && error.code === 'SQLITE_CONSTRAINT_FOREIGNKEY') return undefined;
+        throw error;
+      }
       if (row === undefined) throw new Error('Binding a user id returned no row');
       return row.credential_hash;
     },
     async ownerOf(uid) {
       return selectOwner.get(uid)?.credential_hash;
+    },
+    async removeUnboundCredentials(issuedBefore, max) {
+      return removeUnbound.all(issuedBefore.getTime(), max).map((row) => row.hash);
     },
     watchChanges(listener: ChangeListener) {
       listeners.add(listener);

@@ -12,7 +12,7 @@ export interface CloudResponse {
 
 export interface RequestOptions {
   readonly credential?: string;
-  /** An object is sent as JSON; a string as it is. */
+  /** An object is sent as JSON; a string or bytes as they are. */
   readonly body?: unknown;
   readonly headers?: Record<string, string>;
 }
@@ -39,7 +39,8 @@ export class CloudTestClient {
   }
 
   request(method: string, path: string, options: RequestOptions = {}): Promise<CloudResponse> {
-    const body = options.body === undefined ? undefined : typeof options.body === 'string' ? options.body : JSON.stringify(options.body);
+    const body = options.body === undefined ? undefined
+      : typeof options.body === 'string' || Buffer.isBuffer(options.body) ? options.body : JSON.stringify(options.body);
     const headers: Record<string, string> = { ...options.headers };
     if (options.credential !== undefined) headers.authorization = `Bearer ${options.credential}`;
     if (body !== undefined) headers['content-type'] ??= 'application/json';

@@ -1,0 +1,81 @@
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { buildTestServer } from '../testing/buildTestServer.ts';
+import { exchange, listeningPort, type RawAnswer } from '../testing/rawHttp.ts';
+
+/** Text that must never come back in an answer. */
+const MARK = 'echoMark7';
+
+/** A server whose app folder holds a small page and a script. */
+async function withPage() {
+  const appDir = mkdtempSync(join(tmpdir(), 'velora-app-'));
+  mkdirSync(join(appDir, 'assets'));
+  writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>Velora</title>');
+  writeFileSync(join(appDir, 'assets', 'worker-AbCd1234.js'), 'self.onmessage = () => undefined;');
+  const app = await buildTestServer({ appDir, publicUrl: 'https://face.example.com', appRemoteOrigins: ['https://media.example.net'] });
+  return listeningPort(app);
+}
+
+const request = (line: string, headers: string[] = []) => [line, 'Host: 127.0.0.1', 'Connection: close', ...headers, '', ''].join('\r\n');
+
+/** The directives of a Content-Security-Policy header. */
+function directives(answer: RawAnswer): Map<string, string[]> {
+  return new Map(String(answer.headers.get('content-security-policy')).split(';').map((directive) => {
+    const [name = '', ...sources] = directive.trim().split(/\s+/);
+    return [name, sources];
+  }));
+}
+
+function expectSecurityHeaders(answer: RawAnswer): void {
+  expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+  expect(answer.headers.get('x-frame-options')).toBe('DENY');
+  expect(answer.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+  expect(directives(answer).get('frame-ancestors')).toEqual(["'none'"]);
+}
+
+describe('every answer carries the security headers and never echoes the request', () => {
+  it.each([
+    ['a malformed %-escape in the address (the framework\'s error answer)', request(`GET /%zz${MARK} HTTP/1.1`), 400],
+    ['an address nothing serves', request(`GET /nothing-${MARK}.txt HTTP/1.1`), 404],
+    ['an unknown API address', request(`GET /api/${MARK} HTTP/1.1`), 404],
+    ['a body of a type nothing reads', request(`POST /api/${MARK} HTTP/1.1`, [`Content-Type: text/${MARK}`, 'Content-Length: 2']) + 'hi', 415],
+    ['headers too large for Node to read', request('GET / HTTP/1.1', [`X-Big: ${MARK}${'x'.repeat(20_000)}`]), 431],
+    ['a request Node cannot parse', `GET /${MARK} HTTP/1.1\r\nHost: 127.0.0.1\r\nBroken ${MARK} header\r\n\r\n`, 400],
+    ['a request line that is not HTTP', `${MARK} ${MARK}\r\n\r\n`, 400],
+  ])('%s', async (_case, bytes, status) => {
+    const answer = await exchange(await withPage(), bytes);
+    expect(answer.status).toBe(status);
+    expectSecurityHeaders(answer);
+    expect(answer.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(JSON.parse(answer.body)).toEqual({ error: expect.stringMatching(/\S/) as unknown });
+    expect(answer.text).not.toContain(MARK);
+  });
+
+  it.each([
+    ['the app page', '/'],
+    ['a script, which a worker takes its policy from', '/assets/worker-AbCd1234.js'],
+  ])('gives %s the page policy', async (_what, url) => {
+    const answer = await exchange(await withPage(), request(`GET ${url} HTTP/1.1`));
+    expect(answer.status).toBe(200);
+    expectSecurityHeaders(answer);
+    const policy = directives(answer);
+    expect(policy.get('script-src')).toEqual(["'self'"]);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+    for (const directive of ['img-src', 'media-src', 'connect-src']) {
+      expect(policy.get(directive)).toEqual(expect.arrayContaining(["'self'", 'blob:', 'data:', 'https://face.example.com', 'https://media.example.net']));
+    }
+  });
+
+  it.each([
+    ['a cloud document', '/api/cloud/documents/Beginner/ximrlkpqsrbnapkircud'],
+    ['the content document', '/velora/lumavi/velora(lumavi)-Content-v3(1.0.3).json'],
+  ])('gives %s, which is no page, a policy that lets nothing run', async (_what, url) => {
+    const answer = await exchange(await withPage(), request(`GET ${url} HTTP/1.1`));
+    expect(answer.status).toBe(200);
+    expectSecurityHeaders(answer);
+    expect(directives(answer).get('default-src')).toEqual(["'none'"]);
+    expect(directives(answer).has('script-src')).toBe(false);
+  });
+});
