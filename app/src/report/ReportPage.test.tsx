@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import type { MyController } from '../state/MyController.ts';
 import { navigatorKey } from '../navigation/Navigator.ts';
@@ -86,6 +86,35 @@ describe('ReportPage', () => {
     expect(routeNames()).toEqual(['HomePage', 'ReportPage']);
     await act(() => leave(getByRole));
     expect([routeNames(), c.reportFromWorkout, c.backFromWorkout]).toEqual([['HomePage'], false, true]);
+  });
+});
+
+describe('the Report calendar and totals', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const marked = (container: HTMLElement, month: string, mark: string) =>
+    [...container.querySelectorAll(`[data-month="${month}"] .month-calendar-day.${mark}`)].map((cell) => cell.getAttribute('data-day'));
+
+  it('opens on this month and marks each finished workout on its own day, west of Greenwich too, and today', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 22, 9, 0));
+    // A finished workout's calendar day is kept as that day's UTC midnight: west of UTC it is the evening before.
+    c.selectedDays = [new Date(Date.UTC(2026, 11, 1)), new Date(Date.UTC(2026, 11, 20))];
+    const { container } = render(<ReportPage />);
+    expect(container.querySelector('.report-calendar-title')?.textContent).toBe('2026 December');
+    expect(marked(container, '2026-12', 'workout-day')).toEqual(['2026-12-1', '2026-12-20']);
+    expect(marked(container, '2026-12', 'today')).toEqual(['2026-12-22']);
+  });
+
+  it.each([
+    ['minutes and seconds carried', 3, 130, 5, '5:10', 'Minute'],
+    ['80 seconds and no whole minute kept', 0, 80, 1, '1:20', 'Minute'],
+    ['seconds only', 0, 45, 1, '0:45', 'Second'],
+  ])('shows the workouts and the training time with its unit: %s', (_case, totalTimeMin, totalTimeSec, countWorkout, time, unit) => {
+    Object.assign(c, { totalTimeMin, totalTimeSec, countWorkout });
+    const { container } = render(<ReportPage />);
+    const total = (name: string) => container.querySelector(`.report-total[data-total="${name}"]`)?.textContent;
+    expect([total('workouts'), total('time')]).toEqual([`${countWorkout}Workout`, `${time}${unit}`]);
   });
 });
 
