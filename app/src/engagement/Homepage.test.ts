@@ -82,6 +82,15 @@ describe('the home screen start-up', () => {
     expect([openDialogs(h.nav), h.c.welcomeShown]).toEqual([[], true]);
   });
 
+  it('shows the welcome of a first run once, however often the home screen starts again in that process', async () => {
+    const h = await homeHarness((doc) => { allDialogs(doc); doc.updateSystem.active = false; doc.rateDialog.active = false; doc.customDialog.active = false; }, {}, { firstRun: true });
+    h.home.start();
+    await h.settle();
+    h.home.start();
+    await h.settle();
+    expect(openDialogs(h.nav)).toEqual(['Welcome to Velora!']);
+  });
+
   it('back from a workout: no update, rating or custom dialog, no open-app card', async () => {
     const h = await homeHarness((doc) => { allDialogs(doc); doc.globalSetting.showAdOrvend = true; });
     h.c.backFromWorkout = true;

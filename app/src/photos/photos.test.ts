@@ -3,7 +3,8 @@ import { IDBFactory } from 'fake-indexeddb';
 import type { Directory } from '@capacitor/filesystem';
 import { WebPhotoStore } from '../platform/photoStore.web.ts';
 import { NativePhotoStore, type PhotoFolderFiles } from '../platform/photoStore.native.ts';
-import type { PhotoStore } from '../platform/photoStore.ts';
+import { providePhotoStore, type PhotoStore } from '../platform/photoStore.ts';
+import { progressPhotos } from './progressPhotos.ts';
 import { readPhotoInfo, type ProgressPhotoInfo } from './ProgressPhoto.ts';
 import { daysBetween, defaultPair, storedSize, wipePosition } from './photoRules.ts';
 
@@ -86,6 +87,33 @@ describe.each(backends)('the photo store in the %s', (_name, backend) => {
     expect(await store.list()).toEqual([]);
     expect(await store.picture('nothing')).toBeNull();
     await expect(store.remove('nothing')).resolves.toBeUndefined();
+  });
+});
+
+/** A browser whose IndexedDB refuses to open the database (private mode, storage turned off, a blocked upgrade). */
+function refusingFactory(): IDBFactory {
+  return {
+    open: () => {
+      const request = { error: new DOMException('The database is blocked', 'UnknownError') } as unknown as IDBOpenDBRequest;
+      setTimeout(() => request.onerror?.(new Event('error')));
+      return request;
+    },
+  } as unknown as IDBFactory;
+}
+
+describe('the progress photos list', () => {
+  it('reads a photo store that cannot be opened as no photos, and counts as loaded', async () => {
+    const working = new WebPhotoStore(new IDBFactory());
+    await working.add(photo('a', '2026-12-01T09:00:00.000Z'), jpeg('first'));
+    providePhotoStore(working);
+    await progressPhotos.load();
+    expect(progressPhotos.photos.map((p) => p.id)).toEqual(['a']);
+
+    const refusing = new WebPhotoStore(refusingFactory());
+    await expect(refusing.list()).rejects.toThrow('blocked');
+    providePhotoStore(refusing);
+    await progressPhotos.load();
+    expect([progressPhotos.photos, progressPhotos.loaded]).toEqual([[], true]);
   });
 });
 
