@@ -24,7 +24,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     logController: new ConciseRequestLog(),
     bodyLimit: 256 * 1024,
     // A malformed %-escape in an address gets the same `{"error": …}` answer as every other refusal.
-    frameworkErrors: (error, _request, reply: FastifyReply) => reply.code(error.statusCode ?? 400).send({ error: `The address is malformed: ${error.message}` }),
+    // (send answers the reply itself, which is thenable: nothing is left to wait for.)
+    frameworkErrors: (error, _request, reply: FastifyReply) => { void reply.code(error.statusCode ?? 400).send({ error: `The address is malformed: ${error.message}` }); },
   });
   const storage = await openDocumentStorage(settings, app.log);
   app.addHook('onClose', () => storage.close());
