@@ -10,6 +10,7 @@ import { RecentExercises } from '../records/RecentExercises.ts';
 import { discoverSetup } from '../discover/discoverTestSetup.ts';
 import { ReportPage } from './ReportPage.tsx';
 import { History } from './History.tsx';
+import { historyPicture, previewPicture } from './reportRules.ts';
 
 const workout = (picName: string) => ({ name: ['x'], description: ['d'], number: 1, time: 1, picName, exercise: [[0, 10, 0]] });
 
@@ -115,6 +116,25 @@ describe('the Report calendar and totals', () => {
     const { container } = render(<ReportPage />);
     const total = (name: string) => container.querySelector(`.report-total[data-total="${name}"]`)?.textContent;
     expect([total('workouts'), total('time')]).toEqual([`${countWorkout}Workout`, `${time}${unit}`]);
+  });
+});
+
+describe('the pictures of the history and the preview', () => {
+  const record = (image: string, training: boolean) => new RecentExercises('W', '07:00', 'March 5', '02:00', image, training, '', '2026-03-05');
+  const file = (src: string | undefined) => src?.slice(src.lastIndexOf('/') + 1);
+
+  it.each([
+    ['an app picture', 'assets/level1.jpg', false, 'assets/level1.jpg', 'assets/level1.jpg'],
+    ['a stored Discover picture', '/data/media/nose.webp', true, 'nose.webp', 'nose.webp'],
+    ['a Discover picture that is gone', '/data/media/gone.webp', true, 'noimage.webp', 'noimage.webp'],
+    ['a Discover record without a picture', '', true, 'noimage.webp', 'noimage.webp'],
+  ])('%s', (_case, image, training, inHistory, inPreview) => {
+    const history = historyPicture(record(image, training));
+    const preview = previewPicture(record(image, training));
+    expect([image.startsWith('assets/') ? history : file(history), image.startsWith('assets/') ? preview : file(preview)])
+      .toEqual([inHistory, inPreview]);
+    // A downloaded picture is shown from the media folder.
+    if (!image.startsWith('assets/')) expect(history).toBe(preview);
   });
 });
 
