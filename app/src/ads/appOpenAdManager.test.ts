@@ -81,7 +81,7 @@ describe('AppOpenAdManager', () => {
     manager.showAdIfAvailable();
     await Promise.resolve();
     await Promise.resolve();
-    expect([old.shown, old.released]).toEqual(shown ? [1, false] : [0, true]);
+    expect([network.ads[0]?.shown, network.ads[0]?.released]).toEqual(shown ? [1, false] : [0, true]);
     expect(network.requests.slice(1)).toEqual(shown ? [] : ['appOpen:ca-app-pub-3940256099942544/9257395921']);
   });
 
