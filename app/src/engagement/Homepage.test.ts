@@ -115,6 +115,26 @@ describe('the home screen start-up', () => {
     expect(off.world.openAppCards).toBe(0);
   });
 
+  it.each([
+    ['while an app-open ad is loading, online', true, true, 1],
+    ['with no app-open ad loading', false, true, 0],
+    ['offline', true, false, 0],
+  ])('the in-house open-app card comes %s: %i', async (_case, isLoadingAd, online, cards) => {
+    const h = await homeHarness((doc) => { doc.globalSetting.showAdOrvend = true; }, {}, { online });
+    h.c.isLoadingAd = isLoadingAd;
+    h.home.start();
+    await h.settle();
+    expect(h.world.openAppCards).toBe(cards);
+  });
+
+  it('reads the last times under the stored names "lastShown" and "lastShownCustom"', async () => {
+    const h = await homeHarness(() => undefined, {
+      lastShown: localIsoText(new Date(NOW.getTime() - DAY)), lastShownCustom: localIsoText(new Date(NOW.getTime() - 2 * DAY)),
+    });
+    h.home.start();
+    expect([h.home.lastShown?.getTime(), h.home.lastShownCustom?.getTime()]).toEqual([NOW.getTime() - DAY, NOW.getTime() - 2 * DAY]);
+  });
+
   it('without a configuration nothing is shown, and the store is still asked', async () => {
     const h = await homeHarness(allDialogs, {}, { firstRun: true });
     h.c.myAdDataModel = null;
