@@ -40,9 +40,10 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     http: { headersTimeout: settings.headersTimeoutMs, connectionsCheckingInterval: timeoutCheckInterval(settings) },
     clientErrorHandler: clientErrorHandler(headers.everyAnswer),
     // A malformed %-escape in an address gets the same `{"error": …}` answer as every other refusal, without the address.
+    // (send answers the reply itself, which is thenable: nothing is left to wait for.)
     frameworkErrors: (error, _request, reply: FastifyReply) => {
       const status = error.statusCode ?? 400;
-      return reply.headers(headers.everyAnswer).code(status).send({ error: status === 400 ? 'The address is malformed' : 'The server failed; please try again' });
+      void reply.headers(headers.everyAnswer).code(status).send({ error: status === 400 ? 'The address is malformed' : 'The server failed; please try again' });
     },
   });
   capConnectionsPerAddress(app.server, settings.maxConnectionsPerAddress, headers.everyAnswer);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { registerController } from '../state/controller.ts';
+import { controller, registerController } from '../state/controller.ts';
 import { resetRegistry } from '../state/registry.ts';
 import { freshStore } from '../testing/stores.ts';
 import { TranslationService } from '../language/TranslationService.ts';
@@ -75,6 +75,20 @@ describe('InHouseAd', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Open' }));
     expect(links.opened).toEqual(opened);
     expect(root()).toBeTruthy();
+  });
+
+  it.each([
+    ['English', 0, 'flex-end', 'ltr', 'left'],
+    ['Persian', 5, 'flex-start', 'rtl', 'right'],
+  ])('in %s puts the close icon in its corner and aligns the texts to the reading side', (_language, selectLanguage, corner, dir, align) => {
+    controller.selectLanguage = selectLanguage;
+    render(<InHouseAd card={card()} topControl="close" />);
+    const top = root().querySelector('.in-house-ad-top') as HTMLElement;
+    const scroll = root().querySelector('.in-house-ad-scroll') as HTMLElement;
+    // The top row itself runs left to right, so flex-end is the right corner and flex-start the left one.
+    expect([top.getAttribute('dir'), top.style.justifyContent]).toEqual(['ltr', corner]);
+    expect([scroll.getAttribute('dir'), scroll.style.textAlign]).toEqual([dir, align]);
+    expect(root().querySelector('.in-house-ad-heading')?.getAttribute('dir')).toBe(dir);
   });
 
   it('the open-app card has "continue app" in place of the close icon', () => {

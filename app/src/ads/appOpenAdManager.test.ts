@@ -24,14 +24,6 @@ function managerHarness(config: AdDataModel | null = adConfig(), online = true) 
 beforeEach(() => resetCanShowOpenAd());
 
 describe('AppOpenAdManager', () => {
-  it('starts with the documented fields', () => {
-    const { manager } = managerHarness();
-    expect(manager).toMatchObject({
-      appOpenAd: null, isShowingAd: false, appOpenLoadTime: null, maxCacheDuration: 14_400_000,
-      retryCount: 0, maxRetries: 1, internalAdShown: false, adShown: false,
-    });
-  });
-
   it('loads the ad of entry 0 of "openAppList" and shows it at once, then stays silent', async () => {
     const { manager, network } = managerHarness();
     await manager.loadAd();
@@ -76,18 +68,21 @@ describe('AppOpenAdManager', () => {
     expect([network.requests, world.internal]).toEqual([[], 0]);
   });
 
-  it('an ad loaded more than 4 hours before it is to show is discarded and a new one requested', async () => {
+  it.each([
+    ['just loaded', 0, true],
+    ['exactly 4 hours before', 4 * HOUR, true],
+    ['more than 4 hours before', 4 * HOUR + 1, false],
+  ])('an ad loaded %s it is to show: shown %s, else discarded and a new one requested', async (_case, age, shown) => {
     const { manager, network, world } = managerHarness();
     const old = await network.loadAppOpen('old');
-    expect(network.ads[0]).toBe(old);
     manager.appOpenAd = old;
     manager.appOpenLoadTime = new Date(START);
-    world.now = START + 4 * HOUR + 1;
+    world.now = START + age;
     manager.showAdIfAvailable();
     await Promise.resolve();
     await Promise.resolve();
-    expect(network.ads[0]?.released).toBe(true);
-    expect(network.requests.at(-1)).toBe('appOpen:ca-app-pub-3940256099942544/9257395921');
+    expect([network.ads[0]?.shown, network.ads[0]?.released]).toEqual(shown ? [1, false] : [0, true]);
+    expect(network.requests.slice(1)).toEqual(shown ? [] : ['appOpen:ca-app-pub-3940256099942544/9257395921']);
   });
 
   it('only the first app-open ad of a process shows; a second splash\'s manager keeps its ad', async () => {

@@ -6,6 +6,7 @@
 export function toColor(text: string): number | null {
   let hex = text.replaceAll('#', '');
   if (hex.length === 6) hex = `FF${hex}`;
+  // Stryker disable next-line ConditionalExpression,Regex: the length test and the anchored pattern each demand eight digits alone
   if (hex.length !== 8 || !/^[0-9a-f]{8}$/i.test(hex)) return null;
   return Number.parseInt(hex, 16);
 }

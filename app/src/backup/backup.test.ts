@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { IDBFactory } from 'fake-indexeddb';
 import { freshStore } from '../testing/stores.ts';
@@ -205,6 +205,21 @@ describe('backup and restore round trip', () => {
     expect(await fresh.client.list(exerciseCollection('mine', 'Morning'))).toEqual([{ id: 'Exercise_5', data: exercise }]);
   });
 
+  it('fails, changing nothing on the device, when an exercise of a plan cannot be written', async () => {
+    const apiUrl = await cloudServer();
+    const old = await filledDevice(apiUrl);
+    const contents = readBackupFile((await makeBackup(old.sources(old.uid), { withPhotos: false })).text);
+    const fresh = await device(apiUrl, { countWorkout: 9 });
+    const set = fresh.client.set.bind(fresh.client);
+    vi.spyOn(fresh.client, 'set').mockImplementation((path, data) =>
+      path.includes('Exercise') ? Promise.reject(new Error('refused')) : set(path, data));
+    const failure = await restoreBackup(contents, fresh.sources('mine'), noEffects).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(RestoreFailure);
+    expect((failure as RestoreFailure).step).toBe('cloud');
+    expect(fresh.store.read('countWorkout')).toBe(9);
+    expect(fresh.store.read('nose')).toBeUndefined();
+  });
+
   it('carries the progress photos only when asked to, and restoring twice does not double them', async () => {
     const apiUrl = await cloudServer();
     const old = await filledDevice(apiUrl);
@@ -276,6 +291,9 @@ describe('backup file', () => {
     ['a plan id with a slash', text({ cloud: { profile: null, plans: [{ id: 'a/b', data: plan, exercises: [] }] } }), DAMAGED_BACKUP],
     ['an exercise of the wrong kind', text({ cloud: { profile: null, plans: [{ id: 'A', data: plan, exercises: [{ id: 'E', data: { name: 'x' } }] }] } }), DAMAGED_BACKUP],
     ['a photo that is not base64', text({ photos: [{ ...photoInfo, base64: '%%%' }] }), DAMAGED_BACKUP],
+    ['a photo cut short in its base64', text({ photos: [{ ...photoInfo, base64: '/9j/4AA' }] }), DAMAGED_BACKUP],
+    ['an empty photo', text({ photos: [{ ...photoInfo, base64: '' }] }), DAMAGED_BACKUP],
+    ['two plans with the same id', text({ cloud: { profile: null, plans: [{ id: 'A', data: plan, exercises: [] }, { id: 'A', data: plan, exercises: [] }] } }), DAMAGED_BACKUP],
     ['a photo whose id could name another file', text({ photos: [{ ...photoInfo, id: '../x', base64: 'AAAA' }] }), DAMAGED_BACKUP],
     ['a photo that is not a picture of its kind', text({ photos: [{ ...photoInfo, base64: btoa('hello, world') }] }), DAMAGED_BACKUP],
     ['a photo of a kind the app never stores', text({ photos: [{ ...photoInfo, mimeType: 'image/svg+xml', base64: btoa('<svg></svg>') }] }), DAMAGED_BACKUP],

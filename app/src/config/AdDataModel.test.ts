@@ -116,6 +116,15 @@ describe('AdDataModel.fromJson', () => {
     expect(() => AdDataModel.fromJson(input)).toThrow(/AdDataModel: expected a JSON object/);
   });
 
+  it('reads every ad list under its own name and writes each back in its place', () => {
+    const slotLists = ['bannerList', 'bannerAdaptivList', 'openAppList', 'interList', 'interVideoList', 'rewardList', 'rewardInterList', 'nativeList', 'nativeVideoList'];
+    const cardLists = ['orvendNativeList', 'orvendInterList', 'orvendOpenAppList', 'customInterList'];
+    const full: JsonMap = structuredClone(document);
+    slotLists.forEach((key, index) => { full[key] = [{ ...slot, token: `unit-${key}`, counter: index }]; });
+    cardLists.forEach((key, index) => { full[key] = [{ ...card, action: `https://x/${key}`, counter: index }]; });
+    expect(JSON.stringify(AdDataModel.fromJson(full).toJson())).toBe(JSON.stringify(full));
+  });
+
   it('writes a full document back with the same keys, values and order', () => {
     expect(JSON.stringify(AdDataModel.fromJson(document).toJson())).toBe(JSON.stringify(document));
   });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { navigatorKey } from '../navigation/Navigator.ts';
 import { splashDependencies } from '../splash/splashDependencies.ts';
 import { RouteContext } from '../navigation/RouteContext.ts';
@@ -15,7 +15,10 @@ import { customArgs, routeNames, trainingApp } from '../training/trainingTestSet
 import type { WorkoutArgs } from '../training/WorkoutArgs.ts';
 import { TrainingPage } from './TrainingPage.tsx';
 import { AllExercise } from './ListAllExercise.tsx';
-import { reopenPlanList, type LoaderCustomArgs } from './LoaderCustom.tsx';
+import { LoaderCustom, reopenPlanList, type LoaderCustomArgs } from './LoaderCustom.tsx';
+import { exerciseDocument } from '../cloud/cloudLayout.ts';
+import { toastState } from '../elements/toast.ts';
+import { clock } from '../platform/clock.ts';
 
 let c: MyController;
 const pushedArgs = <T,>() => (navigatorKey.current.top?.element as ReactElement<{ args: T }>).props.args;
@@ -123,5 +126,44 @@ describe('the exercise picker', () => {
       kind: 'custom', dayNumber: 1, exerciseCount: 1, timeValue: 0, listIndex: 0, planName: 'Morning',
       headerImage: 'assets/custom.webp', fromDiscover: false, levelName: 'custom',
     });
+  });
+});
+
+describe('the screen that adds an exercise to a plan', () => {
+  const liveClient = useLiveCloudStore();
+  let client: CloudStoreClient;
+  const lift = { planName: 'Morning', position: 0, libraryTimeUni: 0, numberUni: 8, seconds: 30 };
+  const route = { dayNumber: 1, exerciseCount: 1, timeValue: 0, listIndex: 0, levelName: 'custom' };
+  beforeEach(async () => {
+    client = liveClient();
+    toastState.hide();
+    await client.set(planDocument(c.uid, 'Morning'), { ...ListExercise.created('Morning', 1).toMap(), number: 1 });
+  });
+
+  /** The add screen opened from the picker, as the picker opens it. */
+  function openLoader(): void {
+    void navigatorKey.current.push({ name: 'AllExercise', element: null });
+    const args: LoaderCustomArgs = { choice: lift, route };
+    void navigatorKey.current.push({ name: 'LoaderCustom', element: null });
+    const id = navigatorKey.current.top?.id ?? 0;
+    render(<RouteContext.Provider value={id}><LoaderCustom args={args} /></RouteContext.Provider>);
+  }
+
+  it('refuses an exercise already in the plan: says so, keeps the stored one and goes back to the picker after 2 s', async () => {
+    const stored = { name: 0, numberUni: 12, timeUni: 0, num: 1 };
+    await client.set(exerciseDocument(c.uid, 'Morning', 0), stored);
+    const delay = vi.spyOn(clock, 'delay').mockResolvedValue();
+    openLoader();
+    await waitFor(() => expect(routeNames()).toEqual(['HomePage', 'AllExercise']));
+    expect(delay).toHaveBeenCalledWith(2000);
+    expect(toastState.message).toBe('This exercise has already been added');
+    expect((await client.get(exerciseDocument(c.uid, 'Morning', 0))).data).toEqual(stored);
+  });
+
+  it('writes an exercise the plan lacks with the chosen repetitions and reopens the plan\'s list', async () => {
+    openLoader();
+    await waitFor(() => expect(routeNames()).toEqual(['HomePage', 'ListMovement']));
+    expect(toastState.message).toBeNull();
+    expect((await client.get(exerciseDocument(c.uid, 'Morning', 0))).data).toMatchObject({ name: 0, numberUni: 8, timeUni: 0 });
   });
 });

@@ -36,7 +36,7 @@ function openStory(position: number) {
 }
 
 const onTop = () => navigatorKey.current.top?.name;
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const advance = (ms: number) => act(() => { vi.advanceTimersByTime(ms); });
 const slide = () => ({
   title: screen.queryByRole('heading', { level: 1 })?.textContent,
   text: document.querySelector('.story-text')?.textContent ?? null,

@@ -83,6 +83,15 @@ describe('the home screen start-up', () => {
     expect([openDialogs(h.nav), h.c.welcomeShown]).toEqual([[], true]);
   });
 
+  it('shows the welcome of a first run once, however often the home screen starts again in that process', async () => {
+    const h = await homeHarness((doc) => { allDialogs(doc); doc.updateSystem.active = false; doc.rateDialog.active = false; doc.customDialog.active = false; }, {}, { firstRun: true });
+    h.home.start();
+    await h.settle();
+    h.home.start();
+    await h.settle();
+    expect(openDialogs(h.nav)).toEqual(['Welcome to Velora!']);
+  });
+
   it('back from a workout: no update, rating or custom dialog, no open-app card', async () => {
     const h = await homeHarness((doc) => { allDialogs(doc); doc.globalSetting.showAdOrvend = true; });
     h.c.backFromWorkout = true;
@@ -105,6 +114,26 @@ describe('the home screen start-up', () => {
     off.home.start();
     await off.settle();
     expect(off.world.openAppCards).toBe(0);
+  });
+
+  it.each([
+    ['while an app-open ad is loading, online', true, true, 1],
+    ['with no app-open ad loading', false, true, 0],
+    ['offline', true, false, 0],
+  ])('the in-house open-app card comes %s: %i', async (_case, isLoadingAd, online, cards) => {
+    const h = await homeHarness((doc) => { doc.globalSetting.showAdOrvend = true; }, {}, { online });
+    h.c.isLoadingAd = isLoadingAd;
+    h.home.start();
+    await h.settle();
+    expect(h.world.openAppCards).toBe(cards);
+  });
+
+  it('reads the last times under the stored names "lastShown" and "lastShownCustom"', async () => {
+    const h = await homeHarness(() => undefined, {
+      lastShown: localIsoText(new Date(NOW.getTime() - DAY)), lastShownCustom: localIsoText(new Date(NOW.getTime() - 2 * DAY)),
+    });
+    h.home.start();
+    expect([h.home.lastShown?.getTime(), h.home.lastShownCustom?.getTime()]).toEqual([NOW.getTime() - DAY, NOW.getTime() - 2 * DAY]);
   });
 
   it('without a configuration nothing is shown, and the store is still asked', async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { registerController } from '../state/controller.ts';
 import { resetRegistry } from '../state/registry.ts';
 import { freshStore } from '../testing/stores.ts';
@@ -11,6 +11,9 @@ import { Dialog } from '../config/Dialog.ts';
 import { toastState } from '../elements/toast.ts';
 import { installRecordingLinkOpener, type RecordingLinkOpener } from '../platform/fakes/RecordingLinkOpener.ts';
 import { showUpdateDialog, showWelcomeDialog } from './engagementDialogs.tsx';
+import { DialogRatePag } from './DialogRatePag.tsx';
+import { DialogRatePagState } from './DialogRatePagState.ts';
+import { FakeInAppReview } from '../platform/fakes/FakeInAppReview.ts';
 
 const six = (text: string) => Array<string>(6).fill(text);
 const update = (action = 'https://store.example/app', textBtn = 'Update', textBtn2 = 'Later') =>
@@ -121,5 +124,43 @@ describe('the message dialog', () => {
     showWelcomeDialog(nav, new Dialog(true, six(''), six(''), '', six(''), null, '', null));
     renderTop();
     expect([screen.queryAllByRole('heading').length, buttons(), document.querySelectorAll('.message-dialog p').length]).toEqual([0, [], 0]);
+  });
+});
+
+describe('the rating dialog', () => {
+  const rate = new Dialog(true, six('Enjoying Velora?'), six('Rate us'), '', six('Submit'), 3, '', 4);
+
+  function openRating(dir: 'ltr' | 'rtl') {
+    const log: string[] = [];
+    const state = new DialogRatePagState(rate, 5, 0, () => undefined, () => log.push('closed'), {
+      connected: async () => true,
+      review: () => new FakeInAppReview(),
+      openStoreListing: () => log.push('store listing'),
+      saveLastShown: () => log.push('lastShown'),
+    });
+    const view = render(<div dir={dir}><DialogRatePag state={state} /></div>);
+    const stars = () => within(view.getByRole('group', { name: 'rating' })).getAllByRole('button');
+    return { log, stars, view };
+  }
+
+  it.each([['English', 'ltr'], ['Persian', 'rtl']] as const)('lays its five stars out left to right and lights them from the left, in %s', (_language, dir) => {
+    const { stars, view, log } = openRating(dir);
+    const group = view.getByRole('group', { name: 'rating' });
+    expect(group.closest('[dir]')?.getAttribute('dir')).toBe('ltr');
+    expect(stars().map((star) => star.getAttribute('aria-label'))).toEqual(['1 stars', '2 stars', '3 stars', '4 stars', '5 stars']);
+    fireEvent.click(stars()[2] as HTMLElement);
+    expect(stars().map((star) => star.getAttribute('aria-pressed'))).toEqual(['true', 'true', 'true', 'false', 'false']);
+    // A star is not a tap outside.
+    expect(log).toEqual([]);
+  });
+
+  it.each([
+    ['the blurred screen around the card', '.rate-dialog'],
+    ['the card beside the stars', '.rate-dialog-card'],
+    ['the title', '.rate-dialog-title'],
+  ])('closes, writing nothing, on a tap on %s', (_place, selector) => {
+    const { view, log } = openRating('ltr');
+    fireEvent.click(view.container.querySelector(selector) as HTMLElement);
+    expect(log).toEqual(['closed']);
   });
 });

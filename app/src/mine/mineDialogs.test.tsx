@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { registerController } from '../state/controller.ts';
 import { resetRegistry } from '../state/registry.ts';
@@ -11,7 +11,11 @@ import { TranslationService } from '../language/TranslationService.ts';
 import { toastState } from '../elements/toast.ts';
 import { Navigator, navigatorKey } from '../navigation/Navigator.ts';
 import { openResetProgressDialog, openRestDurationDialog } from './mineDialogs.tsx';
-import { feedbackAddress } from './mineLinks.ts';
+import { Capacitor } from '@capacitor/core';
+import { installRecordingLinkOpener } from '../platform/fakes/RecordingLinkOpener.ts';
+import { appShare, provideAppShare, type ShareOutcome, type ShareText } from '../platform/share.ts';
+import { settings } from '../settings.ts';
+import { aboutAddress, feedbackAddress, privacyPolicyAddress, rateUs, shareApp } from './mineLinks.ts';
 
 let c: MyController;
 let store: LocalStore;
@@ -113,5 +117,42 @@ describe('Reset Progress', () => {
 describe('the feedback mail', () => {
   it('writes to the support address with the subject percent-encoded and an empty body', () => {
     expect(feedbackAddress()).toBe('mailto:support%40example.org?subject=Report%20to%20Velora%20Face%20Yoga&body=');
+  });
+});
+
+describe('the Mine tab\'s links', () => {
+  const share = appShare();
+  afterEach(() => {
+    vi.restoreAllMocks();
+    provideAppShare(share);
+  });
+
+  it('opens the privacy policy and the about page on the maker\'s site', () => {
+    const site = new URL(settings.makerSiteUrl()).origin;
+    expect([privacyPolicyAddress(), aboutAddress()]).toEqual([`${site}/velora-privacy-policy/`, `${site}/velora/`]);
+  });
+
+  it.each([
+    ['on a phone, the store app\'s page', true, 'market://details?id=com.orvend.lumavi'],
+    ['in a browser, the store listing', false, settings.storeListingUrl],
+  ])('"Rate Us" opens %s', (_case, native, address) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    const { links, restore } = installRecordingLinkOpener();
+    rateUs();
+    restore();
+    expect(links.opened).toEqual([address]);
+  });
+
+  it.each<[ShareOutcome, string | null]>([
+    ['shared', null],
+    ['copied', 'The link was copied'],
+    ['failed', null],
+  ])('"Share App" sends the title and the store listing; when it was %s the toast says %s', async (outcome, message) => {
+    await start();
+    const sent: ShareText[] = [];
+    provideAppShare({ share: async (content) => { sent.push(content); return outcome; } });
+    await shareApp();
+    expect(sent).toEqual([{ subject: 'Velora Face Yoga', text: settings.storeListingUrl }]);
+    expect(toastState.message).toBe(message);
   });
 });

@@ -85,6 +85,23 @@ describe('a replaced stored reminder', () => {
   });
 });
 
+describe('a replaced stored reminder read from what the store holds', () => {
+  it.each<[string, Record<string, JsonValue>, unknown[][], [number, number, boolean, boolean]]>([
+    ['no time and no switch stored: 8:00, repeating', { isCreate: true, days: [4] }, [[565, 5, 8, 0, true]], [8, 0, true, true]],
+    ['days of the wrong kind left out', { isCreate: true, hour: 6, minute: 15, days: ['x', 2.5, 4, null, 0] }, [[565, 5, 6, 15, true], [561, 1, 6, 15, true]], [6, 15, true, true]],
+    ['the switch stored off: nothing armed', { isCreate: true, repeat: false, days: [1] }, [], [8, 0, false, true]],
+    ['a reminder with no weekday left', { isCreate: true, days: [] }, [], [8, 0, true, true]],
+    ['no reminder stored', { days: [4] }, [], [8, 0, true, false]],
+  ])('%s', async (_case, entries, rules, [hour, minute, repeat, isCreate]) => {
+    await start({ hour: 21, minute: 30, repeat: false, isCreate: true, days: [6] });
+    await Promise.all(['hour', 'minute', 'repeat', 'isCreate', 'days'].map((key) => store.remove(key)));
+    await Promise.all(Object.entries(entries).map(([key, value]) => store.write(key, value)));
+    rearmStoredReminder();
+    expect(scheduledRules()).toEqual(rules);
+    expect([controller.hour, controller.minute, controller.repeat, controller.isCreate]).toEqual([hour, minute, repeat, isCreate]);
+  });
+});
+
 describe('creating and editing', () => {
   it('Wed then Mon at 7:05: stores the lists in tap order and schedules weekdays 3 then 1, each under its own id', async () => {
     await start();

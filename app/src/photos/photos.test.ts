@@ -3,8 +3,9 @@ import { IDBFactory } from 'fake-indexeddb';
 import type { Directory } from '@capacitor/filesystem';
 import { WebPhotoStore } from '../platform/photoStore.web.ts';
 import { NativePhotoStore, type PhotoFolderFiles } from '../platform/photoStore.native.ts';
-import type { PhotoStore } from '../platform/photoStore.ts';
-import { readPhotoInfo, type ProgressPhotoInfo } from './ProgressPhoto.ts';
+import { providePhotoStore, type PhotoStore } from '../platform/photoStore.ts';
+import { progressPhotos } from './progressPhotos.ts';
+import { newestFirst, readPhotoInfo, type ProgressPhotoInfo } from './ProgressPhoto.ts';
 import { daysBetween, defaultPair, storedSize, wipePosition } from './photoRules.ts';
 
 const photo = (id: string, takenAt: string, workoutCount = 1): ProgressPhotoInfo => ({
@@ -89,15 +90,62 @@ describe.each(backends)('the photo store in the %s', (_name, backend) => {
   });
 });
 
+/** A browser whose IndexedDB refuses to open the database (private mode, storage turned off, a blocked upgrade). */
+function refusingFactory(): IDBFactory {
+  return {
+    open: () => {
+      const request = { error: new DOMException('The database is blocked', 'UnknownError') } as unknown as IDBOpenDBRequest;
+      setTimeout(() => request.onerror?.(new Event('error')));
+      return request;
+    },
+  } as unknown as IDBFactory;
+}
+
+describe('the progress photos list', () => {
+  it('reads a photo store that cannot be opened as no photos, and counts as loaded', async () => {
+    const working = new WebPhotoStore(new IDBFactory());
+    await working.add(photo('a', '2026-12-01T09:00:00.000Z'), jpeg('first'));
+    providePhotoStore(working);
+    await progressPhotos.load();
+    expect(progressPhotos.photos.map((p) => p.id)).toEqual(['a']);
+
+    const refusing = new WebPhotoStore(refusingFactory());
+    await expect(refusing.list()).rejects.toThrow('blocked');
+    providePhotoStore(refusing);
+    await progressPhotos.load();
+    expect([progressPhotos.photos, progressPhotos.loaded]).toEqual([[], true]);
+  });
+});
+
 describe('photo details', () => {
   it.each([
     ['a wrong date', { takenAt: 'yesterday' }],
     ['an id that could name another path', { id: '../uid' }],
+    ['an id that goes on into another path', { id: 'p1/../../uid' }],
+    ['an id of more than 64 characters', { id: 'a'.repeat(65) }],
     ['a negative workout count', { workoutCount: -1 }],
     ['a non-picture type', { mimeType: 'text/html' }],
     ['a zero side', { width: 0 }],
   ])('refuses %s', (_case, change) => {
     expect(() => readPhotoInfo({ ...photo('p', '2026-12-01T09:00:00.000Z'), ...change })).toThrow(TypeError);
+  });
+});
+
+describe('photo details that are read', () => {
+  it.each([
+    ['a photo taken before any workout', { workoutCount: 0 }],
+    ['an id of 64 characters', { id: 'a'.repeat(64) }],
+  ])('reads %s', (_case, change) => {
+    const info = { ...photo('p', '2026-12-01T09:00:00.000Z'), ...change };
+    expect(readPhotoInfo(info)).toEqual(info);
+  });
+});
+
+describe('photo order', () => {
+  it('puts the newest first, and of two taken at the same moment the one with the later id', () => {
+    const at = '2026-12-01T09:00:00.000Z';
+    const list = [photo('a', at), photo('c', '2026-11-01T09:00:00.000Z'), photo('b', at)];
+    expect(newestFirst(list).map((p) => p.id)).toEqual(['b', 'a', 'c']);
   });
 });
 

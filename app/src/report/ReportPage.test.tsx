@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import type { MyController } from '../state/MyController.ts';
 import { navigatorKey } from '../navigation/Navigator.ts';
@@ -10,6 +10,7 @@ import { RecentExercises } from '../records/RecentExercises.ts';
 import { discoverSetup } from '../discover/discoverTestSetup.ts';
 import { ReportPage } from './ReportPage.tsx';
 import { History } from './History.tsx';
+import { historyPicture, previewPicture } from './reportRules.ts';
 
 const workout = (picName: string) => ({ name: ['x'], description: ['d'], number: 1, time: 1, picName, exercise: [[0, 10, 0]] });
 
@@ -86,6 +87,54 @@ describe('ReportPage', () => {
     expect(routeNames()).toEqual(['HomePage', 'ReportPage']);
     await act(() => leave(getByRole));
     expect([routeNames(), c.reportFromWorkout, c.backFromWorkout]).toEqual([['HomePage'], false, true]);
+  });
+});
+
+describe('the Report calendar and totals', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const marked = (container: HTMLElement, month: string, mark: string) =>
+    [...container.querySelectorAll(`[data-month="${month}"] .month-calendar-day.${mark}`)].map((cell) => cell.getAttribute('data-day'));
+
+  it('opens on this month and marks each finished workout on its own day, west of Greenwich too, and today', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 22, 9, 0));
+    // A finished workout's calendar day is kept as that day's UTC midnight: west of UTC it is the evening before.
+    c.selectedDays = [new Date(Date.UTC(2026, 11, 1)), new Date(Date.UTC(2026, 11, 20))];
+    const { container } = render(<ReportPage />);
+    expect(container.querySelector('.report-calendar-title')?.textContent).toBe('2026 December');
+    expect(marked(container, '2026-12', 'workout-day')).toEqual(['2026-12-1', '2026-12-20']);
+    expect(marked(container, '2026-12', 'today')).toEqual(['2026-12-22']);
+  });
+
+  it.each([
+    ['minutes and seconds carried', 3, 130, 5, '5:10', 'Minute'],
+    ['80 seconds and no whole minute kept', 0, 80, 1, '1:20', 'Minute'],
+    ['seconds only', 0, 45, 1, '0:45', 'Second'],
+  ])('shows the workouts and the training time with its unit: %s', (_case, totalTimeMin, totalTimeSec, countWorkout, time, unit) => {
+    Object.assign(c, { totalTimeMin, totalTimeSec, countWorkout });
+    const { container } = render(<ReportPage />);
+    const total = (name: string) => container.querySelector(`.report-total[data-total="${name}"]`)?.textContent;
+    expect([total('workouts'), total('time')]).toEqual([`${countWorkout}Workout`, `${time}${unit}`]);
+  });
+});
+
+describe('the pictures of the history and the preview', () => {
+  const record = (image: string, training: boolean) => new RecentExercises('W', '07:00', 'March 5', '02:00', image, training, '', '2026-03-05');
+  const file = (src: string | undefined) => src?.slice(src.lastIndexOf('/') + 1);
+
+  it.each([
+    ['an app picture', 'assets/level1.jpg', false, 'assets/level1.jpg', 'assets/level1.jpg'],
+    ['a stored Discover picture', '/data/media/nose.webp', true, 'nose.webp', 'nose.webp'],
+    ['a Discover picture that is gone', '/data/media/gone.webp', true, 'noimage.webp', 'noimage.webp'],
+    ['a Discover record without a picture', '', true, 'noimage.webp', 'noimage.webp'],
+  ])('%s', (_case, image, training, inHistory, inPreview) => {
+    const history = historyPicture(record(image, training));
+    const preview = previewPicture(record(image, training));
+    expect([image.startsWith('assets/') ? history : file(history), image.startsWith('assets/') ? preview : file(preview)])
+      .toEqual([inHistory, inPreview]);
+    // A downloaded picture is shown from the media folder.
+    if (!image.startsWith('assets/')) expect(history).toBe(preview);
   });
 });
 

@@ -30,6 +30,7 @@ describe('totalsText', () => {
     ['nothing yet', 0, 0, '0:0', 'Second'],
     ['under a minute', 0, 45, '0:45', 'Second'],
     ['two workouts of 1:50 and 2:30', 3, 80, '4:20', 'Minute'],
+    ['80 seconds with no minute kept yet', 0, 80, '1:20', 'Minute'],
     ['no leading zeros', 7, 5, '7:5', 'Minute'],
   ])('%s: %i min and %i s read %s over %s', (_case, minutes, seconds, text, unitKey) => {
     expect(totalsText(minutes, seconds)).toEqual({ text, unitKey });

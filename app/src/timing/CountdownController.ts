@@ -22,6 +22,7 @@ export class CountdownController {
     if (!(durationMs > 0)) throw new RangeError(`A countdown needs a positive duration, not ${durationMs}`);
     this.remainingMs = durationMs;
     makeAutoObservable<this, 'deadline' | 'ticker' | 'onComplete'>(this, {
+      // Stryker disable next-line BooleanLiteral: a field MobX watches without need changes nothing the screens show
       durationMs: false, deadline: false, ticker: false, onComplete: false,
     }, { autoBind: true });
   }

@@ -27,6 +27,8 @@ describe('a stepped countdown', () => {
     vi.advanceTimersByTime(1);
     expect([cd.remainingMs, cd.state]).toEqual([0, 'finished']);
     expect(onZero).toHaveBeenCalledOnce();
+    // Zero is the end, not a step.
+    expect(steps).toHaveLength(9);
   });
 
   it.each([
@@ -113,7 +115,43 @@ describe('a stepped countdown', () => {
     expect(cd.state).toBe('running');
   });
 
-  it('refuses a step that is not positive', () => {
-    expect(() => new StepCountdown(clock, 0)).toThrow(RangeError);
+  it.each([0, -100, Number.NaN])('refuses a step of %d', (stepMs) => {
+    expect(() => new StepCountdown(clock, stepMs)).toThrow(new RangeError(`A countdown step must be positive, not ${stepMs}`));
+  });
+
+  it.each<[string, (cd: StepCountdown) => void]>([
+    ['held', (cd) => cd.pause('background')],
+    ['stopped', (cd) => cd.stop()],
+    ['primed', (cd) => cd.prime(5_000)],
+    ['finished', () => vi.advanceTimersByTime(3_000)],
+  ])('leaves no timer behind once %s', (_case, end) => {
+    const { cd } = countdown(3_000);
+    vi.advanceTimersByTime(150);
+    end(cd);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('names its deadline only while running', () => {
+    const started = Date.now();
+    const { cd } = countdown(3_000);
+    expect(cd.runningDeadline).toBe(started + 3_000);
+    cd.pause('infoSheet');
+    expect(cd.runningDeadline).toBeNull();
+    vi.advanceTimersByTime(1_000);
+    cd.resume('infoSheet');
+    expect(cd.runningDeadline).toBe(started + 4_000);
+    cd.stop();
+    expect(cd.runningDeadline).toBeNull();
+  });
+
+  it('a stop drops the holds: a later start runs however it was held', () => {
+    const { cd } = countdown(3_000);
+    cd.pause('background');
+    cd.stop();
+    cd.continueFrom(2_000);
+    expect(cd.state).toBe('idle');
+    cd.start(1_000, { onZero: () => undefined });
+    cd.resume('background');
+    expect(cd.state).toBe('running');
   });
 });

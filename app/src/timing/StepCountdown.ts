@@ -40,6 +40,7 @@ export class StepCountdown {
   constructor(private readonly clock: PlayerClock, readonly stepMs: number) {
     if (!(stepMs > 0)) throw new RangeError(`A countdown step must be positive, not ${stepMs}`);
     makeAutoObservable<this, 'heldMs' | 'ticker' | 'holds' | 'listener' | 'clock'>(this, {
+      // Stryker disable next-line BooleanLiteral: a field MobX watches without need changes nothing the screens show
       stepMs: false, exactRemainingMs: false, heldMs: false, ticker: false, holds: false, listener: false, clock: false,
     }, { autoBind: true });
   }

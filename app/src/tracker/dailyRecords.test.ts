@@ -1,7 +1,8 @@
+import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '../state/json.ts';
 import {
-  _formatDate, categories, dayRecordToJson, limitNote, newDayRecord, readDailyStore, readDayRecord, tapItem, type DayRecord,
+  _formatDate, categories, dayRecordToJson, itemPicture, limitNote, newDayRecord, readDailyStore, readDayRecord, tapItem, type DayRecord,
 } from './dailyRecords.ts';
 
 const selected = (record: DayRecord, category: string) =>
@@ -17,6 +18,29 @@ describe('_formatDate', () => {
     [new Date(2026, 11, 31, 23, 59), '2026-12-31'],
   ])('%s is stored under %s', (day, key) => {
     expect(_formatDate(day)).toBe(key);
+  });
+});
+
+describe('the tracker\'s categories', () => {
+  const assets = new URL('../../public/assets/', import.meta.url);
+  const languages = ['en_US', 'fa_IR', 'fr_FR', 'gr_GR', 'sp_SP', 'sv_SV'];
+  const tables = languages.map((name) =>
+    JSON.parse(readFileSync(new URL(`../language/tables/${name}.json`, import.meta.url), 'utf8')) as Record<string, string>);
+  const rows = Object.entries(categories).flatMap(([category, items]) => items.map((it) => [category, it.name, it] as const));
+
+  it('are eight, none of them empty', () => {
+    expect(Object.values(categories).map((items) => items.length > 0)).toEqual(Array<boolean>(8).fill(true));
+  });
+
+  it.each(rows)('%s: "%s" shows a bundled picture and its name in all six languages', (category, name, it) => {
+    const picture = itemPicture(it);
+    expect(picture).toMatch(/^assets\/.+\.png$/);
+    expect(existsSync(new URL(picture.slice('assets/'.length), assets)), picture).toBe(true);
+    for (const table of tables) expect([table[category], table[name]].every((text) => typeof text === 'string' && text !== '')).toBe(true);
+  });
+
+  it('names every item of a category apart, so a stored choice reads back as that one item', () => {
+    for (const items of Object.values(categories)) expect(new Set(items.map((it) => it.name)).size).toBe(items.length);
   });
 });
 
@@ -95,6 +119,14 @@ describe('reading stored days', () => {
     ['text that is not JSON', '{oops'],
   ])('an entry that is %s reads as no days', (_case, value) => {
     expect(readDailyStore(value).size).toBe(0);
+  });
+
+  it.each([
+    ['2024-1-1', true], ['2024-12-31', true], ['2024-10-15', true], ['2024-2-29', true], ['2024-3-20', true],
+    ['2024-03-05', false], ['2024-13-1', false], ['2024-0-1', false], ['2024-1-32', false], ['2024-1-0', false],
+    ['x2024-1-1', false], ['2024-1-1x', false], ['24-1-1', false],
+  ])('a stored day under the key %s is read: %s', (key, read) => {
+    expect(readDailyStore({ [key]: { water: 1 } }).has(key)).toBe(read);
   });
 
   it('reads an entry stored as JSON text, and leaves out keys that are no day', () => {

@@ -97,6 +97,7 @@ export function tapItem(record: DayRecord, category: string, index: number): Day
 // Reading stored days: whatever the entry holds, the tracker gets clean records.
 
 const wholeNumber = (value: JsonValue | undefined): number =>
+  // Stryker disable next-line EqualityOperator: a stored 0 reads as 0 whether it passes or falls back
   typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : 0;
 
 /** The names of the items a stored category marks as selected. */

@@ -82,7 +82,7 @@ describe('ready to go', () => {
   });
 
   const ring = () => screen.getByRole('timer');
-  const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+  const advance = (ms: number) => act(() => { vi.advanceTimersByTime(ms); });
 
   it('greets, shows the first exercise and its ring, and waits while the info sheet is open', async () => {
     onTop('ReadyToGo', <ReadyToGo args={levelDayArgs()} />);

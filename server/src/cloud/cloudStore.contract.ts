@@ -307,6 +307,23 @@ export function describeCloudStore(store: StoreUnderTest): void {
         await client.expectOk(put(client, user.credential, `${pathOf('users', user.uid, 'extra', 'x')}`, pad(400)));
       });
 
+      it.each([
+        ['replaced', 'PUT'],
+        ['updated', 'PATCH'],
+      ])('counts a document that grows once against the bytes quota when it is %s', async (_case, method) => {
+        // About 250 bytes for the profile, plan and exercise, 1,000 for the note; grown to 2,000 the user holds
+        // about 2,250, within 2,800; counting the old note as well (3,250) would refuse it.
+        const { client, user, planPath, settings } = await startWithUser({ cloudUserMaxBytes: 2_800 });
+        const pad = (bytes: number) => ({ pad: 'x'.repeat(bytes - 10) });
+        const notePath = `${planPath}/Notes/a`;
+        await client.expectOk(put(client, user.credential, notePath, pad(1_000)));
+        await client.expectOk(client.request(method, `documents/${notePath}`, { credential: user.credential, body: pad(2_000) }));
+        const note = (await readStoredRows(settings)).documents.find((row) => row.id === 'a');
+        expect(note?.data).toBe(JSON.stringify(pad(2_000)));
+        // The quota still binds: growing it past the room left is refused.
+        expectError(await client.request(method, `documents/${notePath}`, { credential: user.credential, body: pad(2_700) }), 413);
+      });
+
       it('refuses, with 409, a document past the documents quota in any collection, and lets one in after a delete', async () => {
         // startWithUser keeps three documents: the profile, the plan and its exercise.
         const { client, user, planPath, settings } = await startWithUser({ cloudUserMaxDocuments: 4 });

@@ -21,7 +21,6 @@ describe('cloud store settings', () => {
       cloudRequestsPerAddress: 1200,
       cloudCredentialsPerAddress: 30,
       cloudUnboundCredentialMaxAgeMs: 30 * 24 * 60 * 60 * 1000,
-      cloudMaxPlans: 100,
       cloudMaxDocuments: 200,
       cloudUserMaxBytes: 5 * 1024 * 1024,
       cloudUserMaxDocuments: 2000,
@@ -35,6 +34,16 @@ describe('cloud store settings', () => {
       sqliteBusyTimeoutMs: 5000,
       appRemoteOrigins: [],
     });
+  });
+
+  it('at its defaults keeps a hundred plans for a user and refuses the hundred and first', async () => {
+    const client = await start();
+    const { uid, credential } = await client.newUser();
+    const plan = (n: number) => client.request('PUT', `documents/${pathOf('users', uid, 'custom', `Plan${n}`)}`, {
+      credential, body: { nameDay: `Plan${n}`, name: null, number: 0, time: 0, date: n, picName: null, description: null },
+    });
+    for (let n = 1; n <= 100; n += 1) await client.expectOk(plan(n));
+    expect((await plan(101)).status).toBe(409);
   });
 
   it('lets the app in from its own origin and from the Capacitor shells by default', () => {

@@ -56,6 +56,13 @@ describe('API addresses', () => {
     expect(response.json()).toEqual({ error });
   });
 
+  it.each(['/velora/%E0%A4%A', '/%zz'])('answers an address with a malformed escape, %s, with a JSON 400', async (url) => {
+    const app = await withPage();
+    const response = await app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ error: expect.stringMatching(/^The address is malformed/) as unknown });
+  });
+
   it('keeps CORS on an unknown cloud address for the Android shell', async () => {
     const app = await withPage();
     const response = await app.inject({ url: '/api/cloud/nope', headers: { origin: 'https://localhost' } });

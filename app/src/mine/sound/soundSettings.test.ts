@@ -59,6 +59,7 @@ describe('stored sound settings as they load', () => {
     ['a grey colour pair', { colorMusic: SECTION_OFF, colorMusicTx: SECTION_OFF }, { colorMusic: SECTION_OFF, colorMusicTx: SECTION_OFF }],
     ['a colour below 0', { colorWhistle: -1 }, { colorWhistle: SECTION_ON_ACCENT }],
     ['a colour above 32 bits', { colorSoundOptionTx: 2 ** 33 }, { colorSoundOptionTx: SECTION_ON_TEXT }],
+    ['the lowest colour (0, fully clear) and the highest (opaque white)', { colorWhistle: 0, colorMusic: 0xffffffff }, { colorWhistle: 0, colorMusic: 0xffffffff }],
     ['a colour that is a text', { colorSoundOption: 'grey' }, { colorSoundOption: SECTION_ON_ACCENT }],
     ['the own music chosen', { selectedValue: 'My Music', defaultSongPath: 'My Music' }, { selectedValue: 'My Music', defaultSongPath: 'My Music' }],
     ['a music choice that is no entry of the list', { selectedValue: 'Music 7', defaultSongPath: '../../index' }, { selectedValue: 'Music 1', defaultSongPath: 'Music 1' }],

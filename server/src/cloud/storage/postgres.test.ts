@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { buildTestServer, freshTestDatabase, POSTGRES_SKIP_REASON, warnWhenPostgresIsMissing } from '../../testing/buildTestServer.ts';
 import { CloudTestClient, pathOf } from '../testing/cloudTestClient.ts';
 import { lockDocuments } from '../testing/lockDocuments.ts';
+import { isOutage } from './postgres.ts';
 
 async function withDatabase<T>(url: string, work: (client: pg.Client) => Promise<T>): Promise<T> {
   const client = new pg.Client(url);
@@ -18,6 +19,37 @@ async function withDatabase<T>(url: string, work: (client: pg.Client) => Promise
 const plan = (date: number) => ({ nameDay: `P${date}`, name: null, number: 0, time: 0, date, picName: null, description: null });
 
 warnWhenPostgresIsMissing('the PostgreSQL storage tests');
+
+/** An error as the driver raises it: a PostgreSQL SQLSTATE or a socket's code in `code`. */
+const driverError = (message: string, code?: string) => Object.assign(new Error(message), code === undefined ? {} : { code });
+
+// These run without a database: which faults answer 503 ("try again soon") and which stay errors.
+describe('which PostgreSQL faults count as an outage', () => {
+  it.each([
+    ['a statement time limit', driverError('canceling statement due to statement timeout', '57014')],
+    ['a lock not granted in time', driverError('could not obtain lock', '55P03')],
+    ['too many connections', driverError('sorry, too many clients already', '53300')],
+    ['a deadlock', driverError('deadlock detected', '40P01')],
+    ['a connection failure class (08)', driverError('connection failure', '08006')],
+    ['a server shutting down (57P)', driverError('terminating connection due to administrator command', '57P01')],
+    ['a refused connection', driverError('connect ECONNREFUSED 127.0.0.1:5432', 'ECONNREFUSED')],
+    ['a reset connection', driverError('read ECONNRESET', 'ECONNRESET')],
+    ['a pool that waited too long', driverError('timeout exceeded when trying to connect')],
+    ['a connection that ended', driverError('Connection terminated unexpectedly')],
+  ])('%s is an outage', (_case, error) => {
+    expect(isOutage(error)).toBe(true);
+  });
+
+  it.each([
+    ['a unique violation', driverError('duplicate key value', '23505')],
+    ['bad input', driverError('invalid input syntax for type json', '22P02')],
+    ['a missing table', driverError('relation "documents" does not exist', '42P01')],
+    ['an error without a code', driverError('something else')],
+    ['a thrown text', 'Connection terminated'],
+  ])('%s is not', (_case, error) => {
+    expect(isOutage(error)).toBe(false);
+  });
+});
 describe.skipIf(POSTGRES_SKIP_REASON !== undefined)(`PostgreSQL storage${POSTGRES_SKIP_REASON ? ` (skipped: ${POSTGRES_SKIP_REASON})` : ''}`, () => {
   it('lets several instances start at once on an empty database and share one schema version', async () => {
     const databaseUrl = await freshTestDatabase();

@@ -124,7 +124,7 @@ const OUTAGE_MESSAGES = /timeout exceeded when trying to connect|Connection term
  * A time limit (statement, lock wait, pool wait), a lost, refused or
  * shutting-down connection: faults that pass by themselves.
  */
-function isOutage(error: unknown): boolean {
+export function isOutage(error: unknown): boolean {
   if (!(error instanceof Error)) return false;
   const code = (error as { code?: unknown }).code;
   if (typeof code === 'string' && (OUTAGE_CODES.has(code) || code.startsWith('08') || code.startsWith('57P'))) return true;
