@@ -672,9 +672,10 @@ describe('a workout cut off and gone on with', () => {
     ['kept 31 minutes ago', 31 * 60_000, undefined, false],
     ['kept in the future of a clock set back', -60_000, undefined, false],
     ['unreadable', 0, { page: 'two' }, false],
-  ])('a point %s is offered: %s, and is taken out of the store either way', async (_case, age, broken, offered) => {
+  ])('a point %s is offered: %s, and is taken out of the store either way', (_case, age, broken, offered) => {
     const point: ResumePoint = { args: levelDayArgs(), startTime: new Date(0), position: { page: 0, remainingMs: null, elapsedMs: 0 }, savedAt: clock.now() - age };
-    await c.storage.write(WORKOUT_RESUME_KEY, (broken ?? resumePointToJson(point)) as never);
+    // The store's map holds the entry at once; its write to disk runs on the faked timers and is not waited for.
+    void c.storage.write(WORKOUT_RESUME_KEY, (broken ?? resumePointToJson(point)) as never);
     expect(takeResumePoint(c.storage, clock.now()) !== null).toBe(offered);
     expect(c.storage.has(WORKOUT_RESUME_KEY)).toBe(false);
   });
