@@ -121,6 +121,9 @@ test.use({
   viewport: VIEWPORT,
 });
 
+/** "1 photo", "3 photos": a count as the English interface words it. */
+const counted = (count: number, noun: string) => `${count} ${noun}${count === 1 ? '' : 's'}`;
+
 test.describe('a month with one user @fixed-size', () => {
   test.setTimeout(15 * 60_000);
   const served = servedFolder();
@@ -184,7 +187,7 @@ test.describe('a month with one user @fixed-size', () => {
         await walkToPlayer(page, undefined, plan.day);
         if (plan.quit) {
           await page.clock.runFor(QUIT_AFTER_MS);
-          await shownPage(page).getByRole('button', { name: 'back' }).click();
+          await shownPage(page).getByRole('button', { name: 'Pause workout' }).click();
           await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'Paused');
           await screenOnTop(page).getByRole('button', { name: 'Quit' }).click();
           await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'ListMovement');
@@ -339,7 +342,7 @@ test.describe('a month with one user @fixed-size', () => {
         await openReportPhotos(page);
         await takePhoto(page);
         photoDays.push(day);
-        await expect(photoSection(page).getByText(`${photoDays.length} photos`)).toBeVisible();
+        await expect(photoSection(page).getByText(counted(photoDays.length, 'photo'), { exact: true })).toBeVisible();
         await expect(photoSection(page).locator('figcaption')).toHaveText(photoDateText(day));
       }
       if (day === 2) {
@@ -357,7 +360,7 @@ test.describe('a month with one user @fixed-size', () => {
         await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'PhotoCompare');
         const first = photoDays[0] ?? 0;
         const last = photoDays[photoDays.length - 1] ?? 0;
-        await expect(screenOnTop(page).locator('.photo-compare-days')).toHaveText(`${last - first} days`);
+        await expect(screenOnTop(page).locator('.photo-compare-days')).toHaveText(counted(last - first, 'day'));
         await expect(screenOnTop(page).locator('.photo-thumb')).toHaveCount(photoDays.length);
         await screenOnTop(page).getByRole('button', { name: 'back' }).click();
       }
@@ -386,7 +389,7 @@ test.describe('a month with one user @fixed-size', () => {
     await fresh.getByRole('button', { name: 'Restore' }).click();
     await (await chooser).setFiles(backupFile);
     const question = fresh.getByRole('dialog');
-    await expect(question).toContainText(`${atBackup.done.length} workouts, ${atBackup.trackerDays.length} tracker days, 1 plans, ${atBackup.photos.length} photos`);
+    await expect(question).toContainText(`${counted(atBackup.done.length, 'workout')}, ${counted(atBackup.trackerDays.length, 'tracker day')}, ${counted(1, 'plan')}, ${counted(atBackup.photos.length, 'photo')}`);
     const restarted = fresh.waitForEvent('load');
     await question.getByRole('button', { name: 'Restore' }).click();
     await fresh.getByRole('button', { name: 'OK' }).click();
@@ -471,7 +474,7 @@ async function expectReminder(page: Page): Promise<void> {
   await expect(page.locator('.reminder-card')).toContainText('Mon, Wed, Fri');
   await expect(page.getByRole('switch', { name: 'Repeat' })).toBeChecked();
   // Noon on Tuesday the 30th (and on the 2nd): Wednesday comes next.
-  await expect(page.locator('.reminder-next')).toHaveText('Next: Wed 7:30');
+  await expect(page.locator('.reminder-next')).toHaveText('Next reminder: Wed 7:30 AM');
 }
 
 /** The number a goal card's picker holds still in its middle; -1 while it is between numbers. */
@@ -526,7 +529,7 @@ async function expectFigures(page: Page, month: Month): Promise<void> {
 
   // Photos: the count, the newest's date, and every date in the compare strip.
   const photos = photoSection(page);
-  await expect(photos.getByText(`${month.photos.length} photos`)).toBeVisible();
+  await expect(photos.getByText(counted(month.photos.length, 'photo'), { exact: true })).toBeVisible();
   await expect(photos.locator('figcaption')).toHaveText(photoDateText(month.photos[month.photos.length - 1] ?? 0));
   await photos.getByRole('button', { name: 'Compare' }).click();
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'PhotoCompare');
@@ -563,7 +566,7 @@ async function expectFigures(page: Page, month: Month): Promise<void> {
     for (let day = monday; day < monday + 7 && day <= 30; day += 1) {
       const cell = tracker.locator(`.week-day[data-day="2027-3-${day}"]`);
       await cell.click();
-      await expect(cell).toHaveAttribute('aria-pressed', 'true');
+      await expect(cell).toHaveAttribute('aria-checked', 'true');
       const entered = month.trackerDays.includes(day);
       const cups = entered ? waterOn(day) : 0;
       await expect.soft(tracker.getByRole('textbox', { name: 'Note' }), `note on ${day} March`).toHaveValue(entered ? `March ${day}` : '');
