@@ -1,5 +1,6 @@
 // First, before the app's code is evaluated: start-up's head start.
 import './startAhead.ts';
+import './effectScheduling.ts';
 import { createRoot } from 'react-dom/client';
 import { openAppStore } from './state/appStore.ts';
 import { undoInterruptedRestore } from './backup/restoreLocalEntries.ts';
