@@ -29,6 +29,9 @@ import { build } from 'vite';
 import { allowCompiledFunctions, startBenchServer } from './benchServer.ts';
 import { findChromium } from '../support/chromium.ts';
 import { cpuPerSecond, threadTicks, type ThreadGroup } from './threadCpu.ts';
+import { readHeap, type Heap } from './heapSnapshot.ts';
+import { finishFirstFocusArea, openWithShortFocusArea } from '../support/workout.ts';
+import { screenOnTop } from '../support/app.ts';
 import { storedCatalogue, startAsReturningUser } from '../support/seed.ts';
 
 const appRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), '../../app');
@@ -45,6 +48,9 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const SCALES = [1, 2.625] as const;
 /** The player's whole cost per second at 2.625 that a phone can carry for a whole workout. */
 const TARGET_MS_PER_S = 60;
+/** Finished workouts in a row, and how much more the page may hold after the last than after the first. */
+const WORKOUTS_IN_A_ROW = 20;
+const HEAP_GROWTH_LIMIT = 200 * 1024;
 
 /** One shown value of a countdown, taken in the page the moment it was drawn. */
 interface Shown {
@@ -208,6 +214,37 @@ async function countdownPass(baseURL: string): Promise<void> {
   }
 }
 
+/**
+ * Twenty short workouts in a row in one page, each through the completion and
+ * feedback screens back home, by page.clock: the heap after the first and
+ * after the last.
+ */
+async function workoutsInARow(baseURL: string): Promise<{ first: Heap; last: Heap }> {
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    await allowCompiledFunctions(page);
+    const cdp = await context.newCDPSession(page);
+    await openWithShortFocusArea(page);
+    let first: Heap | undefined;
+    let last: Heap | undefined;
+    for (let done = 1; done <= WORKOUTS_IN_A_ROW; done += 1) {
+      await finishFirstFocusArea(page);
+      await screenOnTop(page).getByRole('button', { name: 'CONTINUE' }).click();
+      await screenOnTop(page).locator('[data-tab="ReportPage"]').waitFor();
+      await page.goBack();
+      await page.locator('section.screen:not([hidden]) [data-tab="DiscoverPage"]').waitFor();
+      if (done === 1) first = await readHeap(cdp);
+      if (done === WORKOUTS_IN_A_ROW) last = await readHeap(cdp);
+    }
+    if (!first || !last) throw new Error('no workouts ran');
+    return { first, last };
+  } finally {
+    await browser.close();
+  }
+}
+
 interface Build {
   readonly name: string;
   readonly baseURL: string;
@@ -227,6 +264,18 @@ async function main(): Promise<void> {
   try {
     const started = Date.now();
     await countdownPass(builds[0]!.baseURL);
+
+    const { first, last } = await workoutsInARow(builds[0]!.baseURL);
+    const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+    console.log(`${WORKOUTS_IN_A_ROW} short workouts in a row, each to the feedback screen and back home (page.clock), heap after full collections:`);
+    console.table({
+      'after the first': { 'used heap': kilobytes(first.usedBytes), 'script objects': kilobytes(first.objectBytes) },
+      [`after the ${WORKOUTS_IN_A_ROW}th`]: { 'used heap': kilobytes(last.usedBytes), 'script objects': kilobytes(last.objectBytes) },
+    });
+    const kept = last.objectBytes - first.objectBytes;
+    console.log(`Script objects kept over ${WORKOUTS_IN_A_ROW - 1} more workouts: ${kilobytes(kept)}, target at most ${kilobytes(HEAP_GROWTH_LIMIT)} — ${kept <= HEAP_GROWTH_LIMIT ? 'met' : 'NOT met'}`);
+    const grown = last.usedBytes - first.usedBytes;
+    console.log(`Used heap (with the code V8 compiles as the app warms up): ${kilobytes(grown)} more — ${grown <= HEAP_GROWTH_LIMIT ? 'met' : 'NOT met'}`);
 
     const samples = new Map<string, Spent[]>();
     let stillFrames = 0;
