@@ -30,7 +30,7 @@ import { allowCompiledFunctions, startBenchServer } from './benchServer.ts';
 import { findChromium } from '../support/chromium.ts';
 import { cpuPerSecond, threadTicks, type ThreadGroup } from './threadCpu.ts';
 import { readHeap, type Heap } from './heapSnapshot.ts';
-import { finishFirstFocusArea, openWithShortFocusArea } from '../support/workout.ts';
+import { openWithShortFocusArea } from '../support/workout.ts';
 import { screenOnTop } from '../support/app.ts';
 import { storedCatalogue, startAsReturningUser } from '../support/seed.ts';
 
@@ -214,6 +214,31 @@ async function countdownPass(baseURL: string): Promise<void> {
   }
 }
 
+/** Runs the page clock on in steps of a second until `screen` is on top (a busy machine may take a step or two more than planned). */
+async function runClockUntil(page: Page, screen: string, atMostMs: number): Promise<void> {
+  for (let ran = 0; (await onTop(page)) !== screen; ran += 1000) {
+    if (ran >= atMostMs) throw new Error(`${screen} did not come up within ${atMostMs} ms of page clock`);
+    await page.clock.runFor(1000);
+  }
+}
+
+/** The first Focus Area workout (one 10 s exercise) from the Training tab to the feedback screen, by page.clock. */
+async function shortWorkout(page: Page): Promise<void> {
+  const step = page.locator('.face-ready-page:not([aria-hidden="true"])');
+  await page.locator('section.screen:not([hidden]) [data-row="focus-area"]').getByRole('button').first().click();
+  await page.getByRole('button', { name: 'START' }).click();
+  await step.getByRole('button', { name: 'Skip' }).click();
+  await step.getByRole('button', { name: "I'm ready" }).click();
+  await page.locator('section.screen[data-screen="ReadyToGo"]:not([hidden])').waitFor();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await screenOnTop(page).getByRole('button', { name: 'Skip' }).click();
+  await page.locator('section.screen[data-screen="DoingExercise"]:not([hidden])').waitFor();
+  await page.clock.runFor(13_000);
+  await runClockUntil(page, 'Done', 10_000);
+  await page.clock.runFor(3000);
+  await runClockUntil(page, 'DownToUp', 5000);
+}
+
 /**
  * Twenty short workouts in a row in one page, each through the completion and
  * feedback screens back home, by page.clock: the heap after the first and
@@ -230,7 +255,7 @@ async function workoutsInARow(baseURL: string): Promise<{ first: Heap; last: Hea
     let first: Heap | undefined;
     let last: Heap | undefined;
     for (let done = 1; done <= WORKOUTS_IN_A_ROW; done += 1) {
-      await finishFirstFocusArea(page);
+      await shortWorkout(page);
       await screenOnTop(page).getByRole('button', { name: 'CONTINUE' }).click();
       await screenOnTop(page).locator('[data-tab="ReportPage"]').waitFor();
       await page.goBack();
