@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { preactAliases } from './app/build/preactAliases.ts';
 
 const appTests = 'app/src/**/*.test.{ts,tsx}';
 
@@ -17,7 +18,19 @@ const dateTests = [
  * date tests again east of it (an early morning there is still the day before).
  */
 export default defineConfig({
+  // The app's components run on Preact in the tests as in the build. Node would load the
+  // CommonJS builds of the packages that use React, and React with them: their ES builds
+  // go through the same names.
+  resolve: {
+    alias: [
+      ...preactAliases,
+      { find: /^@testing-library\/react$/, replacement: '@testing-library/react/dist/@testing-library/react.esm.js' },
+      { find: /^mobx-react-lite$/, replacement: 'mobx-react-lite/dist/mobxreactlite.esm.js' },
+    ],
+  },
   test: {
+    server: { deps: { inline: [/@testing-library\/react/, /mobx-react-lite/] } },
+    setupFiles: ['app/src/testing/pointerHandlers.ts'],
     exclude: ['**/node_modules/**', 'app/android/**'],
     environment: 'node',
     projects: [

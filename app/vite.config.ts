@@ -1,17 +1,17 @@
 import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './build/precompress.ts';
 import { stylesAfterContent } from './build/stylesAfterContent.ts';
 import { firstScript } from './build/firstScript.ts';
 import { FIRST_VISIT_PAGE, firstVisitPage } from './build/firstVisitPage.ts';
 import { pagePolicyTag } from './build/pagePolicy.ts';
+import { preactAliases } from './build/preactAliases.ts';
 
 // Relative base: the same build runs from the web server and inside the Android shell.
 export default defineConfig({
   base: './',
+  resolve: { alias: preactAliases },
   plugins: [
-    react(),
     // Our own service worker (src/sw.ts); the build injects the list of files to precache.
     // The page registers it itself (src/platform/serviceWorker.ts), so nothing is injected into index.html.
     VitePWA({

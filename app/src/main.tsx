@@ -1,5 +1,6 @@
 // First, before the app's code is evaluated: start-up's head start.
 import './startAhead.ts';
+import './effectScheduling.ts';
 import { createRoot } from 'react-dom/client';
 import { openAppStore } from './state/appStore.ts';
 import { undoInterruptedRestore } from './backup/restoreLocalEntries.ts';
@@ -10,7 +11,7 @@ import { installCloudStore } from './cloud/CloudStore.ts';
 import { backgroundServices, launch } from './platform/startupServices.ts';
 import { createWebLifecycle, isNativePlatform, nativeLifecycle, provideAppLifecycle } from './platform/appLifecycle.ts';
 import { mediaStore } from './platform/mediaStore.ts';
-import { registerServiceWorker, updateAtSafePoint } from './platform/serviceWorker.ts';
+import { keepLaterFiles, registerServiceWorker, updateAtSafePoint } from './platform/serviceWorker.ts';
 import { navigatorKey } from './navigation/Navigator.ts';
 import { HOME_SCREEN } from './home/HomePage.tsx';
 import { provideLocalNotifications } from './platform/notifications/notifications.ts';
@@ -33,12 +34,14 @@ const atSafePoint = (): boolean => navigatorKey.current.top?.name === HOME_SCREE
  * The media index loads alongside and is awaited before the first screen, which may show media.
  */
 async function main(): Promise<void> {
-  void registerServiceWorker().then((registration) => registration && updateAtSafePoint(registration, atSafePoint));
+  const worker = registerServiceWorker();
+  void worker.then((registration) => registration && updateAtSafePoint(registration, atSafePoint));
   const mediaIndex = mediaStore().open();
   const storage = await openAppStore();
   // A restore the app was closed in the middle of is undone before anything reads the store.
   await undoInterruptedRestore(storage).catch(() => false);
   registerController(storage, appStartupLoaders);
+  void worker.then((registration) => registration && keepLaterFiles(() => controller.download));
   provideSpeechLanguage(() => speechLanguageTag(controller.selectLanguage));
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');

@@ -158,6 +158,8 @@ async function medianOf(rounds: number, run: () => Promise<Figures>): Promise<Fi
 const seconds = (ms: number) => (Number.isNaN(ms) ? '–' : `${(ms / 1000).toFixed(2)} s`);
 const kilobytes = (bytes: number) => (Number.isNaN(bytes) ? '–' : `${(bytes / 1024).toFixed(1)} KB`);
 const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
+/** The first screen's JavaScript a phone on a slow link can wait for. */
+const FIRST_SCREEN_JS_KB = 75;
 
 async function main(): Promise<void> {
   const appDir = mkdtempSync(join(tmpdir(), 'velora-bench-app-'));
@@ -196,7 +198,10 @@ async function main(): Promise<void> {
       console.log(`Throttled first visit, splash painted within 1.5× the bare page's first paint (${seconds(1.5 * cold.bare.paintMs)}): ${seconds(cold.app.paintMs)} — ${verdict(cold.app.paintMs <= 1.5 * cold.bare.paintMs)}`);
       console.log(`Throttled first visit, first screen interactive within 8 s: ${seconds(cold.app.interactiveMs)} — ${verdict(cold.app.interactiveMs <= 8000)}`);
       console.log(`Throttled returning user, home interactive within 2.5 s: ${seconds(back.app.interactiveMs)} — ${verdict(back.app.interactiveMs <= 2500)}`);
-      console.log(`First screen's JavaScript on the wire at most 170 KB (aim 110 KB): ${kilobytes(coldFast.app.jsBytes)} — ${verdict(coldFast.app.jsBytes <= 170 * 1024)}`);
+      // A first visit's largest paint is its first screen, drawn by the app's code: the same budget as that screen's.
+      console.log(`Throttled first visit, largest paint within 8 s: ${seconds(cold.app.lcpMs)} — ${verdict(cold.app.lcpMs <= 8000)}`);
+      console.log(`Throttled returning user, largest paint within 2.5 s: ${seconds(back.app.lcpMs)} — ${verdict(back.app.lcpMs <= 2500)}`);
+      console.log(`First screen's JavaScript on the wire (brotli) at most ${FIRST_SCREEN_JS_KB} KB: ${kilobytes(coldFast.app.jsBytes)} — ${verdict(coldFast.app.jsBytes <= FIRST_SCREEN_JS_KB * 1024)}`);
       console.log(`Unthrottled first visit, largest contentful paint within 2.5 s: ${seconds(coldFast.app.lcpMs)} — ${verdict(coldFast.app.lcpMs <= 2500)}`);
     }
   } finally {

@@ -21,16 +21,29 @@ const cards = (page: Page, name: string) => row(page, name).getByRole('button');
 
 /**
  * Fields of the `args` a pushed screen was built with, read from the props of
- * the React component that renders the screen's root element, so the check
- * needs no test hook in the app.
+ * the component that renders the screen's root element in Preact's tree of
+ * virtual nodes (its fields: `__k` children, `__` parent, `__e` element), so
+ * the check needs no test hook in the app.
  */
 function screenArgs(page: Page, screen: string, keys: readonly string[]): Promise<Json | null> {
   return page.locator(`section.screen[data-screen="${screen}"] > *`).first().evaluate((root, fields) => {
-    type Fiber = { memoizedProps?: { args?: Json }; return: Fiber | null };
-    const key = Object.keys(root).find((k) => k.startsWith('__reactFiber$'));
-    let fiber = key ? (root as unknown as Record<string, Fiber>)[key] ?? null : null;
-    while (fiber && !fiber.memoizedProps?.args) fiber = fiber.return;
-    const args = fiber?.memoizedProps?.args;
+    type VNode = { props?: { args?: Json }; __k?: (VNode | null)[] | null; __?: VNode | null; __e?: Node | null };
+    // The element Preact renders into holds the tree's top node in its own `__k`.
+    type Container = Node & { __k?: VNode };
+    let container: Container | null = root;
+    while (container && !container.__k) container = container.parentNode;
+    const drawing = (node: VNode | null | undefined): VNode | undefined => {
+      if (!node) return undefined;
+      if (node.__e === root) return node;
+      for (const child of node.__k ?? []) {
+        const found = drawing(child);
+        if (found) return found;
+      }
+      return undefined;
+    };
+    let vnode: VNode | null | undefined = drawing(container?.__k);
+    while (vnode && !vnode.props?.args) vnode = vnode.__;
+    const args = vnode?.props?.args;
     return args ? Object.fromEntries(fields.map((field) => [field, args[field]])) : null;
   }, keys);
 }

@@ -3,6 +3,7 @@ import { build } from 'esbuild';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
 import { waitForServiceWorker } from '../support/app.ts';
+import { startAsReturningUser } from '../support/seed.ts';
 
 /**
  * The browser media store and the service worker, in the built app served by
@@ -175,6 +176,33 @@ test.describe('with the service worker in control', () => {
     // Which screen follows the splash depends on what the first visit stored; any screen means the shell ran.
     await expect(page.locator('section.screen').first()).toBeVisible();
     expect(await page.evaluate(async () => (await fetch('assets/bgDownload.webp')).status)).toBe(200);
+  });
+
+  test('a first visit precaches the shell without the music, the animations and their players', async ({ page }) => {
+    await openControlled(page);
+    const precached = await page.evaluate(async () => {
+      const names = await caches.keys();
+      const urls = await Promise.all(names.filter((name) => name.includes('precache')).map(async (name) => (await (await caches.open(name)).keys()).map((request) => request.url)));
+      return urls.flat();
+    });
+    expect(precached.some((url) => /\/index\.html/.test(url))).toBe(true);
+    expect(precached.filter((url) => /\/assets\/(music|animation)\/|\/assets\/lottie_/.test(url))).toEqual([]);
+  });
+
+  test('once the media are downloaded the worker keeps the rest, and it loads offline', async ({ page, context }) => {
+    await startAsReturningUser(page, { withMedia: true });
+    await waitForServiceWorker(page);
+    const kept = () => page.evaluate(async () => {
+      const later = (await caches.keys()).find((name) => name.startsWith('velora-later-'));
+      return later ? (await (await caches.open(later)).keys()).map((request) => request.url) : [];
+    });
+    await expect.poll(async () => (await kept()).map((url) => url.split('/').pop())).toEqual(expect.arrayContaining(['Music%201.mp3', 'whistle.mp3', 'Win.json', 'cup.json']));
+    const files = await kept();
+    expect(files.filter((url) => /\/assets\/lottie_[a-z_]+-/.test(url))).toHaveLength(2);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.locator('section.screen').first()).toBeVisible();
+    expect(await page.evaluate((addresses) => Promise.all(addresses.map(async (address) => (await fetch(address)).status)), files)).toEqual(files.map(() => 200));
   });
 });
 

@@ -22,7 +22,8 @@ export function MyElevatedButton({
       type="button"
       className={`elevated-button ${className ?? ''}`}
       style={{ borderRadius, background: gradient, width, minHeight: height }}
-      onClick={onPressed}
+      // A disabled button takes no press, whoever sends the click.
+      onClick={disabled ? undefined : onPressed}
       disabled={disabled}
     >
       {children}

@@ -84,7 +84,7 @@ describe('BottonSheet', () => {
 });
 
 describe('CustomTextFiled', () => {
-  const type = (input: HTMLElement, value: string) => act(() => { fireEvent.change(input, { target: { value } }); });
+  const type = (input: HTMLElement, value: string) => act(() => { fireEvent.input(input, { target: { value } }); });
 
   it('shows the limit toast each time the text becomes 20 characters long', () => {
     const field = new TextFieldController();

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { when } from 'mobx';
 import { TAKE_OVER } from './workerMessages.ts';
+import { CACHE_LATER_FILES } from './laterFiles.ts';
 
 /**
  * Registers the app's service worker (app shell offline, downloaded media) in
@@ -58,5 +59,17 @@ export function updateAtSafePoint(registration: ServiceWorkerRegistration, isSaf
   registration.addEventListener('updatefound', watchInstalling);
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') void registration.update().catch(() => undefined);
+  });
+}
+
+/**
+ * Once `downloaded` holds (the media are stored, now or from an earlier
+ * visit), asks the active worker to keep the files it left out of its
+ * precache, so the whole app then starts and runs offline. Asked at every
+ * start: a newer worker keeps its own.
+ */
+export function keepLaterFiles(downloaded: () => boolean): void {
+  when(downloaded, () => {
+    void navigator.serviceWorker.ready.then((ready) => ready.active?.postMessage({ type: CACHE_LATER_FILES }));
   });
 }

@@ -44,7 +44,12 @@ const SettingSlider = observer(function SettingSlider({ field, label, accent }: 
       step={0.01}
       value={controller[field]}
       style={{ '--accent': cssColor(accent), '--fill': `${(100 * (controller[field] - min)) / (max - min)}%` } as CSSProperties}
-      onChange={(event) => dragSlider(controller, field, Number(event.currentTarget.value))}
+      onChange={(event) => {
+        const thumb = event.currentTarget;
+        dragSlider(controller, field, Number(thumb.value));
+        // A section that is off keeps its value: the thumb goes back to it.
+        if (Number(thumb.value) !== controller[field]) thumb.value = String(controller[field]);
+      }}
       onPointerUp={() => endSliderDrag(controller, field)}
     />
   );
