@@ -139,13 +139,13 @@ describe('the rating dialog', () => {
       saveLastShown: () => log.push('lastShown'),
     });
     const view = render(<div dir={dir}><DialogRatePag state={state} /></div>);
-    const stars = () => within(view.getByRole('group', { name: 'rating' })).getAllByRole('button');
+    const stars = () => within(view.getByRole('group', { name: 'Rating' })).getAllByRole('button');
     return { log, stars, view };
   }
 
   it.each([['English', 'ltr'], ['Persian', 'rtl']] as const)('lays its five stars out left to right and lights them from the left, in %s', (_language, dir) => {
     const { stars, view, log } = openRating(dir);
-    const group = view.getByRole('group', { name: 'rating' });
+    const group = view.getByRole('group', { name: 'Rating' });
     expect(group.closest('[dir]')?.getAttribute('dir')).toBe('ltr');
     expect(stars().map((star) => star.getAttribute('aria-label'))).toEqual(['1 stars', '2 stars', '3 stars', '4 stars', '5 stars']);
     fireEvent.click(stars()[2] as HTMLElement);

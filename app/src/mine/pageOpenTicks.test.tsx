@@ -61,7 +61,7 @@ describe('the page-open ad tick of the Mine tab\'s screens', () => {
 
   it('runs again on the screen below, a frame after the Reminder screen\'s back arrow', () => {
     open('ReminderPage', <ReminderPage />);
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect([navigatorKey.current.routes.map((route) => route.name), ticks]).toEqual([['HomePage'], 1]);
     frames.splice(0).forEach((frame) => frame(0));
     expect(ticks).toBe(2);
