@@ -38,9 +38,9 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
             }}
             className="screen"
             role="main"
+            // Hidden is display: none, which also takes the screen out of the accessibility tree (and its focus away).
             hidden={route.id !== topId}
             data-screen={route.name}
-            aria-hidden={route.id !== topId}
           >
             {route.element}
           </section>
