@@ -163,6 +163,8 @@ test('a music file picked in the browser plays at once, and again from the brows
 test('the music drops to a third while a cue is spoken and comes back after it', async ({ page }) => {
   await recordVolumes(page);
   await openPlayer(page);
+  // The player opens in the task after its screen is drawn: the clock runs once its opening cue has been handed over.
+  await expect.poll(async () => (await utterances(page)).filter((u) => u.text !== '').length).toBeGreaterThan(0);
   // The opening cue is under way: the song glides down from 0.25 in about 300 ms.
   await page.clock.runFor(400);
   await expect.poll(() => songVolume(page)).toBeCloseTo(0.25 / 3, 3);
