@@ -47,6 +47,8 @@ export interface ServerSettings {
   readonly sqliteBusyTimeoutMs: number;
   /** Origins besides this server's the app may load from and call (a separate content server or cloud store). */
   readonly appRemoteOrigins: readonly string[];
+  /** Where rate limits and open live-query caps are counted: on each instance, or in PostgreSQL for every instance together. */
+  readonly cloudLimitCounting: 'instance' | 'database';
 }
 
 function port(text: string | undefined): number {
@@ -72,6 +74,13 @@ const originList = (text: string): string[] => text.split(',').map((origin) => o
 function allowedOrigins(text: string | undefined, publicUrl: string): string[] {
   if (text) return originList(text);
   return [new URL(publicUrl).origin, 'https://localhost', 'capacitor://localhost', 'http://localhost', 'http://localhost:5173'];
+}
+
+function limitCounting(text: string | undefined, databaseUrl: string): 'instance' | 'database' {
+  if (text === undefined || text === '' || text === 'instance') return 'instance';
+  if (text !== 'database') throw new Error(`CLOUD_LIMIT_COUNTING must be "instance" or "database", got "${text}"`);
+  if (!databaseUrl) throw new Error('CLOUD_LIMIT_COUNTING=database needs DATABASE_URL (PostgreSQL)');
+  return 'database';
 }
 
 /** Reads the settings from the environment, with defaults for a local run. */
@@ -102,5 +111,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     databaseStatementTimeoutMs: count('DATABASE_STATEMENT_TIMEOUT_MS', env.DATABASE_STATEMENT_TIMEOUT_MS, 5000),
     sqliteBusyTimeoutMs: count('SQLITE_BUSY_TIMEOUT_MS', env.SQLITE_BUSY_TIMEOUT_MS, 5000),
     appRemoteOrigins: originList(env.APP_REMOTE_ORIGINS ?? ''),
+    cloudLimitCounting: limitCounting(env.CLOUD_LIMIT_COUNTING, env.DATABASE_URL || ''),
   };
 }

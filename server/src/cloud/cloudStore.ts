@@ -8,6 +8,7 @@ import { documentRoutes } from './documentRoutes.ts';
 import type { LiveQueries } from './liveQueries.ts';
 import { queryRoutes } from './queryRoutes.ts';
 import { cloudRateLimits } from './rateLimits.ts';
+import { SharedLimits } from './sharedLimits.ts';
 import type { DocumentStorage } from './storage/documentStorage.ts';
 import type { ServerSettings } from '../settings.ts';
 
@@ -51,10 +52,15 @@ export async function cloudStore(app: FastifyInstance, { storage, liveQueries, s
   app.addHook('onRequest', async (request) => {
     request.cloudCredential = presentedCredential(request.headers.authorization);
   });
-  const limits = await cloudRateLimits(app, settings);
+  const shared = settings.cloudLimitCounting === 'database' ? await SharedLimits.fromSettings(settings, app.log) : undefined;
+  if (shared) app.addHook('onClose', () => shared.close());
+  const limits = await cloudRateLimits(app, settings, shared?.rateLimitStore());
   app.addHook('onRequest', limits.requests);
 
-  const context = { storage, liveQueries, settings, access: new AccessControl(storage) };
+  const context = {
+    storage, liveQueries, settings, access: new AccessControl(storage),
+    sharedStreamSlots: shared?.streamSlots(settings.cloudLiveQueriesPerCredential, settings.cloudLiveQueriesPerAddress),
+  };
   credentialRoutes(app, storage, limits.newCredentials);
   documentRoutes(app, context);
   queryRoutes(app, context);

@@ -29,10 +29,10 @@ const FULL_RETRY_AFTER_S = 5;
 /** Lists and live queries of a collection, after the same access check; live queries within their caps. */
 export function queryRoutes(app: FastifyInstance, context: CloudContext): void {
   const { access, storage, liveQueries, settings } = context;
-  const slots = new OpenStreamSlots(settings.cloudLiveQueriesPerCredential, settings.cloudLiveQueriesPerAddress);
+  const slots = context.sharedStreamSlots ?? new OpenStreamSlots(settings.cloudLiveQueriesPerCredential, settings.cloudLiveQueriesPerAddress);
 
-  const takeSlot = (request: FastifyRequest, reply: FastifyReply): (() => void) => {
-    const slot = slots.take(request.cloudCredential?.hash.toString('base64') ?? '', request.ip);
+  const takeSlot = async (request: FastifyRequest, reply: FastifyReply): Promise<() => void> => {
+    const slot = await slots.take(request.cloudCredential?.hash.toString('base64') ?? '', request.ip);
     if ('release' in slot) return slot.release;
     reply.header('retry-after', FULL_RETRY_AFTER_S);
     const cap = slot.full === 'credential'
@@ -55,7 +55,7 @@ export function queryRoutes(app: FastifyInstance, context: CloudContext): void {
   // A HEAD request would hold a stream open that can never carry events.
   app.get<{ Querystring: QueryString }>('/live/*', { schema, exposeHeadRoute: false }, async (request, reply) => {
     const query = await allowedQuery(request, `${app.prefix}/live/`);
-    const release = takeSlot(request, reply);
+    const release = await takeSlot(request, reply);
     const stream = openEventStream(reply);
     const stop = liveQueries.watch(query, stream);
     stream.whenGone(() => {
