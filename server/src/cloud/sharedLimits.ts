@@ -27,12 +27,23 @@ const SCHEMA = `
     PRIMARY KEY (key, instance)
   );`;
 
-/** One request counted in its key's window; a window that has run out starts again at 1. Times are the database's. */
-const COUNT_REQUEST = `INSERT INTO shared_rate_counts AS c (key, count, expires_at) VALUES ($1, 1, now() + $2 * interval '1 millisecond')
+/**
+ * Requests counted in their keys' windows, several keys at once; a window that
+ * has run out starts again. Times are the database's. Keys come sorted, so
+ * two instances lock rows in the same order.
+ */
+const COUNT_REQUESTS = `INSERT INTO shared_rate_counts AS c (key, count, expires_at)
+  SELECT key, added, now() + window_ms * interval '1 millisecond'
+  FROM unnest($1::text[], $2::integer[], $3::float8[]) WITH ORDINALITY AS counted (key, added, window_ms, place) ORDER BY place
   ON CONFLICT (key) DO UPDATE SET
-    count = CASE WHEN c.expires_at <= now() THEN 1 ELSE c.count + 1 END,
+    count = CASE WHEN c.expires_at <= now() THEN EXCLUDED.count ELSE c.count + EXCLUDED.count END,
     expires_at = CASE WHEN c.expires_at <= now() THEN EXCLUDED.expires_at ELSE c.expires_at END
-  RETURNING count, greatest(0, extract(epoch FROM c.expires_at - now()) * 1000)::float8 AS ttl_ms`;
+  RETURNING key, count, greatest(0, extract(epoch FROM c.expires_at - now()) * 1000)::float8 AS ttl_ms`;
+
+interface CountWaiter {
+  resolve(result: { current: number; ttl: number }): void;
+  reject(error: unknown): void;
+}
 
 /** Open streams per key over the instances heard from lately. */
 const OPEN_STREAMS = `SELECT s.key, sum(s.count)::integer AS open FROM shared_open_streams s
@@ -90,6 +101,8 @@ export class SharedLimits {
   private readonly heartbeat: NodeJS.Timeout;
   private closed = false;
   private readonly silentAfterMs: number;
+  /** Requests to count in the next statement, per key. */
+  private counting = new Map<string, { windowMs: number; waiters: CountWaiter[] }>();
 
   private constructor(private readonly pool: pg.Pool, private readonly log: FastifyBaseLogger, options: Options) {
     this.silentAfterMs = options.silentAfterMs ?? SILENT_AFTER_MS;
@@ -154,10 +167,39 @@ export class SharedLimits {
     };
   }
 
-  /** Counts one request; when the database cannot be reached the request goes on uncounted (its own work answers 503). */
-  async countRequest(key: string, windowMs: number): Promise<{ current: number; ttl: number }> {
-    const { rows } = await this.pool.query<{ count: number; ttl_ms: number }>({ name: 'shared-count-request', text: COUNT_REQUEST, values: [key, windowMs] });
-    return { current: rows[0]?.count ?? 1, ttl: rows[0]?.ttl_ms ?? windowMs };
+  /**
+   * Counts one request. The requests of one turn of the event loop are counted
+   * in one statement, each key's row once: under load, far fewer statements and
+   * waits on a busy key's row. When the database cannot be reached the request
+   * goes on uncounted (its own work answers 503).
+   */
+  countRequest(key: string, windowMs: number): Promise<{ current: number; ttl: number }> {
+    return new Promise((resolve, reject) => {
+      if (this.counting.size === 0) setImmediate(() => void this.flushCounts());
+      let entry = this.counting.get(key);
+      if (entry === undefined) this.counting.set(key, (entry = { windowMs, waiters: [] }));
+      entry.waiters.push({ resolve, reject });
+    });
+  }
+
+  private async flushCounts(): Promise<void> {
+    const batch = [...this.counting].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    this.counting = new Map();
+    try {
+      const { rows } = await this.pool.query<{ key: string; count: number; ttl_ms: number }>({
+        name: 'shared-count-requests',
+        text: COUNT_REQUESTS,
+        values: [batch.map(([key]) => key), batch.map(([, entry]) => entry.waiters.length), batch.map(([, entry]) => entry.windowMs)],
+      });
+      const counted = new Map(rows.map((row) => [row.key, row]));
+      for (const [key, entry] of batch) {
+        const row = counted.get(key);
+        const first = (row?.count ?? entry.waiters.length) - entry.waiters.length + 1;
+        entry.waiters.forEach((waiter, index) => waiter.resolve({ current: first + index, ttl: row?.ttl_ms ?? entry.windowMs }));
+      }
+    } catch (error) {
+      for (const [, entry] of batch) for (const waiter of entry.waiters) waiter.reject(error);
+    }
   }
 
   /** Open streams per credential and per address over every instance, each with a cap (0 for none). */
