@@ -238,6 +238,20 @@ class Deliveries {
     });
   }
 
+  /** Prints what is known of the first lost events (debugging the benchmark or the server). */
+  describeLost(phaseStart: number, placement: readonly number[]): void {
+    let shown = 0;
+    for (const [seq, write] of this.writes.entries()) {
+      if (write.failed || bitCount(write.delivered) === this.devices || shown >= 12) continue;
+      shown += 1;
+      const user = Math.floor(write.document / PLANS_PER_USER);
+      const missing = Array.from({ length: this.devices }, (_unused, device) => device).filter((device) => !(write.delivered & (1 << device)));
+      const later = (this.byDocument.get(write.document) ?? []).filter((other) => other > seq);
+      console.error(`lost: write ${seq} user ${user} plan ${write.document % PLANS_PER_USER} acked at ${(write.ackAt - phaseStart).toFixed(0)} ms; `
+        + `devices ${missing.map((device) => `${device}@instance ${placement[user * this.devices + device]}`).join(', ')} missing; later writes of it: ${later.join(',') || 'none'}`);
+    }
+  }
+
   /** Events the devices of acknowledged writes never got. */
   lost(): number {
     let lost = 0;
@@ -318,10 +332,13 @@ class DatabaseWatch {
     return new DatabaseWatch(client);
   }
 
-  async connections(): Promise<{ open: number; busy: number; pids: number[] }> {
-    const { rows } = await this.client.query<{ pid: number; state: string | null }>(
-      'SELECT pid, state FROM pg_stat_activity WHERE datname = current_database() AND pid <> pg_backend_pid()');
-    return { open: rows.length, busy: rows.filter((row) => row.state === 'active').length, pids: rows.map((row) => row.pid) };
+  /** The connections open and busy, and what each busy one waits for (empty when it runs). */
+  async connections(): Promise<{ open: number; busy: number; pids: number[]; waits: string[] }> {
+    const { rows } = await this.client.query<{ pid: number; state: string | null; wait: string | null }>(
+      `SELECT pid, state, wait_event_type || ':' || wait_event AS wait FROM pg_stat_activity
+        WHERE datname = current_database() AND pid <> pg_backend_pid()`);
+    const busy = rows.filter((row) => row.state === 'active');
+    return { open: rows.length, busy: busy.length, pids: rows.map((row) => row.pid), waits: busy.map((row) => row.wait ?? 'running') };
   }
 
   close(): Promise<void> {
@@ -346,6 +363,8 @@ interface PhaseFigures {
   readonly connectionsBusy: number;
   readonly loadBefore: number;
   readonly loadAfter: number;
+  /** What busy database connections waited for, most often first: samples of each. */
+  readonly waits: [string, number][];
 }
 
 interface RunFigures {
@@ -399,10 +418,12 @@ async function run(name: string, databaseUrl: string, instanceCount: number, use
       let maxBusy = 0;
       const { pids: dbPidsBefore } = await database.connections();
       const dbBefore = new Map(dbPidsBefore.map((pid) => [pid, processUse(pid).cpu]));
+      const waits = new Map<string, number>();
       const sampling = setInterval(() => {
-        void database.connections().then(({ open, busy }) => {
+        void database.connections().then(({ open, busy, waits: now }) => {
           maxOpen = Math.max(maxOpen, open);
           maxBusy = Math.max(maxBusy, busy);
+          for (const wait of now) waits.set(wait, (waits.get(wait) ?? 0) + 1);
         }, () => undefined);
       }, 250);
       const cpuBefore = everyInstance.map((instance) => processUse(instance.pid).cpu);
@@ -413,22 +434,30 @@ async function run(name: string, databaseUrl: string, instanceCount: number, use
       const pick = randomSource(rate);
       const inFlight: Promise<void>[] = [];
       let failedWrites = 0;
+      const writing = new Set<number>();
       for (let sent = 0; sent < total;) {
         const due = Math.min(total, Math.floor(((performance.now() - phaseStart) * rate) / 1000) + 1);
         for (; sent < due; sent += 1) {
-          const userIndex = pick(userCount);
+          // One document is never written twice at once (a user edits a plan in one place at a time), so
+          // writes of a document commit in the order they were sent and the last one sent is its state.
+          let document: number;
+          do document = pick(userCount * PLANS_PER_USER); while (writing.has(document));
+          writing.add(document);
+          const userIndex = Math.floor(document / PLANS_PER_USER);
+          const planIndex = document % PLANS_PER_USER;
           const user = users[userIndex] as User;
           const instance = instances[pick(instanceCount)] as Instance;
-          const planIndex = pick(PLANS_PER_USER);
-          const seq = deliveries.begin(userIndex * PLANS_PER_USER + planIndex);
+          const seq = deliveries.begin(document);
           const path = `documents/users/${user.uid}/custom/Plan%20${planIndex}`;
           inFlight.push(call(instance, 'PUT', path, user.credential, plan(`w${seq}`, seq)).then(
             ({ status }) => {
+              writing.delete(document);
               const ok = status === 200;
               if (!ok) failedWrites += 1;
               deliveries.acknowledged(seq, performance.now(), ok);
             },
             () => {
+              writing.delete(document);
               failedWrites += 1;
               deliveries.acknowledged(seq, performance.now(), false);
             },
@@ -464,7 +493,9 @@ async function run(name: string, databaseUrl: string, instanceCount: number, use
         connectionsBusy: maxBusy,
         loadBefore,
         loadAfter: loadavg()[0] ?? NaN,
+        waits: [...waits].sort((a, b) => b[1] - a[1]).slice(0, 4),
       };
+      if (process.env.SCALE_DEBUG) deliveries.describeLost(phaseStart, placement);
       phases.push(phase);
       current = undefined;
       console.log(`    ${rate} writes/s: p99 ${percentile(phase.latencies, 99).toFixed(1)} ms, lost ${phase.lost}, load ${loadBefore.toFixed(1)}`);
@@ -518,6 +549,13 @@ function report(runs: readonly RunFigures[]): void {
       );
     }
     console.log('');
+  }
+  console.log('What busy database connections waited for (samples every 250 ms, most frequent first):');
+  for (const figures of runs) {
+    for (const phase of figures.phases) {
+      const total = phase.waits.reduce((sum, [, count]) => sum + count, 0);
+      console.log(`  ${figures.name}, ${phase.rate}/s: ${phase.waits.map(([wait, count]) => `${wait} ${percent(count / total)}`).join(', ') || 'none busy'}`);
+    }
   }
   console.log('pg conns: most connections open / most running a statement at once, sampled every 250 ms. "failed": writes not');
   console.log('answered 200; "cut": live streams that ended during the phase. Events that came before the acknowledgement:');
