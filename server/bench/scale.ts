@@ -350,6 +350,8 @@ interface PhaseFigures {
   readonly rate: number;
   readonly writes: number;
   readonly failedWrites: number;
+  /** Writes due that were not sent: every document picked was still being written. */
+  readonly notSent: number;
   readonly writesPerSecond: number;
   readonly latencies: number[];
   readonly lost: number;
@@ -434,14 +436,24 @@ async function run(name: string, databaseUrl: string, instanceCount: number, use
       const pick = randomSource(rate);
       const inFlight: Promise<void>[] = [];
       let failedWrites = 0;
+      let notSent = 0;
       const writing = new Set<number>();
       for (let sent = 0; sent < total;) {
         const due = Math.min(total, Math.floor(((performance.now() - phaseStart) * rate) / 1000) + 1);
         for (; sent < due; sent += 1) {
           // One document is never written twice at once (a user edits a plan in one place at a time), so
           // writes of a document commit in the order they were sent and the last one sent is its state.
-          let document: number;
-          do document = pick(userCount * PLANS_PER_USER); while (writing.has(document));
+          // A write whose picks all find their documents still being written is not sent: the
+          // instances are behind, and the shortfall shows in the writes done per second.
+          let document = -1;
+          for (let tries = 0; tries < 8 && document < 0; tries += 1) {
+            const picked = pick(userCount * PLANS_PER_USER);
+            if (!writing.has(picked)) document = picked;
+          }
+          if (document < 0) {
+            notSent += 1;
+            continue;
+          }
           writing.add(document);
           const userIndex = Math.floor(document / PLANS_PER_USER);
           const planIndex = document % PLANS_PER_USER;
@@ -479,9 +491,10 @@ async function run(name: string, databaseUrl: string, instanceCount: number, use
       }
       const phase: PhaseFigures = {
         rate,
-        writes: total,
+        writes: total - notSent,
         failedWrites,
-        writesPerSecond: total / writeSeconds,
+        notSent,
+        writesPerSecond: (total - notSent) / writeSeconds,
         latencies: deliveries.latencies.sort((a, b) => a - b),
         lost: deliveries.lost(),
         beforeAck: deliveries.beforeAck,
@@ -558,7 +571,10 @@ function report(runs: readonly RunFigures[]): void {
     }
   }
   console.log('pg conns: most connections open / most running a statement at once, sampled every 250 ms. "failed": writes not');
-  console.log('answered 200; "cut": live streams that ended during the phase. Events that came before the acknowledgement:');
+  console.log('answered 200; "cut": live streams that ended during the phase. done/s: writes acknowledged per second, over the');
+  console.log('time until the last was; a write is not sent while the documents it picks are still being written');
+  for (const figures of runs) console.log(`  ${figures.name}: not sent ${figures.phases.map((phase) => `${phase.rate}/s ${phase.notSent}`).join(', ')}`);
+  console.log('Events that came before the acknowledgement:');
   for (const figures of runs) console.log(`  ${figures.name}: ${figures.phases.map((phase) => `${phase.rate}/s ${phase.beforeAck}`).join(', ')}`);
   const main = runs[0];
   const target = main?.phases.find((phase) => phase.rate === 100);
@@ -586,7 +602,7 @@ async function main(): Promise<void> {
   console.log(`Scale benchmark: per-address caps raised (off) for the run, all clients share 127.0.0.1; load average ${loadavg()[0]?.toFixed(1)}.`);
   const runs: RunFigures[] = [];
   runs.push(await withBenchSchema(databaseUrl, (url) =>
-    run(`${INSTANCES} instances`, url, INSTANCES, USERS, INSTANCES > 1)));
+    run(`${INSTANCES} instance${INSTANCES === 1 ? '' : 's'}`, url, INSTANCES, USERS, INSTANCES > 1)));
   if (BASELINE) {
     const baselineUsers = Math.max(1, Math.round(USERS / INSTANCES));
     runs.push(await withBenchSchema(databaseUrl, (url) => run('1 instance (baseline)', url, 1, baselineUsers, false)));
