@@ -17,7 +17,8 @@
  *
  * Settings (environment): SCALE_USERS (2500), SCALE_DEVICES (4),
  * SCALE_INSTANCES (4), SCALE_RATES (10,100,1000 writes per second),
- * SCALE_SECONDS (30 per rate), SCALE_BASELINE (1; 0 skips the one-instance run).
+ * SCALE_SECONDS (30 per rate), SCALE_BASELINE (1; 0 skips the one-instance run),
+ * SCALE_AFTER_COMMIT (1; 0 skips the run with changes announced after commit).
  */
 import { fork, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -45,6 +46,10 @@ const INSTANCES = setting('SCALE_INSTANCES', 4);
 const RATES = (process.env.SCALE_RATES || '10,100,1000').split(',').map(Number);
 const SECONDS = setting('SCALE_SECONDS', 30);
 const BASELINE = setting('SCALE_BASELINE', 1) > 0;
+/** The instances once more with changes announced in batches after commit (CLOUD_CHANGE_ANNOUNCEMENTS). */
+const AFTER_COMMIT = setting('SCALE_AFTER_COMMIT', 1) > 0;
+
+type Announcements = 'in-write' | 'after-commit';
 /** How long after the last write's acknowledgement an event may still arrive before it counts as lost. */
 const GRACE_MS = 15_000;
 /** Plans each user's writes go round, so a plan list stays a few documents long as it would in use. */
@@ -64,8 +69,8 @@ const SERVER_ENV = {
 const plan = (nameDay: string, date: number) => ({ nameDay, name: null, number: 3, time: 90, date, picName: null, description: null });
 
 /** Child process: one instance on a free loopback port. */
-async function serve(databaseUrl: string): Promise<void> {
-  const app = await buildServer(readSettings({ ...SERVER_ENV, DATABASE_URL: databaseUrl }));
+async function serve(databaseUrl: string, announcements: string): Promise<void> {
+  const app = await buildServer(readSettings({ ...SERVER_ENV, DATABASE_URL: databaseUrl, CLOUD_CHANGE_ANNOUNCEMENTS: announcements }));
   await app.listen({ host: '127.0.0.1', port: 0 });
   process.send?.({ port: (app.server.address() as AddressInfo).port });
   process.once('disconnect', () => {
@@ -81,8 +86,8 @@ interface Instance {
   readonly agent: Agent;
 }
 
-function startInstance(databaseUrl: string): Promise<Instance> {
-  const child = fork(fileURLToPath(import.meta.url), ['serve', databaseUrl], { stdio: 'inherit' });
+function startInstance(databaseUrl: string, announcements: Announcements): Promise<Instance> {
+  const child = fork(fileURLToPath(import.meta.url), ['serve', databaseUrl, announcements], { stdio: 'inherit' });
   return new Promise((resolve, reject) => {
     child.once('message', (message) => {
       const { port } = message as { port: number };
@@ -382,10 +387,12 @@ interface RunFigures {
  * Starts the instances (and, optionally, one more that serves nobody), makes
  * the users, opens every device's live query, then writes at each rate.
  */
-async function run(name: string, databaseUrl: string, instanceCount: number, userCount: number, idleListener: boolean): Promise<RunFigures> {
+async function run(
+  name: string, databaseUrl: string, instanceCount: number, userCount: number, idleListener: boolean, announcements: Announcements = 'in-write',
+): Promise<RunFigures> {
   const started = performance.now();
-  const instances = await Promise.all(Array.from({ length: instanceCount }, () => startInstance(databaseUrl)));
-  const idle = idleListener ? await startInstance(databaseUrl) : undefined;
+  const instances = await Promise.all(Array.from({ length: instanceCount }, () => startInstance(databaseUrl, announcements)));
+  const idle = idleListener ? await startInstance(databaseUrl, announcements) : undefined;
   const everyInstance = idle ? [...instances, idle] : instances;
   const database = await DatabaseWatch.open(databaseUrl);
   const closers: (() => void)[] = [];
@@ -593,7 +600,7 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   // Bounded whatever happens: set-up, every phase with its grace period, and a margin.
-  const boundMs = (BASELINE ? 2 : 1) * (300_000 + RATES.length * (SECONDS * 1000 + GRACE_MS + 30_000));
+  const boundMs = (1 + Number(BASELINE) + Number(AFTER_COMMIT)) * (300_000 + RATES.length * (SECONDS * 1000 + GRACE_MS + 30_000));
   setTimeout(() => {
     console.error(`bench:scale did not finish within ${(boundMs / 60_000).toFixed(0)} minutes; stopping.`);
     process.exit(2);
@@ -607,8 +614,12 @@ async function main(): Promise<void> {
     const baselineUsers = Math.max(1, Math.round(USERS / INSTANCES));
     runs.push(await withBenchSchema(databaseUrl, (url) => run('1 instance (baseline)', url, 1, baselineUsers, false)));
   }
+  if (AFTER_COMMIT) {
+    runs.push(await withBenchSchema(databaseUrl, (url) =>
+      run(`${INSTANCES} instance${INSTANCES === 1 ? '' : 's'}, announced after commit`, url, INSTANCES, USERS, INSTANCES > 1, 'after-commit')));
+  }
   report(runs);
 }
 
-if (process.argv[2] === 'serve') await serve(process.argv[3] ?? '');
+if (process.argv[2] === 'serve') await serve(process.argv[3] ?? '', process.argv[4] ?? '');
 else await main();

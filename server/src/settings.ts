@@ -49,6 +49,8 @@ export interface ServerSettings {
   readonly appRemoteOrigins: readonly string[];
   /** Where rate limits and open live-query caps are counted: on each instance, or in PostgreSQL for every instance together. */
   readonly cloudLimitCounting: 'instance' | 'database';
+  /** PostgreSQL: announce each change in its write's own transaction, or in batches after the writes commit. */
+  readonly cloudChangeAnnouncements: 'in-write' | 'after-commit';
 }
 
 function port(text: string | undefined): number {
@@ -83,6 +85,12 @@ function limitCounting(text: string | undefined, databaseUrl: string): 'instance
   return 'database';
 }
 
+function changeAnnouncements(text: string | undefined): 'in-write' | 'after-commit' {
+  if (text === undefined || text === '' || text === 'in-write') return 'in-write';
+  if (text !== 'after-commit') throw new Error(`CLOUD_CHANGE_ANNOUNCEMENTS must be "in-write" or "after-commit", got "${text}"`);
+  return 'after-commit';
+}
+
 /** Reads the settings from the environment, with defaults for a local run. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const p = port(env.PORT);
@@ -112,5 +120,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     sqliteBusyTimeoutMs: count('SQLITE_BUSY_TIMEOUT_MS', env.SQLITE_BUSY_TIMEOUT_MS, 5000),
     appRemoteOrigins: originList(env.APP_REMOTE_ORIGINS ?? ''),
     cloudLimitCounting: limitCounting(env.CLOUD_LIMIT_COUNTING, env.DATABASE_URL || ''),
+    cloudChangeAnnouncements: changeAnnouncements(env.CLOUD_CHANGE_ANNOUNCEMENTS),
   };
 }

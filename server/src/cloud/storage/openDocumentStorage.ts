@@ -11,13 +11,14 @@ export const SQLITE_FILE_NAME = 'cloud.sqlite';
 
 /** PostgreSQL when a database address is set, else the embedded SQLite file; the schema is brought up to date. */
 export async function openDocumentStorage(
-  settings: Pick<ServerSettings, 'dataDir' | 'databaseUrl' | 'databaseConnectTimeoutMs' | 'databaseStatementTimeoutMs' | 'sqliteBusyTimeoutMs'>,
+  settings: Pick<ServerSettings, 'dataDir' | 'databaseUrl' | 'databaseConnectTimeoutMs' | 'databaseStatementTimeoutMs' | 'sqliteBusyTimeoutMs'> & Partial<Pick<ServerSettings, 'cloudChangeAnnouncements'>>,
   log: FastifyBaseLogger,
 ): Promise<DocumentStorage> {
   if (settings.databaseUrl) {
     return openPostgresStorage(settings.databaseUrl, log, {
       connectTimeoutMs: settings.databaseConnectTimeoutMs,
       statementTimeoutMs: settings.databaseStatementTimeoutMs,
+      announceAfterCommit: settings.cloudChangeAnnouncements === 'after-commit',
     });
   }
   mkdirSync(settings.dataDir, { recursive: true });

@@ -5,6 +5,7 @@ import { ChangeListeners } from './changeListeners.ts';
 import {
   changeKey, mayExceedQuota, quotaRefusal, reportingOutages, userScope, type DocumentKey, type DocumentStorage, type StoredDocument, type UserQuota, type UserUsage,
 } from './documentStorage.ts';
+import { PostgresChangeAnnouncer } from './postgresChangeAnnouncer.ts';
 import { PostgresChangeFeed } from './postgresChangeFeed.ts';
 import { PostgresReadBatcher } from './postgresReadBatcher.ts';
 
@@ -69,7 +70,7 @@ function channelFor(schema: string): string {
 const WRITE = `WITH written AS (
     INSERT INTO documents (collection, id, data) VALUES ($1, $2, $3)
     ON CONFLICT (collection, id) DO UPDATE SET data = EXCLUDED.data RETURNING 1
-  ) SELECT pg_notify($4, $5) FROM written`;
+  ) SELECT CASE WHEN $4 <> '' THEN pg_notify($4, $5) END FROM written`;
 
 /**
  * Replaces a document with data no larger than it has: that can break no
@@ -77,7 +78,7 @@ const WRITE = `WITH written AS (
  */
 const REPLACE_NOT_GROWING = `WITH replaced AS (
     UPDATE documents SET data = $3 WHERE collection = $1 AND id = $2 AND octet_length(data) >= octet_length($3) RETURNING 1
-  ) SELECT pg_notify($4, $5) FROM replaced`;
+  ) SELECT CASE WHEN $4 <> '' THEN pg_notify($4, $5) END FROM replaced`;
 
 /** What a write's limits are checked against: the document's current size, its collection's count. */
 const WRITE_CHECK = `SELECT
@@ -90,7 +91,7 @@ const USER_USAGE = `SELECT count(*)::integer AS documents, coalesce(sum(octet_le
 
 const DELETE = `WITH removed AS (
     DELETE FROM documents WHERE collection = $1 AND id = $2 RETURNING 1
-  ) SELECT pg_notify($3, $4) FROM removed`;
+  ) SELECT CASE WHEN $3 <> '' THEN pg_notify($3, $4) END FROM removed`;
 
 /** The no-op update makes RETURNING answer the existing binding too. */
 const BIND_OWNER = `INSERT INTO owners (uid, credential_hash) VALUES ($1, $2)
@@ -116,6 +117,8 @@ export interface PostgresTimeouts {
   readonly connectTimeoutMs: number;
   /** Of one statement, lock waits included; 0 has no limit. */
   readonly statementTimeoutMs: number;
+  /** Announce changes in batches after they commit (see PostgresChangeAnnouncer) rather than in each write's own transaction. */
+  readonly announceAfterCommit?: boolean;
 }
 
 /** Connections at most; a request past them waits for a free one (the connect timeout bounds the wait). */
@@ -173,7 +176,13 @@ export async function openPostgresStorage(connectionString: string, log: Fastify
     throw error;
   }
   const channel = feed.channel;
-  const notice = (key: DocumentKey) => [channel, changeNotice(key)];
+  const announcer = timeouts.announceAfterCommit ? new PostgresChangeAnnouncer(connectionString, channel, log) : undefined;
+  // Statements announce in their own transaction when given the channel; with the announcer they are given none.
+  const notice = (key: DocumentKey) => [announcer ? '' : channel, changeNotice(key)];
+  const announced = <T>(key: DocumentKey, outcome: T, changed: boolean): T => {
+    if (changed) announcer?.announce(changeNotice(key));
+    return outcome;
+  };
   const lock = (client: pg.PoolClient, name: string) => client.query('SELECT pg_advisory_xact_lock(hashtextextended($1, 0))', [name]);
   const usageOf = async (client: pg.PoolClient, quota: UserQuota): Promise<UserUsage> => {
     const scope = userScope(quota.uid);
@@ -197,10 +206,10 @@ export async function openPostgresStorage(connectionString: string, log: Fastify
       const values = [key.collection, key.id, data, ...notice(key)];
       if (maxDocuments === undefined && quota === undefined) {
         await pool.query({ name: 'cloud-write', text: WRITE, values });
-        return 'written';
+        return announced(key, 'written', true);
       }
-      if ((await pool.query({ name: 'cloud-replace', text: REPLACE_NOT_GROWING, values })).rowCount) return 'written';
-      return inTransaction(pool, async (client) => {
+      if ((await pool.query({ name: 'cloud-replace', text: REPLACE_NOT_GROWING, values })).rowCount) return announced(key, 'written', true);
+      const outcome = await inTransaction(pool, async (client) => {
         await lock(client, quota ? userScope(quota.uid).own : key.collection);
         const { rows } = await client.query<{ current_bytes: number | null; in_collection: number }>({
           name: 'cloud-write-check', text: WRITE_CHECK, values: [key.collection, key.id],
@@ -212,9 +221,10 @@ export async function openPostgresStorage(connectionString: string, log: Fastify
         await client.query({ name: 'cloud-write', text: WRITE, values });
         return 'written';
       });
+      return announced(key, outcome, outcome === 'written');
     },
-    updateDocument(key, merge, quota) {
-      return inTransaction(pool, async (client) => {
+    async updateDocument(key, merge, quota) {
+      const outcome = await inTransaction(pool, async (client) => {
         if (quota) await lock(client, userScope(quota.uid).own);
         const current = await readForUpdate(client, key);
         if (current === undefined) return 'missing';
@@ -222,12 +232,14 @@ export async function openPostgresStorage(connectionString: string, log: Fastify
         const [currentBytes, newBytes] = [Buffer.byteLength(current), Buffer.byteLength(merged)];
         if (quota && mayExceedQuota(currentBytes, newBytes) && quotaRefusal(await usageOf(client, quota), quota, currentBytes, newBytes)) return 'user-bytes';
         await client.query('UPDATE documents SET data = $3 WHERE collection = $1 AND id = $2', [key.collection, key.id, merged]);
-        await client.query('SELECT pg_notify($1, $2)', notice(key));
+        if (!announcer) await client.query('SELECT pg_notify($1, $2)', notice(key));
         return 'updated';
       });
+      return announced(key, outcome, outcome === 'updated');
     },
     async deleteDocument(key) {
-      await pool.query({ name: 'cloud-delete', text: DELETE, values: [key.collection, key.id, ...notice(key)] });
+      const { rowCount } = await pool.query({ name: 'cloud-delete', text: DELETE, values: [key.collection, key.id, ...notice(key)] });
+      announced(key, undefined, (rowCount ?? 0) > 0);
     },
     async listCollection(collection) {
       const { rows } = await pool.query<StoredDocument>({
@@ -258,6 +270,7 @@ export async function openPostgresStorage(connectionString: string, log: Fastify
       listeners.add(listener);
     },
     async close() {
+      await announcer?.close();
       await feed.close();
       await pool.end();
     },
