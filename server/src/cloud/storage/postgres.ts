@@ -176,7 +176,7 @@ export async function openPostgresStorage(connectionString: string, log: Fastify
     throw error;
   }
   const channel = feed.channel;
-  const announcer = timeouts.announceAfterCommit ? new PostgresChangeAnnouncer(connectionString, channel, log) : undefined;
+  const announcer = timeouts.announceAfterCommit ? new PostgresChangeAnnouncer(connectionString, channel, log, timeouts) : undefined;
   // Statements announce in their own transaction when given the channel; with the announcer they are given none.
   const notice = (key: DocumentKey) => [announcer ? '' : channel, changeNotice(key)];
   const announced = <T>(key: DocumentKey, outcome: T, changed: boolean): T => {

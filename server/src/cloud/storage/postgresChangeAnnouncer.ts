@@ -28,7 +28,13 @@ export class PostgresChangeAnnouncer {
   private sending = false;
   private closed = false;
 
-  constructor(private readonly connectionString: string, private readonly channel: string, private readonly log: FastifyBaseLogger) {}
+  constructor(
+    private readonly connectionString: string,
+    private readonly channel: string,
+    private readonly log: FastifyBaseLogger,
+    /** To connect, and of one statement; 0 for none. */
+    private readonly timeouts: { readonly connectTimeoutMs: number; readonly statementTimeoutMs: number },
+  ) {}
 
   /** Queues the notice of a committed change; it goes out with the others of this moment. */
   announce(notice: string): void {
@@ -79,7 +85,12 @@ export class PostgresChangeAnnouncer {
 
   private async connected(): Promise<pg.Client> {
     if (this.client) return this.client;
-    const client = new pg.Client({ connectionString: this.connectionString, application_name: 'velora-cloud announcer' });
+    const client = new pg.Client({
+      connectionString: this.connectionString,
+      application_name: 'velora-cloud announcer',
+      connectionTimeoutMillis: this.timeouts.connectTimeoutMs,
+      ...(this.timeouts.statementTimeoutMs > 0 && { statement_timeout: this.timeouts.statementTimeoutMs }),
+    });
     client.on('error', () => this.drop(client));
     await client.connect();
     await client.query('SET synchronous_commit = off');
