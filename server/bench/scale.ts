@@ -9,7 +9,9 @@
  * device's event. Beside it, the same run on one instance with a quarter of the
  * users (as many watchers as each instance holds in the big run), and one more
  * instance in the big run that serves nobody: its CPU is what hearing every
- * other instance's writes costs on its own.
+ * other instance's writes costs on its own. Then the big run again with
+ * changes announced in batches after commit (CLOUD_CHANGE_ANNOUNCEMENTS).
+ * For every phase it also samples what the busy database connections wait for.
  *
  * All load comes from this one process on 127.0.0.1, so the per-address caps
  * (requests, new credentials, open live queries) are switched off for the
