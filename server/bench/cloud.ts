@@ -16,6 +16,10 @@
  * settings, except for the flood, which runs under the default per-credential
  * limits (the per-address ones, connections included, stay off: every client
  * here shares 127.0.0.1).
+ * With PostgreSQL it also measures what counting the limits in the database
+ * costs: document GETs and PUTs on two servers of one store, limits set far
+ * above the load so every request is counted and none refused, one counting
+ * on the instance and the other in PostgreSQL, taking turns in rounds.
  */
 import { fork, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -86,8 +90,15 @@ const UNLIMITED = {
   CLOUD_LIVE_QUERIES_ADDRESS: '0',
 };
 
+/** Limits no run here reaches, so every request is counted and none refused; counted where the setting says. */
+const COUNTED_NOT_REACHED = (counting: string) => ({
+  CLOUD_RATE_LIMIT_ADDRESS: '1000000000',
+  CLOUD_RATE_LIMIT_CREDENTIAL: '1000000000',
+  CLOUD_LIMIT_COUNTING: counting,
+});
+
 /** Child process: the cloud server and, beside it, a bare Fastify route answering a document of the same size. */
-async function serve(store: Store, limited: boolean): Promise<void> {
+async function serve(store: Store, limited: boolean, counting?: string): Promise<void> {
   const app = await buildServer(readSettings({
     LOG_LEVEL: 'silent',
     DATA_DIR: store.dataDir,
@@ -96,6 +107,7 @@ async function serve(store: Store, limited: boolean): Promise<void> {
     CLOUD_RATE_LIMIT_NEW_CREDENTIALS: '0',
     MAX_CONNECTIONS_PER_ADDRESS: '0',
     ...(limited ? {} : UNLIMITED),
+    ...(counting && COUNTED_NOT_REACHED(counting)),
   }));
   await app.listen({ host: '127.0.0.1', port: 0 });
   const bare = Fastify();
@@ -108,8 +120,8 @@ async function serve(store: Store, limited: boolean): Promise<void> {
   });
 }
 
-function startServer(store: Store, limited = false): Promise<{ child: ChildProcess; ports: Ports }> {
-  const child = fork(fileURLToPath(import.meta.url), ['serve', JSON.stringify(store), String(limited)], { stdio: 'inherit' });
+function startServer(store: Store, limited = false, counting = ''): Promise<{ child: ChildProcess; ports: Ports }> {
+  const child = fork(fileURLToPath(import.meta.url), ['serve', JSON.stringify(store), String(limited), counting], { stdio: 'inherit' });
   return new Promise((resolve, reject) => {
     child.once('message', (ports) => resolve({ child, ports: ports as Ports }));
     child.once('exit', (code) => reject(new Error(`The benchmark server exited with ${code}`)));
@@ -428,6 +440,58 @@ async function measure(databaseUrl: string): Promise<DriverFigures> {
   }
 }
 
+interface CountingFigures {
+  readonly instance: { read: Load; write: Load };
+  readonly database: { read: Load; write: Load };
+}
+
+/** GETs and PUTs of one user's plan, the two servers taking turns round by round. */
+async function measureCounting(databaseUrl: string): Promise<CountingFigures> {
+  const store = { databaseUrl, dataDir: mkdtempSync(join(tmpdir(), 'velora-bench-')) };
+  const servers = { instance: await startServer(store, false, 'instance'), database: await startServer(store, false, 'database') };
+  try {
+    const setUpBase = `http://127.0.0.1:${servers.instance.ports.cloud}`;
+    const { uid, credential } = await newUser(setUpBase);
+    const document = `users/${uid}/custom/Plan%201`;
+    await expectOk(call(setUpBase, 'PUT', `documents/${document}`, credential, plan('Plan 1', 1)));
+    const headers = { authorization: `Bearer ${credential}`, 'content-type': 'application/json' };
+    const runs = { instance: { read: [] as CannonResult[], write: [] as CannonResult[] }, database: { read: [] as CannonResult[], write: [] as CannonResult[] } };
+    const body = JSON.stringify(plan('Plan 1', 1));
+    for (let round = 0; round <= ROUNDS; round += 1) {
+      for (const where of ['instance', 'database'] as const) {
+        const url = `http://127.0.0.1:${servers[where].ports.cloud}/api/cloud/documents/${document}`;
+        // Round 0 warms both up and is not kept.
+        const read = await cannon({ url, headers, connections: CONNECTIONS, duration: round === 0 ? 1 : ROUND_SECONDS });
+        const write = await cannon({ url, headers, requests: [{ method: 'PUT', body, setupRequest: (request) => request }], connections: CONNECTIONS, duration: round === 0 ? 1 : ROUND_SECONDS });
+        if (round > 0) {
+          runs[where].read.push(read);
+          runs[where].write.push(write);
+        }
+      }
+    }
+    const figures = (where: 'instance' | 'database') => ({ read: summarize(runs[where].read), write: summarize(runs[where].write) });
+    return { instance: figures('instance'), database: figures('database') };
+  } finally {
+    await Promise.all([stopServer(servers.instance.child), stopServer(servers.database.child)]);
+  }
+}
+
+function reportCounting(figures: CountingFigures): void {
+  console.log(`
+Limits counted per instance or in PostgreSQL (CLOUD_LIMIT_COUNTING): PostgreSQL store, both request limits on and`);
+  console.log(`never reached, ${CONNECTIONS} connections, one credential from one address; ${ROUNDS} rounds of ${ROUND_SECONDS} s each, taking turns.
+`);
+  console.log(`${''.padEnd(24)}${'instance'.padStart(12)}${'database'.padStart(12)}${'of instance'.padStart(14)}`);
+  const row = (label: string, value: (f: { read: Load; write: Load }) => number, digits: number, ratio: boolean) => {
+    const [a, b] = [value(figures.instance), value(figures.database)];
+    console.log(`${label.padEnd(24)}${a.toFixed(digits).padStart(12)}${b.toFixed(digits).padStart(12)}${(ratio ? `${((100 * b) / a).toFixed(0)} %` : '').padStart(14)}`);
+  };
+  row('document GET  req/s', (f) => f.read.perSecond, 0, true);
+  row('              p99 ms', (f) => f.read.p99, 1, false);
+  row('document PUT  req/s', (f) => f.write.perSecond, 0, true);
+  row('              p99 ms', (f) => f.write.p99, 1, false);
+}
+
 /** A fresh schema for the run, dropped afterwards. */
 async function withBenchSchema<T>(databaseUrl: string, work: (url: string) => Promise<T>): Promise<T> {
   const admin = new pg.Client(databaseUrl);
@@ -485,18 +549,26 @@ function report(figures: Map<string, DriverFigures>): void {
 }
 
 async function main(): Promise<void> {
+  const databaseUrl = process.env.BENCH_DATABASE_URL || process.env.TEST_DATABASE_URL || '';
+  if (process.env.BENCH_CLOUD_ONLY === 'counting' && databaseUrl) {
+    reportCounting(await withBenchSchema(databaseUrl, measureCounting));
+    return;
+  }
   const figures = new Map<string, DriverFigures>();
   console.log('Measuring SQLite …');
   figures.set('SQLite', await measure(''));
-  const databaseUrl = process.env.BENCH_DATABASE_URL || process.env.TEST_DATABASE_URL || '';
   if (databaseUrl) {
     console.log('Measuring PostgreSQL …');
     figures.set('PostgreSQL', await withBenchSchema(databaseUrl, measure));
   } else {
     console.log('PostgreSQL skipped: set BENCH_DATABASE_URL (or TEST_DATABASE_URL) to measure it too.');
   }
+  const counting = databaseUrl && process.env.BENCH_CLOUD_COUNTING !== '0'
+    ? (console.log('Measuring limits counted in PostgreSQL …'), await withBenchSchema(databaseUrl, measureCounting))
+    : undefined;
   report(figures);
+  if (counting) reportCounting(counting);
 }
 
-if (process.argv[2] === 'serve') await serve(JSON.parse(process.argv[3] ?? '{}') as Store, process.argv[4] === 'true');
+if (process.argv[2] === 'serve') await serve(JSON.parse(process.argv[3] ?? '{}') as Store, process.argv[4] === 'true', process.argv[5] || undefined);
 else await main();

@@ -64,6 +64,10 @@ export interface ServerSettings {
   readonly sqliteBusyTimeoutMs: number;
   /** Origins besides this server's the app may load from and call (a separate content server or cloud store). */
   readonly appRemoteOrigins: readonly string[];
+  /** Where rate limits and open live-query caps are counted: on each instance, or in PostgreSQL for every instance together. */
+  readonly cloudLimitCounting: 'instance' | 'database';
+  /** PostgreSQL: announce each change in its write's own transaction, or in batches after the writes commit. */
+  readonly cloudChangeAnnouncements: 'in-write' | 'after-commit';
 }
 
 function port(text: string | undefined): number {
@@ -101,6 +105,19 @@ function requestTimeouts(env: NodeJS.ProcessEnv): Pick<ServerSettings, 'requestT
   return { requestTimeoutMs, headersTimeoutMs };
 }
 
+function limitCounting(text: string | undefined, databaseUrl: string): 'instance' | 'database' {
+  if (text === undefined || text === '' || text === 'instance') return 'instance';
+  if (text !== 'database') throw new Error(`CLOUD_LIMIT_COUNTING must be "instance" or "database", got "${text}"`);
+  if (!databaseUrl) throw new Error('CLOUD_LIMIT_COUNTING=database needs DATABASE_URL (PostgreSQL)');
+  return 'database';
+}
+
+function changeAnnouncements(text: string | undefined): 'in-write' | 'after-commit' {
+  if (text === undefined || text === '' || text === 'in-write') return 'in-write';
+  if (text !== 'after-commit') throw new Error(`CLOUD_CHANGE_ANNOUNCEMENTS must be "in-write" or "after-commit", got "${text}"`);
+  return 'after-commit';
+}
+
 /** Reads the settings from the environment, with defaults for a local run. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const p = port(env.PORT);
@@ -134,5 +151,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     databaseRequestBudgetMs: count('DATABASE_REQUEST_BUDGET_MS', env.DATABASE_REQUEST_BUDGET_MS, 6000),
     sqliteBusyTimeoutMs: count('SQLITE_BUSY_TIMEOUT_MS', env.SQLITE_BUSY_TIMEOUT_MS, 5000),
     appRemoteOrigins: originList(env.APP_REMOTE_ORIGINS ?? ''),
+    cloudLimitCounting: limitCounting(env.CLOUD_LIMIT_COUNTING, env.DATABASE_URL || ''),
+    cloudChangeAnnouncements: changeAnnouncements(env.CLOUD_CHANGE_ANNOUNCEMENTS),
   };
 }

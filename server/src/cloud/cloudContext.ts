@@ -1,5 +1,6 @@
 import type { AccessControl } from './accessControl.ts';
 import type { LiveQueries } from './liveQueries.ts';
+import type { StreamSlots } from './sharedLimits.ts';
 import type { DocumentStorage } from './storage/documentStorage.ts';
 import type { ServerSettings } from '../settings.ts';
 
@@ -9,4 +10,6 @@ export interface CloudContext {
   readonly access: AccessControl;
   readonly liveQueries: LiveQueries;
   readonly settings: ServerSettings;
+  /** Open live queries counted over every instance; absent when each instance counts its own. */
+  readonly sharedStreamSlots?: StreamSlots;
 }

@@ -7,3 +7,9 @@ describeCloudStore({
   skipReason: POSTGRES_SKIP_REASON,
   freshStore: async () => ({ databaseUrl: await freshTestDatabase() }),
 });
+
+describeCloudStore({
+  name: 'PostgreSQL, changes announced after commit',
+  skipReason: POSTGRES_SKIP_REASON,
+  freshStore: async () => ({ databaseUrl: await freshTestDatabase(), cloudChangeAnnouncements: 'after-commit' }),
+});

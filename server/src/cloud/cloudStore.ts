@@ -8,8 +8,10 @@ import { sweepUnboundCredentials } from './credentialSweep.ts';
 import { presentedCredential, type PresentedCredential } from './credentials.ts';
 import { documentRoutes } from './documentRoutes.ts';
 import type { LiveQueries } from './liveQueries.ts';
+import { streamCaps } from './openStreamSlots.ts';
 import { queryRoutes } from './queryRoutes.ts';
 import { cloudRateLimits } from './rateLimits.ts';
+import { SharedLimits } from './sharedLimits.ts';
 import type { DocumentStorage } from './storage/documentStorage.ts';
 import type { ServerSettings } from '../settings.ts';
 
@@ -52,11 +54,13 @@ export async function cloudStore(app: FastifyInstance, { storage, liveQueries, s
     request.cloudCredential = presentedCredential(request.headers.authorization);
     done();
   });
-  const limits = await cloudRateLimits(app, settings);
+  const shared = settings.cloudLimitCounting === 'database' ? await SharedLimits.fromSettings(settings, app.log) : undefined;
+  if (shared) app.addHook('onClose', () => shared.close());
+  const limits = await cloudRateLimits(app, settings, shared?.rateLimitStore());
   if (limits.requests) app.addHook('onRequest', limits.requests);
 
   const access = new AccessControl(storage);
-  const context = { storage, liveQueries, settings, access };
+  const context = { storage, liveQueries, settings, access, sharedStreamSlots: shared?.streamSlots(streamCaps(settings)) };
   const stopSweep = sweepUnboundCredentials(storage, access, settings.cloudUnboundCredentialMaxAgeMs, app.log);
   app.addHook('onClose', async () => stopSweep());
   credentialRoutes(app, storage, limits.newCredentials);

@@ -1,3 +1,5 @@
+import type { ServerSettings } from '../settings.ts';
+
 /** Counts per key, forgetting keys that drop to 0. */
 class Counts {
   private readonly counts = new Map<string, number>();
@@ -18,6 +20,13 @@ export interface StreamCaps {
   readonly perAddress: number;
   readonly perInstance: number;
 }
+
+/** The caps of open live streams from the settings. */
+export const streamCaps = (settings: Pick<ServerSettings, 'cloudLiveQueriesPerCredential' | 'cloudLiveQueriesPerAddress' | 'cloudLiveQueriesPerInstance'>): StreamCaps => ({
+  perCredential: settings.cloudLiveQueriesPerCredential,
+  perAddress: settings.cloudLiveQueriesPerAddress,
+  perInstance: settings.cloudLiveQueriesPerInstance,
+});
 
 /**
  * Open live streams per credential, per client address and on this instance,

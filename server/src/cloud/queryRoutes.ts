@@ -5,7 +5,7 @@ import type { LiveQuery } from './liveQueries.ts';
 import { documentsJson, orderDocuments, type Direction } from './ordering.ts';
 import { collectionSegments, MAX_SEGMENT_LENGTH, rawPathAfter } from './paths.ts';
 import type { CloudContext } from './cloudContext.ts';
-import { OpenStreamSlots, type StreamCaps } from './openStreamSlots.ts';
+import { OpenStreamSlots, streamCaps, type StreamCaps } from './openStreamSlots.ts';
 import { StreamBudget } from './streamBudget.ts';
 import { sendJson } from './sendJson.ts';
 
@@ -32,16 +32,12 @@ const CAP_NAMES: Readonly<Record<keyof StreamCaps, string>> = { perCredential: '
 /** Lists and live queries of a collection, after the same access check; live queries within their caps. */
 export function queryRoutes(app: FastifyInstance, context: CloudContext): void {
   const { access, storage, liveQueries, settings } = context;
-  const caps: StreamCaps = {
-    perCredential: settings.cloudLiveQueriesPerCredential,
-    perAddress: settings.cloudLiveQueriesPerAddress,
-    perInstance: settings.cloudLiveQueriesPerInstance,
-  };
-  const slots = new OpenStreamSlots(caps);
+  const caps = streamCaps(settings);
+  const slots = context.sharedStreamSlots ?? new OpenStreamSlots(caps);
   const streamLimits = { budget: new StreamBudget(settings.cloudLiveBufferBytes), stallMs: settings.cloudLiveStallMs };
 
-  const takeSlot = (request: FastifyRequest, reply: FastifyReply): (() => void) => {
-    const slot = slots.take(request.cloudCredential?.key ?? '', request.ip);
+  const takeSlot = async (request: FastifyRequest, reply: FastifyReply): Promise<() => void> => {
+    const slot = await slots.take(request.cloudCredential?.key ?? '', request.ip);
     if ('release' in slot) return slot.release;
     reply.header('retry-after', FULL_RETRY_AFTER_S);
     // A full server is no fault of this client's.
@@ -62,7 +58,7 @@ export function queryRoutes(app: FastifyInstance, context: CloudContext): void {
   // A HEAD request would hold a stream open that can never carry events.
   app.get<{ Querystring: QueryString }>('/live/*', { schema, exposeHeadRoute: false }, async (request, reply) => {
     const query = await allowedQuery(request, `${app.prefix}/live/`);
-    const release = takeSlot(request, reply);
+    const release = await takeSlot(request, reply);
     const stream = openEventStream(reply, streamLimits, request.url.split('?', 1)[0] ?? '');
     const stop = liveQueries.watch(query, stream);
     stream.whenGone(() => {

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
-import rateLimit from '@fastify/rate-limit';
+import rateLimit, { type FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
 import { CloudError } from './cloudError.ts';
 import type { ServerSettings } from '../settings.ts';
 
@@ -28,20 +28,26 @@ export interface CloudRateLimits {
   readonly newCredentials: onRequestAsyncHookHandler | undefined;
 }
 
-/** Request limits per minute from the settings; a limit of 0 is off. */
-export async function cloudRateLimits(app: FastifyInstance, settings: ServerSettings): Promise<CloudRateLimits> {
-  await app.register(rateLimit, { global: false });
-  const limiter = (max: number, keyGenerator: (request: FastifyRequest) => string, skip?: (request: FastifyRequest) => boolean) =>
-    max > 0 ? [app.createRateLimit({ max, timeWindow: ONE_MINUTE_MS, keyGenerator, ...(skip && { allowList: skip }) })] : [];
+/**
+ * Request limits per minute from the settings; a limit of 0 is off. Counted on
+ * this instance, or in the given shared store (which fails open: a request it
+ * cannot count goes on).
+ */
+export async function cloudRateLimits(app: FastifyInstance, settings: ServerSettings, sharedStore?: FastifyRateLimitStoreCtor): Promise<CloudRateLimits> {
+  await app.register(rateLimit, { global: false, ...(sharedStore && { store: sharedStore, skipOnError: true }) });
+  // The limits share one store: each key names its limit.
+  const limiter = (name: string, max: number, key: (request: FastifyRequest) => string, skip?: (request: FastifyRequest) => boolean) =>
+    max > 0 ? [app.createRateLimit({ max, timeWindow: ONE_MINUTE_MS, keyGenerator: (request) => `${name}:${key(request)}`, ...(skip && { allowList: skip }) })] : [];
   return {
     requests: hookOf([
-      ...limiter(settings.cloudRequestsPerAddress, (request) => request.ip),
+      ...limiter('address', settings.cloudRequestsPerAddress, (request) => request.ip),
       ...limiter(
+        'credential',
         settings.cloudRequestsPerCredential,
         (request) => request.cloudCredential?.key ?? '',
         (request) => request.cloudCredential === undefined,
       ),
     ]),
-    newCredentials: hookOf(limiter(settings.cloudCredentialsPerAddress, (request) => request.ip)),
+    newCredentials: hookOf(limiter('new-credentials', settings.cloudCredentialsPerAddress, (request) => request.ip)),
   };
 }

@@ -110,6 +110,24 @@ describe.skipIf(POSTGRES_SKIP_REASON !== undefined)(`PostgreSQL storage${POSTGRE
     live.close();
   });
 
+  it('with changes announced after commit, brings a burst of writes through one instance to a live query on another', async () => {
+    const databaseUrl = await freshTestDatabase();
+    const one = await CloudTestClient.listen(await buildTestServer({ databaseUrl, cloudChangeAnnouncements: 'after-commit' }));
+    const other = await CloudTestClient.listen(await buildTestServer({ databaseUrl, cloudChangeAnnouncements: 'after-commit' }));
+    const { uid, credential } = await one.newUser();
+    const custom = pathOf('users', uid, 'custom');
+    const live = await other.live(custom, { credential, query: '?orderBy=date&direction=desc' });
+    expect(await live.nextList()).toEqual([]);
+    // Many at once, so several share one notification.
+    await Promise.all(Array.from({ length: 60 }, (_unused, date) => one.expectOk(one.request('PUT', `documents/${custom}/P${date}`, { credential, body: plan(date) }))));
+    await one.expectOk(one.request('DELETE', `documents/${custom}/P0`, { credential }));
+    await one.expectOk(one.request('PATCH', `documents/${custom}/P1`, { credential, body: { number: 7 } }));
+    let documents = await live.nextList();
+    while (documents.length !== 59 || documents.find((document) => document.id === 'P1')?.data.number !== 7) documents = await live.nextList();
+    expect(documents.map((document) => document.id)).toEqual(Array.from({ length: 59 }, (_unused, index) => `P${59 - index}`));
+    live.close();
+  });
+
   it('after losing its change feed, reconnects and resends every live query, healing missed notifications', async () => {
     const databaseUrl = await freshTestDatabase();
     const client = await CloudTestClient.listen(await buildTestServer({ databaseUrl }));

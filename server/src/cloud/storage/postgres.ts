@@ -7,6 +7,7 @@ import {
   changeKey, mayExceedQuota, quotaRefusal, reportingOutages, userScope, type DocumentKey, type DocumentStorage, type StoredDocument, type UserQuota, type UserUsage,
 } from './documentStorage.ts';
 import { budgetedClient, splitBudget, type BudgetedClient } from './postgresBudget.ts';
+import { PostgresChangeAnnouncer } from './postgresChangeAnnouncer.ts';
 import { PostgresChangeFeed } from './postgresChangeFeed.ts';
 import { PostgresReadBatcher } from './postgresReadBatcher.ts';
 
@@ -76,7 +77,7 @@ function channelFor(schema: string): string {
 const WRITE = `WITH written AS (
     INSERT INTO documents (collection, id, data) VALUES ($1, $2, $3)
     ON CONFLICT (collection, id) DO UPDATE SET data = EXCLUDED.data RETURNING 1
-  ) SELECT pg_notify($4, $5) FROM written`;
+  ) SELECT CASE WHEN $4 <> '' THEN pg_notify($4, $5) END FROM written`;
 
 /**
  * Replaces a document with data no larger than it has: that can break no
@@ -84,7 +85,7 @@ const WRITE = `WITH written AS (
  */
 const REPLACE_NOT_GROWING = `WITH replaced AS (
     UPDATE documents SET data = $3 WHERE collection = $1 AND id = $2 AND octet_length(data) >= octet_length($3) RETURNING 1
-  ) SELECT pg_notify($4, $5) FROM replaced`;
+  ) SELECT CASE WHEN $4 <> '' THEN pg_notify($4, $5) END FROM replaced`;
 
 /** What a write's limits are checked against: the document's current size, its collection's count. */
 const WRITE_CHECK = `SELECT
@@ -97,7 +98,7 @@ const USER_USAGE = `SELECT count(*)::integer AS documents, coalesce(sum(octet_le
 
 const DELETE = `WITH removed AS (
     DELETE FROM documents WHERE collection = $1 AND id = $2 RETURNING 1
-  ) SELECT pg_notify($3, $4) FROM removed`;
+  ) SELECT CASE WHEN $3 <> '' THEN pg_notify($3, $4) END FROM removed`;
 
 /** The no-op update makes RETURNING answer the existing binding too. */
 const BIND_OWNER = `INSERT INTO owners (uid, credential_hash) VALUES ($1, $2)
@@ -131,6 +132,13 @@ export function isOutage(error: unknown): boolean {
   return OUTAGE_MESSAGES.test(error.message);
 }
 
+export interface PostgresOptions {
+  /** The most time one request spends on the database, the wait for a free connection included (see splitBudget); 0 has no limit. */
+  readonly requestBudgetMs: number;
+  /** Announce changes in batches after they commit (see PostgresChangeAnnouncer) rather than in each write's own transaction. */
+  readonly announceAfterCommit?: boolean;
+}
+
 /** Connections at most; a request past them waits for a free one (its budget bounds the wait). */
 const POOL_SIZE = 16;
 /**
@@ -162,7 +170,8 @@ function changeNotice(key: DocumentKey): string {
  * is committed. Writes under a user take the user's lock, so the quota holds
  * however many arrive at once.
  */
-export async function openPostgresStorage(connectionString: string, log: FastifyBaseLogger, requestBudgetMs: number): Promise<DocumentStorage> {
+export async function openPostgresStorage(connectionString: string, log: FastifyBaseLogger, options: PostgresOptions): Promise<DocumentStorage> {
+  const { requestBudgetMs } = options;
   const { poolWaitMs, statementMs } = splitBudget(requestBudgetMs);
   const pool = new pg.Pool({
     connectionString,
@@ -187,7 +196,15 @@ export async function openPostgresStorage(connectionString: string, log: Fastify
     throw error;
   }
   const channel = feed.channel;
-  const notice = (key: DocumentKey) => [channel, changeNotice(key)];
+  const announcer = options.announceAfterCommit
+    ? new PostgresChangeAnnouncer(connectionString, channel, log, { connectTimeoutMs: poolWaitMs, statementTimeoutMs: statementMs })
+    : undefined;
+  // Statements announce in their own transaction when given the channel; with the announcer they are given none.
+  const notice = (key: DocumentKey) => [announcer ? '' : channel, changeNotice(key)];
+  const announced = <T>(key: DocumentKey, outcome: T, changed: boolean): T => {
+    if (changed) announcer?.announce(changeNotice(key));
+    return outcome;
+  };
   /** A transaction that, the wait for its connection included, takes at most the request's budget. */
   const inBudgetedTransaction = <T>(work: (client: BudgetedClient) => Promise<T>): Promise<T> => {
     const deadline = requestBudgetMs > 0 ? performance.now() + requestBudgetMs : Infinity;
@@ -216,10 +233,10 @@ export async function openPostgresStorage(connectionString: string, log: Fastify
       const values = [key.collection, key.id, data, ...notice(key)];
       if (maxDocuments === undefined && quota === undefined) {
         await pool.query({ name: 'cloud-write', text: WRITE, values });
-        return 'written';
+        return announced(key, 'written', true);
       }
-      if ((await pool.query({ name: 'cloud-replace', text: REPLACE_NOT_GROWING, values })).rowCount) return 'written';
-      return inBudgetedTransaction(async (client) => {
+      if ((await pool.query({ name: 'cloud-replace', text: REPLACE_NOT_GROWING, values })).rowCount) return announced(key, 'written', true);
+      const outcome = await inBudgetedTransaction(async (client) => {
         await lock(client, quota ? userScope(quota.uid).own : key.collection);
         const { rows } = await client.query<{ current_bytes: number | null; in_collection: number }>({
           name: 'cloud-write-check', text: WRITE_CHECK, values: [key.collection, key.id],
@@ -231,9 +248,10 @@ export async function openPostgresStorage(connectionString: string, log: Fastify
         await client.query({ name: 'cloud-write', text: WRITE, values });
         return 'written';
       });
+      return announced(key, outcome, outcome === 'written');
     },
-    updateDocument(key, merge, quota) {
-      return inBudgetedTransaction(async (client) => {
+    async updateDocument(key, merge, quota) {
+      const outcome = await inBudgetedTransaction(async (client) => {
         if (quota) await lock(client, userScope(quota.uid).own);
         const current = await readForUpdate(client, key);
         if (current === undefined) return 'missing';
@@ -241,12 +259,14 @@ export async function openPostgresStorage(connectionString: string, log: Fastify
         const [currentBytes, newBytes] = [Buffer.byteLength(current), Buffer.byteLength(merged)];
         if (quota && mayExceedQuota(currentBytes, newBytes) && quotaRefusal(await usageOf(client, quota), quota, currentBytes, newBytes)) return 'user-bytes';
         await client.query({ text: 'UPDATE documents SET data = $3 WHERE collection = $1 AND id = $2', values: [key.collection, key.id, merged] });
-        await client.query({ text: 'SELECT pg_notify($1, $2)', values: notice(key) });
+        if (!announcer) await client.query({ text: 'SELECT pg_notify($1, $2)', values: notice(key) });
         return 'updated';
       });
+      return announced(key, outcome, outcome === 'updated');
     },
     async deleteDocument(key) {
-      await pool.query({ name: 'cloud-delete', text: DELETE, values: [key.collection, key.id, ...notice(key)] });
+      const { rowCount } = await pool.query({ name: 'cloud-delete', text: DELETE, values: [key.collection, key.id, ...notice(key)] });
+      announced(key, undefined, (rowCount ?? 0) > 0);
     },
     async listCollection(collection) {
       const { rows } = await pool.query<StoredDocument>({
@@ -286,6 +306,7 @@ export async function openPostgresStorage(connectionString: string, log: Fastify
       listeners.add(listener);
     },
     async close() {
+      await announcer?.close();
       await feed.close();
       await pool.end();
     },

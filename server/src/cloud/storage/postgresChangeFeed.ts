@@ -1,6 +1,7 @@
 import pg from 'pg';
 import type { FastifyBaseLogger } from 'fastify';
 import type { ChangeListener } from './documentStorage.ts';
+import { NOTICE_SEPARATOR } from './postgresChangeAnnouncer.ts';
 
 interface ChangeFeedOptions {
   readonly connectionString: string;
@@ -48,9 +49,12 @@ export class PostgresChangeFeed {
     client.on('notification', (message) => {
       if (message.channel !== this.channel || message.payload === undefined) return;
       // "change key\nid"; neither part holds a control character. A key alone stands for its whole collection.
-      const split = message.payload.indexOf('\n');
-      if (split < 0) this.options.listeners.changed(message.payload);
-      else this.options.listeners.changed(message.payload.slice(0, split), message.payload.slice(split + 1));
+      // Changes announced in a batch come several to a notification, separated.
+      for (const notice of message.payload.split(NOTICE_SEPARATOR)) {
+        const split = notice.indexOf('\n');
+        if (split < 0) this.options.listeners.changed(notice);
+        else this.options.listeners.changed(notice.slice(0, split), notice.slice(split + 1));
+      }
     });
     client.on('error', (error) => this.lost(client, error));
     client.on('end', () => this.lost(client));

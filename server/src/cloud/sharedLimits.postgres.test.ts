@@ -1,0 +1,159 @@
+import { describe, expect, it } from 'vitest';
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
+import { pino } from 'pino';
+import { buildTestServer, freshTestDatabase, POSTGRES_SKIP_REASON, warnWhenPostgresIsMissing } from '../testing/buildTestServer.ts';
+import type { ServerSettings } from '../settings.ts';
+import { CloudTestClient, pathOf, type LiveStream } from './testing/cloudTestClient.ts';
+import { SharedLimits } from './sharedLimits.ts';
+
+/** Two instances on one database, with the same limits. */
+async function twoInstances(limits: Partial<ServerSettings>, counting: 'instance' | 'database' = 'database') {
+  const databaseUrl = await freshTestDatabase();
+  const settings = { databaseUrl, cloudLimitCounting: counting, ...limits };
+  const appA = await buildTestServer(settings);
+  const appB = await buildTestServer(settings);
+  return { appA, appB, a: await CloudTestClient.listen(appA), b: await CloudTestClient.listen(appB), databaseUrl };
+}
+
+async function closeServer(app: FastifyInstance): Promise<void> {
+  const closed = app.close();
+  app.server.closeAllConnections();
+  await closed;
+}
+
+/** Opens live queries until one gets `status` or the time is up: a slot given back on another instance takes a moment to show. */
+async function eventuallyLive(client: CloudTestClient, path: string, credential: string, status: number): Promise<LiveStream> {
+  const deadline = Date.now() + 3_000;
+  for (;;) {
+    const live = await client.live(path, { credential });
+    if (live.status === status || Date.now() > deadline) return live;
+    live.close();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const silent = pino({ level: 'silent' }) as unknown as FastifyBaseLogger;
+
+warnWhenPostgresIsMissing('the shared limit counting tests');
+describe.skipIf(POSTGRES_SKIP_REASON !== undefined)(`Limits counted in PostgreSQL${POSTGRES_SKIP_REASON ? ` (skipped: ${POSTGRES_SKIP_REASON})` : ''}`, () => {
+  it('gives a credential its requests per minute once over two instances, not once per instance', async () => {
+    const { a, b } = await twoInstances({ cloudRequestsPerCredential: 6 });
+    const { uid, credential } = await a.newUser(); // the profile write is its first counted request
+    const profile = `documents/${pathOf('users', uid)}`;
+    for (const client of [a, a, b, b, a]) await client.expectOk(client.request('GET', profile, { credential }));
+    const refusedOnB = await b.request('GET', profile, { credential });
+    expect(refusedOnB.status).toBe(429);
+    expect(Number(refusedOnB.headers['retry-after'])).toBeGreaterThan(0);
+    expect((await a.request('GET', profile, { credential })).status).toBe(429);
+    // Another credential has its own count.
+    const other = await b.newUser();
+    await b.expectOk(b.request('GET', `documents/${pathOf('users', other.uid)}`, { credential: other.credential }));
+  });
+
+  it('counts per instance unless told otherwise: the same requests pass on the second instance', async () => {
+    const { a, b } = await twoInstances({ cloudRequestsPerCredential: 6 }, 'instance');
+    const { uid, credential } = await a.newUser();
+    const profile = `documents/${pathOf('users', uid)}`;
+    for (let read = 0; read < 5; read += 1) await a.expectOk(a.request('GET', profile, { credential }));
+    expect((await a.request('GET', profile, { credential })).status).toBe(429);
+    for (let read = 0; read < 6; read += 1) await b.expectOk(b.request('GET', profile, { credential }));
+  });
+
+  it('gives an address its new credentials per minute once over two instances', async () => {
+    const { a, b } = await twoInstances({ cloudCredentialsPerAddress: 3 });
+    await a.newCredential();
+    await b.newCredential();
+    await a.newCredential();
+    expect((await b.request('POST', 'credentials')).status).toBe(429);
+  });
+
+  it('caps a credential\'s open live queries over two instances, and a query closed on one frees a slot on the other', async () => {
+    const { a, b } = await twoInstances({ cloudLiveQueriesPerCredential: 2 });
+    const { uid, credential } = await a.newUser();
+    const custom = pathOf('users', uid, 'custom');
+    const onA = await a.live(custom, { credential });
+    const onB = await b.live(custom, { credential });
+    expect([onA.status, onB.status]).toEqual([200, 200]);
+    const third = await a.live(custom, { credential });
+    expect(third.status).toBe(429);
+    expect(await third.response.json()).toEqual({ error: expect.stringMatching(/at most 2 per credential/) as unknown });
+    expect((await b.live(custom, { credential })).status).toBe(429);
+
+    onB.close();
+    const again = await eventuallyLive(a, custom, credential, 200);
+    expect(again.status).toBe(200);
+    expect(await again.nextList()).toEqual([]);
+    expect((await b.live(custom, { credential })).status).toBe(429);
+    for (const live of [onA, again]) live.close();
+  });
+
+  it('caps an address\'s open live queries over two instances', async () => {
+    const { a, b } = await twoInstances({ cloudLiveQueriesPerAddress: 3, cloudLiveQueriesPerCredential: 0 });
+    const users = [await a.newUser(), await b.newUser()];
+    const opened = [
+      await a.live(pathOf('users', users[0]?.uid ?? '', 'custom'), { credential: users[0]?.credential }),
+      await b.live(pathOf('users', users[1]?.uid ?? '', 'custom'), { credential: users[1]?.credential }),
+      await b.live(pathOf('users', users[0]?.uid ?? '', 'custom'), { credential: users[0]?.credential }),
+    ];
+    expect(opened.map((live) => live.status)).toEqual([200, 200, 200]);
+    const fourth = await a.live(pathOf('users', users[1]?.uid ?? '', 'custom'), { credential: users[1]?.credential });
+    expect(fourth.status).toBe(429);
+    expect(await fourth.response.json()).toEqual({ error: expect.stringMatching(/at most 3 per address/) as unknown });
+    for (const live of opened) live.close();
+  });
+
+  it('keeps the cap of open live queries on one instance that instance\'s own, and a slot refused there takes none over every instance', async () => {
+    const { a, b } = await twoInstances({ cloudLiveQueriesPerInstance: 1, cloudLiveQueriesPerCredential: 2, cloudLiveQueriesPerAddress: 0 });
+    const { uid, credential } = await a.newUser();
+    const custom = pathOf('users', uid, 'custom');
+    const onA = await a.live(custom, { credential });
+    expect(onA.status).toBe(200);
+    const refused = await a.live(custom, { credential });
+    expect(refused.status).toBe(503);
+    expect(await refused.response.json()).toEqual({ error: expect.stringMatching(/at most 1 on this server/) as unknown });
+    const onB = await b.live(custom, { credential });
+    expect(onB.status).toBe(200);
+    for (const live of [onA, onB]) live.close();
+  });
+
+  it('gives the slots of an instance that shuts down back to the others', async () => {
+    const { appA, a, b } = await twoInstances({ cloudLiveQueriesPerCredential: 2 });
+    const { uid, credential } = await a.newUser();
+    const custom = pathOf('users', uid, 'custom');
+    const open = [await a.live(custom, { credential }), await a.live(custom, { credential })];
+    expect(open.map((live) => live.status)).toEqual([200, 200]);
+    expect((await b.live(custom, { credential })).status).toBe(429);
+    await closeServer(appA);
+    const afterwards = await b.live(custom, { credential });
+    expect(afterwards.status).toBe(200);
+    afterwards.close();
+  });
+
+  it('stops counting the open streams of an instance it has not heard from (one that crashed)', async () => {
+    const databaseUrl = await freshTestDatabase();
+    const options = { databaseUrl, connectTimeoutMs: 3000, statementTimeoutMs: 5000, log: silent, heartbeatMs: 60_000, silentAfterMs: 1_000 };
+    const [crashed, alive] = [await SharedLimits.open(options), await SharedLimits.open(options)];
+    try {
+      const slot = await crashed.streamSlots({ perCredential: 1, perAddress: 0, perInstance: 0 }).take('c', '127.0.0.1');
+      expect('release' in slot).toBe(true);
+      expect(await alive.streamSlots({ perCredential: 1, perAddress: 0, perInstance: 0 }).take('c', '127.0.0.1')).toEqual({ full: 'perCredential' });
+      // The first instance says nothing more (its heartbeat is a minute away).
+      await new Promise((resolve) => setTimeout(resolve, 1_200));
+      expect('release' in (await alive.streamSlots({ perCredential: 1, perAddress: 0, perInstance: 0 }).take('c', '127.0.0.1'))).toBe(true);
+    } finally {
+      await Promise.all([crashed.close(), alive.close()]);
+    }
+  });
+
+  it('lets no more than the cap in when two instances take the last slots at the same moment', async () => {
+    const databaseUrl = await freshTestDatabase();
+    const options = { databaseUrl, connectTimeoutMs: 3000, statementTimeoutMs: 5000, log: silent };
+    const instances = [await SharedLimits.open(options), await SharedLimits.open(options)];
+    try {
+      const takes = await Promise.all(Array.from({ length: 20 }, (_unused, index) => instances[index % 2]?.streamSlots({ perCredential: 5, perAddress: 0, perInstance: 0 }).take('c', '127.0.0.1')));
+      expect(takes.filter((slot) => slot !== undefined && 'release' in slot)).toHaveLength(5);
+    } finally {
+      await Promise.all(instances.map((instance) => instance.close()));
+    }
+  });
+});
