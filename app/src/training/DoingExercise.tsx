@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { controller } from '../state/controller.ts';
 import { translate, translateCount } from '../language/TranslationService.ts';
@@ -44,7 +44,8 @@ const navigation = (args: WorkoutArgs): PlayerNavigation => ({
  */
 export const DoingExercise = observer(function DoingExercise({ args, resumeFrom = null }: { args: WorkoutArgs; resumeFrom?: ResumeFrom | null }) {
   const [player] = useState(() => new WorkoutPlayer(args, controller, appPlayerServices(), navigation(args), resumeFrom));
-  useEffect(() => {
+  // Opened as the screen is put on the page, not a task later: the workout's time starts with the screen shown.
+  useLayoutEffect(() => {
     player.open();
     return () => player.close();
   }, [player]);
