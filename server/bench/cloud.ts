@@ -32,9 +32,9 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
-import pg from 'pg';
 import { buildServer } from '../src/app.ts';
 import { readSettings } from '../src/settings.ts';
+import { withBenchSchema } from './benchSchema.ts';
 
 interface CannonRequest {
   method: 'PUT';
@@ -492,22 +492,6 @@ Limits counted per instance or in PostgreSQL (CLOUD_LIMIT_COUNTING): PostgreSQL 
   row('              p99 ms', (f) => f.write.p99, 1, false);
 }
 
-/** A fresh schema for the run, dropped afterwards. */
-async function withBenchSchema<T>(databaseUrl: string, work: (url: string) => Promise<T>): Promise<T> {
-  const admin = new pg.Client(databaseUrl);
-  await admin.connect();
-  const schema = `cloud_bench_${randomBytes(6).toString('hex')}`;
-  await admin.query(`CREATE SCHEMA ${admin.escapeIdentifier(schema)}`);
-  try {
-    const url = new URL(databaseUrl);
-    url.searchParams.set('options', `-c search_path=${schema}`);
-    return await work(url.toString());
-  } finally {
-    await admin.query(`DROP SCHEMA ${admin.escapeIdentifier(schema)} CASCADE`);
-    await admin.end();
-  }
-}
-
 function report(figures: Map<string, DriverFigures>): void {
   const names = [...figures.keys()];
   const rows: [string, (f: DriverFigures) => string][] = [
@@ -551,7 +535,7 @@ function report(figures: Map<string, DriverFigures>): void {
 async function main(): Promise<void> {
   const databaseUrl = process.env.BENCH_DATABASE_URL || process.env.TEST_DATABASE_URL || '';
   if (process.env.BENCH_CLOUD_ONLY === 'counting' && databaseUrl) {
-    reportCounting(await withBenchSchema(databaseUrl, measureCounting));
+    reportCounting(await withBenchSchema(databaseUrl, 'cloud_bench', measureCounting));
     return;
   }
   const figures = new Map<string, DriverFigures>();
@@ -559,12 +543,12 @@ async function main(): Promise<void> {
   figures.set('SQLite', await measure(''));
   if (databaseUrl) {
     console.log('Measuring PostgreSQL …');
-    figures.set('PostgreSQL', await withBenchSchema(databaseUrl, measure));
+    figures.set('PostgreSQL', await withBenchSchema(databaseUrl, 'cloud_bench', measure));
   } else {
     console.log('PostgreSQL skipped: set BENCH_DATABASE_URL (or TEST_DATABASE_URL) to measure it too.');
   }
   const counting = databaseUrl && process.env.BENCH_CLOUD_COUNTING !== '0'
-    ? (console.log('Measuring limits counted in PostgreSQL …'), await withBenchSchema(databaseUrl, measureCounting))
+    ? (console.log('Measuring limits counted in PostgreSQL …'), await withBenchSchema(databaseUrl, 'cloud_bench', measureCounting))
     : undefined;
   report(figures);
   if (counting) reportCounting(counting);

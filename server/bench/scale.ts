@@ -23,7 +23,6 @@
  * SCALE_AFTER_COMMIT (1; 0 skips the run with changes announced after commit).
  */
 import { fork, type ChildProcess } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { Agent, request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -33,6 +32,7 @@ import { fileURLToPath } from 'node:url';
 import pg from 'pg';
 import { buildServer } from '../src/app.ts';
 import { readSettings } from '../src/settings.ts';
+import { withBenchSchema } from './benchSchema.ts';
 
 function setting(name: string, fallback: number): number {
   const text = process.env[name];
@@ -534,22 +534,6 @@ async function run(
 
 const percentile = (sorted: readonly number[], p: number) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
 
-/** A fresh schema for one run, dropped afterwards. */
-async function withBenchSchema<T>(databaseUrl: string, work: (url: string) => Promise<T>): Promise<T> {
-  const admin = new pg.Client(databaseUrl);
-  await admin.connect();
-  const schema = `cloud_scale_${randomBytes(6).toString('hex')}`;
-  await admin.query(`CREATE SCHEMA ${admin.escapeIdentifier(schema)}`);
-  try {
-    const url = new URL(databaseUrl);
-    url.searchParams.set('options', `-c search_path=${schema}`);
-    return await work(url.toString());
-  } finally {
-    await admin.query(`DROP SCHEMA ${admin.escapeIdentifier(schema)} CASCADE`);
-    await admin.end();
-  }
-}
-
 const percent = (share: number) => `${(100 * share).toFixed(0)} %`;
 
 function report(runs: readonly RunFigures[]): void {
@@ -611,14 +595,14 @@ async function main(): Promise<void> {
 
   console.log(`Scale benchmark: per-address caps raised (off) for the run, all clients share 127.0.0.1; load average ${loadavg()[0]?.toFixed(1)}.`);
   const runs: RunFigures[] = [];
-  runs.push(await withBenchSchema(databaseUrl, (url) =>
+  runs.push(await withBenchSchema(databaseUrl, 'cloud_scale', (url) =>
     run(`${INSTANCES} instance${INSTANCES === 1 ? '' : 's'}`, url, INSTANCES, USERS, INSTANCES > 1)));
   if (BASELINE) {
     const baselineUsers = Math.max(1, Math.round(USERS / INSTANCES));
-    runs.push(await withBenchSchema(databaseUrl, (url) => run('1 instance (baseline)', url, 1, baselineUsers, false)));
+    runs.push(await withBenchSchema(databaseUrl, 'cloud_scale', (url) => run('1 instance (baseline)', url, 1, baselineUsers, false)));
   }
   if (AFTER_COMMIT) {
-    runs.push(await withBenchSchema(databaseUrl, (url) =>
+    runs.push(await withBenchSchema(databaseUrl, 'cloud_scale', (url) =>
       run(`${INSTANCES} instance${INSTANCES === 1 ? '' : 's'}, announced after commit`, url, INSTANCES, USERS, INSTANCES > 1, 'after-commit')));
   }
   report(runs);
