@@ -34,7 +34,7 @@ import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
 import { buildServer } from '../src/app.ts';
 import { readSettings } from '../src/settings.ts';
-import { withBenchSchema } from './benchSchema.ts';
+import { expectOk, withBenchSchema } from './benchSupport.ts';
 
 interface CannonRequest {
   method: 'PUT';
@@ -142,12 +142,6 @@ function call(base: string, method: string, path: string, credential?: string, b
     outgoing.on('error', reject);
     outgoing.end(body === undefined ? undefined : JSON.stringify(body));
   });
-}
-
-async function expectOk(pending: Promise<{ status: number; text: string }>): Promise<string> {
-  const { status, text } = await pending;
-  if (status < 200 || status > 299) throw new Error(`The benchmark set-up got ${status}: ${text}`);
-  return text;
 }
 
 async function cannon(options: CannonOptions): Promise<CannonResult> {

@@ -32,7 +32,7 @@ import { fileURLToPath } from 'node:url';
 import pg from 'pg';
 import { buildServer } from '../src/app.ts';
 import { readSettings } from '../src/settings.ts';
-import { withBenchSchema } from './benchSchema.ts';
+import { expectOk, withBenchSchema } from './benchSupport.ts';
 
 function setting(name: string, fallback: number): number {
   const text = process.env[name];
@@ -122,12 +122,6 @@ function call(instance: Instance, method: string, path: string, credential?: str
     outgoing.on('error', reject);
     outgoing.end(body === undefined ? undefined : JSON.stringify(body));
   });
-}
-
-async function expectOk(pending: Promise<{ status: number; text: string }>): Promise<string> {
-  const { status, text } = await pending;
-  if (status < 200 || status > 299) throw new Error(`The benchmark set-up got ${status}: ${text}`);
-  return text;
 }
 
 /** Runs `work` for 0 … count-1 with at most `limit` at once. */

@@ -16,3 +16,10 @@ export async function withBenchSchema<T>(databaseUrl: string, prefix: string, wo
     await admin.end();
   }
 }
+
+/** The body of a set-up call that must succeed; any other answer stops the benchmark. */
+export async function expectOk(pending: Promise<{ status: number; text: string }>): Promise<string> {
+  const { status, text } = await pending;
+  if (status < 200 || status > 299) throw new Error(`The benchmark set-up got ${status}: ${text}`);
+  return text;
+}
