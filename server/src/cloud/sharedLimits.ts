@@ -5,6 +5,7 @@ import type { FastifyRateLimitStore, FastifyRateLimitStoreCtor } from '@fastify/
 import { OpenStreamSlots, type StreamCaps } from './openStreamSlots.ts';
 import { StorageUnavailableError } from './storage/documentStorage.ts';
 import { splitBudget } from './storage/postgresBudget.ts';
+import { inTransaction } from './storage/postgres.ts';
 import type { ServerSettings } from '../settings.ts';
 
 /**
@@ -277,24 +278,12 @@ export class SharedLimits {
     };
   }
 
+  /** The storage's transaction, with any failure (no connection, a refused statement) reported as the store unavailable. */
   private async inTransaction<T>(work: (client: pg.PoolClient) => Promise<T>): Promise<T> {
-    let client: pg.PoolClient;
     try {
-      client = await this.pool.connect();
+      return await inTransaction(this.pool, work);
     } catch (error) {
       throw new StorageUnavailableError(error);
-    }
-    let broken: Error | undefined;
-    try {
-      await client.query('BEGIN');
-      const result = await work(client);
-      await client.query('COMMIT');
-      return result;
-    } catch (error) {
-      await client.query('ROLLBACK').catch((rollbackError: Error) => { broken = rollbackError; });
-      throw new StorageUnavailableError(error);
-    } finally {
-      client.release(broken);
     }
   }
 

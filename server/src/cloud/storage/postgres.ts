@@ -31,7 +31,8 @@ const MIGRATIONS: readonly string[] = [
    CREATE INDEX owners_credential_hash ON owners (credential_hash);`,
 ];
 
-async function inTransaction<T>(pool: pg.Pool, work: (client: pg.PoolClient) => Promise<T>): Promise<T> {
+/** Runs `work` in one transaction on a connection of `pool`: committed when it ends, rolled back when it throws. */
+export async function inTransaction<T>(pool: pg.Pool, work: (client: pg.PoolClient) => Promise<T>): Promise<T> {
   const client = await pool.connect();
   let broken: Error | undefined;
   try {
