@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
-import { screenOnTop } from '../support/app.ts';
+import { readLocalStore, screenOnTop } from '../support/app.ts';
 import { startAsReturningUser } from '../support/seed.ts';
 import { expectAccessible } from '../support/axe.ts';
 import { cutTexts, overlappingControls, useTextSize } from '../support/layout.ts';
@@ -79,6 +79,18 @@ for (const language of languages) {
       const dialog = page.locator('dialog[open]');
       await expect(dialog.getByRole('switch')).toHaveCount(3);
       await expectWhole(page, `${language.name} sound dialog`);
+    });
+
+    test('the offer to continue a workout cut off reads whole', async ({ page }) => {
+      await openPlayer(page, language.entries, { start: t('START'), skip: t('Skip'), ready: t("I'm ready") }, language.preferences);
+      await page.clock.runFor(3000 + 6000);
+      // The kept workout is on disk before the page goes.
+      await expect.poll(() => readLocalStore(page, 'workoutInProgress')).not.toBeUndefined();
+      await page.reload();
+      await page.clock.resume();
+      const offer = page.getByRole('dialog').filter({ hasText: t('Continue your workout') });
+      await expect(offer.getByRole('button', { name: t('Continue') })).toBeVisible();
+      await expectWhole(page, `${language.name} offer to continue`);
     });
 
     test('the rating dialog and the in-house card read whole', async ({ page }) => {
