@@ -6,7 +6,6 @@ import { discoverSetup } from '../discover/discoverTestSetup.ts';
 import { TranslationService } from '../language/TranslationService.ts';
 import { savedCodeLocales, type Locale } from '../language/Locale.ts';
 import { calendarDayOf } from '../training/workoutRecording.ts';
-import { STREAK_REST_DAYS_KEY } from './streaks.ts';
 import { StreakCard } from './StreakCard.tsx';
 
 let c: MyController;
@@ -35,7 +34,8 @@ it('shows the running and the longest streak, and counts rest days once the swit
 
   await act(() => fireEvent.click(restDays));
   expect(values(container)).toEqual(['5 days', '5 days']);
-  expect(c.storage.read(STREAK_REST_DAYS_KEY)).toBe(true);
+  // Under the key a backup carries.
+  expect(c.storage.read('streakRestDays')).toBe(true);
 
   cleanup();
   expect(values(render(<StreakCard />).container)).toEqual(['5 days', '5 days']);

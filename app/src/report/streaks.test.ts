@@ -16,6 +16,7 @@ describe('streaksOf', () => {
     ['a day missed before yesterday ends the run', ago(4, 3, 2), false, 0, 3],
     ['a gap splits the runs; the longest is the earlier one', ago(9, 8, 7, 6, 3, 1, 0), false, 2, 4],
     ['the same day twice counts once, in any order', [...ago(0, 1), ...ago(1, 0)], false, 2, 2],
+    ['days given newest first are taken in calendar order', ago(0, 1, 2, 5), false, 3, 3],
     ['across a month and a year end', [{ year: 2026, month: 12, day: 31 }, { year: 2027, month: 1, day: 1 }], false, 0, 2],
     ['rest days allowed: one day off keeps the run', ago(4, 2, 0), true, 3, 3],
     ['rest days allowed: two days off end it', ago(6, 3, 0), true, 1, 1],

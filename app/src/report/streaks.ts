@@ -32,6 +32,7 @@ export function streaksOf(workoutDays: readonly CalendarDay[], today: CalendarDa
     longest = Math.max(longest, run);
     previous = day;
   }
-  const stillGoing = days.length > 0 && dayNumber(today) - previous <= widestStep;
+  // With no workout day at all, `previous` is still -Infinity: nothing is going on.
+  const stillGoing = dayNumber(today) - previous <= widestStep;
   return { current: stillGoing ? run : 0, longest };
 }

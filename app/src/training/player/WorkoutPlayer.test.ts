@@ -667,6 +667,7 @@ describe('a workout cut off and gone on with', () => {
   });
 
   it.each<[string, number, unknown, boolean]>([
+    ['kept this very moment', 0, undefined, true],
     ['kept a minute ago', 60_000, undefined, true],
     ['kept 30 minutes ago', 30 * 60_000, undefined, true],
     ['kept 31 minutes ago', 31 * 60_000, undefined, false],
