@@ -13,7 +13,8 @@ class FakeIntersectionObserver {
   }
   observe(target: Element) { this.targets.push(target); }
   disconnect() { this.disconnected = true; }
-  show(isIntersecting: boolean) { this.report([{ isIntersecting }]); }
+  /** Reports on the marker it watches; one that watches nothing hears of nothing. */
+  show(isIntersecting: boolean) { if (this.targets.length > 0) this.report(this.targets.map(() => ({ isIntersecting }))); }
 }
 
 function Rows({ total }: { total: number }) {
