@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { freshStore } from '../testing/stores.ts';
 import { CloudStore } from './CloudStore.ts';
 import { CloudStoreError } from './cloudStoreError.ts';
-import { CREDENTIAL_KEY } from './deviceCredential.ts';
+import { CREDENTIAL_KEY, DeviceCredential, requestCredential } from './deviceCredential.ts';
+import { CloudStoreClient } from './CloudStoreClient.ts';
 import type { CollectionDocument } from './cloudDocuments.ts';
 import { cuttableRelay, silentAddress, startCloudServer, testSettings } from './testing/cloudServer.ts';
 import { freePort } from '../testing/freePort.ts';
@@ -64,6 +65,57 @@ describe('CloudStore start-up and credential', () => {
     const { cloud, storage } = await cloudOn(testSettings(apiUrl));
     await expect(cloud.readProbeDocument()).resolves.toBe(false);
     expect(storage.read(CREDENTIAL_KEY)).toBeUndefined();
+  });
+});
+
+describe('a credential the store no longer knows', () => {
+  /** Well formed, but never issued by the test server (as one its sweep removed). */
+  const forgotten = 'B'.repeat(43);
+
+  /** A client whose device keeps `kept`, counting the new credentials it asks for. */
+  async function clientKeeping(kept: string, obtain?: () => Promise<string>) {
+    const { apiUrl } = await startCloudServer();
+    const settings = testSettings(apiUrl);
+    const { store } = await freshStore({ [CREDENTIAL_KEY]: kept });
+    let obtained = 0;
+    const credential = new DeviceCredential(store, () => {
+      obtained += 1;
+      return obtain?.() ?? requestCredential(settings.apiUrl, settings.timeoutMs);
+    });
+    return { client: new CloudStoreClient(settings, credential), storage: store, obtained: () => obtained };
+  }
+
+  it('is replaced by a new one on the refused call, which then goes through and binds the user', async () => {
+    const { client, storage, obtained } = await clientKeeping(forgotten);
+    await client.set(['users', 'u-r1'], profile);
+    const renewed = storage.read(CREDENTIAL_KEY);
+    expect(renewed).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(renewed).not.toBe(forgotten);
+    await expect(client.get(['users', 'u-r1'])).resolves.toEqual({ id: 'u-r1', exists: true, data: profile });
+    expect(obtained()).toBe(1);
+  });
+
+  it('is replaced once for calls refused together', async () => {
+    const { client, obtained } = await clientKeeping(forgotten);
+    await Promise.all(['u-r2', 'u-r3', 'u-r4'].map((uid) => client.set(['users', uid], profile)));
+    expect(obtained()).toBe(1);
+  });
+
+  it('fails the call with the refusal when the new credential is refused too, asking no more', async () => {
+    const { client, obtained } = await clientKeeping(forgotten, async () => 'C'.repeat(43));
+    await expect(client.set(['users', 'u-r5'], profile)).rejects.toMatchObject({ status: 401 });
+    expect(obtained()).toBe(1);
+  });
+
+  it('is replaced when a live query is refused, and the query then follows the collection', async () => {
+    const { client, storage } = await clientKeeping(forgotten);
+    const snapshots: string[][] = [];
+    const query = client.live(['users', 'u-r6', 'custom'], { field: 'date', direction: 'desc' }, (docs) => snapshots.push(docs.map((d) => d.id)));
+    cleanups.push(() => query.close());
+    await vi.waitFor(() => expect(storage.read(CREDENTIAL_KEY)).not.toBe(forgotten));
+    await client.set(['users', 'u-r6'], profile);
+    await client.set(['users', 'u-r6', 'custom', 'A'], { number: 0, time: 0, date: 1 });
+    await vi.waitFor(() => expect(snapshots.at(-1)).toEqual(['A']), { timeout: 5000 });
   });
 });
 

@@ -6,7 +6,7 @@ import {
 } from './cloudDocuments.ts';
 import { openLiveQuery, type LiveQuery } from './LiveQuery.ts';
 import type { CloudStoreSettings } from './cloudSettings.ts';
-import type { CredentialSource } from './deviceCredential.ts';
+import { isCredentialRefusal, type CredentialSource } from './deviceCredential.ts';
 
 export type ClientSettings = Pick<CloudStoreSettings, 'apiUrl' | 'timeoutMs' | 'live'>;
 
@@ -63,8 +63,21 @@ export class CloudStoreClient {
     return documentUrl(this.settings.apiUrl, path);
   }
 
+  /**
+   * Makes a call, with the device's credential unless `anonymous`. A call the
+   * store refused for an unknown credential did nothing, so it is made once
+   * more with a new credential.
+   */
   private async call(request: Omit<CloudRequest, 'timeoutMs' | 'credential'>, anonymous = false): Promise<JsonMap> {
-    const credential = anonymous ? undefined : await this.credential.get();
-    return cloudRequest({ ...request, credential, timeoutMs: this.settings.timeoutMs });
+    const send = (credential: string | undefined) => cloudRequest({ ...request, credential, timeoutMs: this.settings.timeoutMs });
+    if (anonymous) return send(undefined);
+    const credential = await this.credential.get();
+    try {
+      return await send(credential);
+    } catch (error) {
+      if (!isCredentialRefusal(error)) throw error;
+      this.credential.forgetRefused(credential);
+      return send(await this.credential.get());
+    }
   }
 }

@@ -43,7 +43,7 @@ function follow(onSnapshot: (documents: CollectionDocument[]) => void = () => un
   query = openLiveQuery({
     url: 'http://cloud.test/api/cloud/live/users/u/custom',
     ordering: { field: 'date', direction: 'desc' },
-    credential: { get: async () => 'credential' },
+    credential: { get: async () => 'credential', forgetRefused: () => undefined },
     connectTimeoutMs: 1_000,
     timing,
     onSnapshot,

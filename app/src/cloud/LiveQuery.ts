@@ -5,7 +5,7 @@ import type { CollectionDocument, Ordering } from './cloudDocuments.ts';
 import { LiveDocumentList } from './liveDocumentList.ts';
 import { SseFrames } from './sseFrames.ts';
 import type { LiveQuerySettings } from './cloudSettings.ts';
-import type { CredentialSource } from './deviceCredential.ts';
+import { isCredentialRefusal, type CredentialSource } from './deviceCredential.ts';
 
 /** A running live query; it keeps itself connected until closed. */
 export interface LiveQuery {
@@ -84,7 +84,12 @@ class LiveCollectionQuery implements LiveQuery {
         signal: abort.signal,
         cache: 'no-store',
       });
-      if (!response.ok || !response.body) throw new CloudStoreError(`The live query was refused (${response.status})`, response.status);
+      if (!response.ok || !response.body) {
+        const refusal = new CloudStoreError(`The live query was refused (${response.status})`, response.status);
+        // The next connection then goes with a new credential.
+        if (isCredentialRefusal(refusal)) this.target.credential.forgetRefused(credential);
+        throw refusal;
+      }
       const reader = response.body.getReader();
       const decoder = new TextDecoder();
       const frames = new SseFrames();
