@@ -570,7 +570,7 @@ async function expectFigures(page: Page, month: Month): Promise<void> {
       const entered = month.trackerDays.includes(day);
       const cups = entered ? waterOn(day) : 0;
       await expect.soft(tracker.getByRole('textbox', { name: 'Note' }), `note on ${day} March`).toHaveValue(entered ? `March ${day}` : '');
-      // The cups picker glides to the day's number; the next day is tapped once it is there (a tap during the glide is another matter).
+      // The cups picker glides to the day's number and holds it (taps during the glide: the tracker journey).
       await expect.soft.poll(() => centredNumber(water), { message: `picker on ${day} March` }).toBe(cups);
       await expect.soft(water, `water on ${day} March`).toHaveAttribute('aria-label', `${cups}/8 cups today`);
     }

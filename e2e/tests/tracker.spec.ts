@@ -160,3 +160,26 @@ test('in Persian the top bar stays left to right, the cards mirror and the weekd
   const card = await tracker(page).locator('[data-goal="water"]').boundingBox();
   expect((edit?.x ?? 0) + (edit?.width ?? 0)).toBeCloseTo((card?.x ?? 0) + (card?.width ?? 0), 0);
 });
+
+test('days tapped while the cups picker still glides keep their own cups, and a swipe in between changes none', async ({ page }) => {
+  const cups: Record<number, number> = { 2: 1, 3: 5, 4: 2, 5: 6, 6: 0, 7: 4, 8: 3 };
+  const seeded = Object.fromEntries(Object.entries(cups).map(([day, water]) => [`2026-3-${day}`, { water, sleep: 0, note: `day ${day}`, categories: {} }]));
+  await openTracker(page, new Date(2026, 2, 5, 10, 0), { entries: { dailyDataStore: seeded } });
+  const water = tracker(page).locator('[data-goal="water"]');
+  const strip = tracker(page).locator('.week-strip');
+  const swipe = (weeks: number) => strip.evaluate((el, by) => el.scrollBy({ left: by * el.clientWidth, behavior: 'instant' }), weeks);
+  // Each tap comes before the glide to the last day's number has ended.
+  for (const day of [2, 3, 7, 4, 6, 8, 5, 3, 2]) await weekDay(page, `2026-3-${day}`).click();
+  await swipe(1);
+  await swipe(-1);
+  for (const day of [6, 3, 8]) await weekDay(page, `2026-3-${day}`).click();
+  // Then every day, looked at once more, shows its own number, and the check mark stores them unchanged.
+  for (const day of [2, 3, 4, 5, 6, 7, 8]) {
+    await weekDay(page, `2026-3-${day}`).click();
+    await expect(water, `water on ${day} March`).toHaveAttribute('aria-label', `${cups[day]}/6 cups today`);
+  }
+  await tracker(page).getByRole('button', { name: 'Save' }).click();
+  await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage');
+  const stored = (await storedDays(page)) ?? {};
+  expect(Object.fromEntries(Object.keys(cups).map((day) => [day, stored[`2026-3-${day}`]?.water]))).toEqual(cups);
+});

@@ -126,6 +126,9 @@ describe('HorizontalNumberPicker', () => {
 describe('a new value while the track still glides to the one before', () => {
   afterEach(() => vi.restoreAllMocks());
 
+  /** The browser says the track has stopped scrolling. */
+  const glideEnds = (track: HTMLElement) => fireEvent(track, new Event('scrollend'));
+
   /** A picker on a laid-out track 7 numbers wide; `scrollTo` moves an instant scroll at once and records a gliding one for the test to play. */
   const laidOut = (value: number, onChange = vi.fn()) => {
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(7 * ITEM);
@@ -147,7 +150,7 @@ describe('a new value while the track still glides to the one before', () => {
     return { onChange, track, scrolls, scrollBy, rerender };
   };
 
-  it('stops the old glide where the new value already shows, and takes no number of its own from it', () => {
+  it('turns the old glide to the new value it is passing, and takes no number of its own from it', () => {
     const { onChange, track, scrolls, scrollBy, rerender } = laidOut(20);
     expect(track.scrollLeft).toBe(10 * ITEM);
     rerender(30);
@@ -155,12 +158,74 @@ describe('a new value while the track still glides to the one before', () => {
     // Half way there the value changes again, to the number the glide is passing.
     scrollBy(15 * ITEM);
     rerender(25);
-    // The glide must not go on to 30: the track holds 25, and nothing was picked.
-    expect(scrolls.at(-1)).toEqual({ left: 15 * ITEM, behavior: 'instant' });
+    // The glide is sent on to 25 (an instant scroll does not stop a browser's glide).
+    expect(scrolls.at(-1)).toEqual({ left: 15 * ITEM, behavior: 'smooth' });
+    // The old glide may still move on a little before it turns: nothing is picked.
+    scrollBy(16.6 * ITEM);
     scrollBy(15 * ITEM);
+    glideEnds(track);
     expect(onChange).not.toHaveBeenCalled();
     // The user's own scroll is followed again at once.
     scrollBy(16 * ITEM);
     expect(onChange).toHaveBeenCalledExactlyOnceWith(26);
+  });
+
+  it.each([
+    ['a mouse press leaves the glide ours: a tap on the number it passes is kept', 'mouse', []],
+    ['a touch takes over: the scroll from there is the user\'s own', 'touch', [27]],
+  ])('%s', (_rule, pointerType, picked) => {
+    const { onChange, track, scrollBy, rerender } = laidOut(20);
+    rerender(30);
+    scrollBy(15 * ITEM);
+    // jsdom has no PointerEvent: a mouse event carries the pointer's kind.
+    const press = new MouseEvent('pointerdown', { bubbles: true });
+    Object.defineProperty(press, 'pointerType', { value: pointerType });
+    fireEvent(track, press);
+    scrollBy(17 * ITEM);
+    expect(onChange.mock.calls.map(([value]) => value as number)).toEqual(picked);
+  });
+
+  it('counts a glide as ours until the track stops', () => {
+    const { onChange, track, scrollBy, rerender } = laidOut(20);
+    rerender(30);
+    // Within half a number of 30, and then the rest of a glide that is still moving.
+    scrollBy(19.8 * ITEM);
+    scrollBy(18 * ITEM);
+    scrollBy(20 * ITEM);
+    expect(onChange).not.toHaveBeenCalled();
+    glideEnds(track);
+    scrollBy(21 * ITEM);
+    expect(onChange).toHaveBeenCalledExactlyOnceWith(31);
+  });
+
+  it('keeps a new glide ours when the end of the one it replaced is told after it began', () => {
+    const { onChange, track, scrollBy, rerender } = laidOut(20);
+    rerender(30);
+    scrollBy(20 * ITEM);
+    rerender(25);
+    // The old glide's end comes late, with the track still on 30.
+    glideEnds(track);
+    scrollBy(18 * ITEM);
+    scrollBy(15 * ITEM);
+    expect(onChange).not.toHaveBeenCalled();
+    glideEnds(track);
+    scrollBy(16 * ITEM);
+    expect(onChange).toHaveBeenCalledExactlyOnceWith(26);
+  });
+
+  it('counts a glide as over within half a number of its target where the browser does not say when the track stops', () => {
+    const scrollEnd = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'onscrollend');
+    delete (HTMLElement.prototype as { onscrollend?: unknown }).onscrollend;
+    try {
+      const { onChange, scrollBy, rerender } = laidOut(20);
+      rerender(30);
+      scrollBy(15 * ITEM);
+      scrollBy(19.8 * ITEM);
+      expect(onChange).not.toHaveBeenCalled();
+      scrollBy(21 * ITEM);
+      expect(onChange).toHaveBeenCalledExactlyOnceWith(31);
+    } finally {
+      if (scrollEnd) Object.defineProperty(HTMLElement.prototype, 'onscrollend', scrollEnd);
+    }
   });
 });

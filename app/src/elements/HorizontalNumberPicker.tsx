@@ -26,7 +26,7 @@ interface HorizontalNumberPickerProps {
 export function HorizontalNumberPicker({
   value, min, max, visibleCount = 7, onChange, label, className,
 }: HorizontalNumberPickerProps) {
-  const { trackRef, shown, onScroll, onKeyDown, userTakesOver } = useSnapPicker({
+  const { trackRef, shown, onScroll, onKeyDown, userTakesOver, userPresses } = useSnapPicker({
     value, min, max, axis: 'x', itemSize: (track) => track.clientWidth / visibleCount, pageSize: visibleCount, onChange,
   });
   const numbers = Array.from({ length: max - min + 1 }, (_, k) => min + k);
@@ -52,7 +52,7 @@ export function HorizontalNumberPicker({
         // A scrolling box is a tab stop of its own in Chromium; the slider around it is the one stop.
         tabIndex={-1}
         onScroll={onScroll}
-        onPointerDown={userTakesOver}
+        onPointerDown={userPresses}
         onTouchStart={userTakesOver}
         onWheel={userTakesOver}
       >

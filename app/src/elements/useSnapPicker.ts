@@ -55,8 +55,10 @@ export interface SnapPicker {
   readonly shown: number;
   readonly onScroll: () => void;
   readonly onKeyDown: (event: KeyboardEvent) => void;
-  /** For pointer, touch and wheel starts: the user's own scroll is no glide of ours. */
+  /** For touch and wheel starts: the user's own scroll is no glide of ours. */
   readonly userTakesOver: () => void;
+  /** For pointer presses: a finger or pen takes over as a touch does; a mouse press does not. */
+  readonly userPresses: (event: { readonly pointerType: string }) => void;
 }
 
 /**
@@ -70,6 +72,8 @@ export function useSnapPicker({ value, min, max, axis, itemSize, pageSize, onCha
   /** The number a gliding scroll we started is heading for; the scroll events on the way do not change the value. */
   const heading = useRef<number | null>(null);
   const placed = useRef(false);
+  /** The browser tells when the track stops scrolling (scrollend). */
+  const endsWhenStill = useRef(false);
   const shown = clampToRange(value, min, max);
   const shownRef = useRef(shown);
   const sizeRef = useRef(itemSize);
@@ -86,9 +90,21 @@ export function useSnapPicker({ value, min, max, axis, itemSize, pageSize, onCha
   };
   const centreRef = useRef(centre);
 
+  /**
+   * The track has stopped. It ends our glide only where the glide was heading:
+   * the end of a glide we have since sent elsewhere is told after the new one
+   * has begun, and the new one is still ours.
+   */
+  const stopped = (track: HTMLElement) => {
+    const size = sizeRef.current(track);
+    if (heading.current !== null && size > 0 && valueAtScroll(scrolled(track), size, min, max) === heading.current) heading.current = null;
+  };
+  const stoppedRef = useRef(stopped);
+
   useLayoutEffect(() => {
     sizeRef.current = itemSize;
     centreRef.current = centre;
+    stoppedRef.current = stopped;
     shownRef.current = shown;
   });
 
@@ -100,15 +116,28 @@ export function useSnapPicker({ value, min, max, axis, itemSize, pageSize, onCha
     if (centre(track, shown, behavior)) {
       heading.current = behavior === 'smooth' ? shown : null;
     } else if (heading.current !== null && heading.current !== shown) {
-      // A glide of ours to an earlier number is passing the new one: stop it here, or it
-      // would carry the track on to the old number and the picker would report that.
-      heading.current = null;
+      // A glide of ours to an earlier number is passing the new one: turn it to the new
+      // one, or it would carry the track on to the old number and the picker would report
+      // that. Only another glide reliably redirects it: an instant scroll does not stop a
+      // glide the browser runs off the main thread.
+      heading.current = shown;
       const offset = scrollForValue(shown, sizeRef.current(track), min, max);
-      track.scrollTo(axis === 'x' ? { left: offset, behavior: 'instant' } : { top: offset, behavior: 'instant' });
+      track.scrollTo(axis === 'x' ? { left: offset, behavior: 'smooth' } : { top: offset, behavior: 'smooth' });
     }
     placed.current = true;
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `centre` reads the latest size; a new number, range or page moves the track
   }, [shown, min, max, pageSize]);
+
+  // A glide of ours is over when the track stops. Where the browser does not say
+  // so, the glide counts as over once it is within half a number of its target.
+  useEffect(() => {
+    const track = trackRef.current;
+    if (!track || !('onscrollend' in track)) return;
+    const glideEnded = () => stoppedRef.current(track);
+    endsWhenStill.current = true;
+    track.addEventListener('scrollend', glideEnded);
+    return () => track.removeEventListener('scrollend', glideEnded);
+  }, []);
 
   // A picker laid out late (first drawn hidden) or resized keeps its number centred.
   useEffect(() => {
@@ -130,7 +159,7 @@ export function useSnapPicker({ value, min, max, axis, itemSize, pageSize, onCha
     const centred = valueAtScroll(scrolled(track), size, min, max);
     if (heading.current !== null) {
       // Arrived within half a number of the target: what is left of the glide centres nothing else.
-      if (centred === heading.current) heading.current = null;
+      if (!endsWhenStill.current && centred === heading.current) heading.current = null;
       return;
     }
     if (centred !== shown) onChange(centred);
@@ -147,5 +176,11 @@ export function useSnapPicker({ value, min, max, axis, itemSize, pageSize, onCha
     heading.current = null;
   };
 
-  return { trackRef, shown, onScroll, onKeyDown, userTakesOver };
+  const userPresses = (event: { readonly pointerType: string }) => {
+    // A mouse press scrolls nothing and does not stop a glide of ours: the rest of the
+    // glide would count as the user's own scroll and pick every number it passes.
+    if (event.pointerType !== 'mouse') userTakesOver();
+  };
+
+  return { trackRef, shown, onScroll, onKeyDown, userTakesOver, userPresses };
 }
