@@ -10,8 +10,9 @@ import { assertSafeMediaName, isSafeMediaName } from './mediaNames.ts';
  *
  * The plugin's download writes into its target as the bytes arrive, so a
  * download goes to the same name in the cache folder first (`receive()`) and
- * is moved over the older file only once complete (its `store()`). Android's download rejects on an HTTP
- * error status (the connection refuses to give a body) and writes nothing.
+ * is moved over the older file only once complete (its `store()`). Android's
+ * download rejects on an HTTP error status (the connection refuses to give a
+ * body) and writes nothing.
  */
 export class NativeMediaStore implements MediaStore {
   private readonly names = new Set<string>();
