@@ -13,12 +13,14 @@ import { findChromium } from '../support/chromium.ts';
 
 const ROUNDS = 7;
 const CONTENT_PATH = '/velora/lumavi/velora(lumavi)-Content-v3(1.0.3).json';
-const appRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), '../../app');
+/** BENCH_APP_ROOT times another checkout's app (an older commit, for before-and-after figures); BENCH_PORT picks the server's port. */
+const appRoot = resolve(process.env.BENCH_APP_ROOT ?? resolve(fileURLToPath(new URL('.', import.meta.url)), '../../app'));
+const serverPort = process.env.BENCH_PORT === undefined ? undefined : Number(process.env.BENCH_PORT);
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
 async function main(): Promise<void> {
-  const server = await startBenchServer();
+  const server = await startBenchServer({}, serverPort);
   const publicUrl = server.baseURL;
   // The dev server serves the app's modules as they are, so the page can import the download code itself.
   const vite = await createViteServer({

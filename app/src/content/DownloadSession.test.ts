@@ -10,7 +10,7 @@ import type { MyController } from '../state/MyController.ts';
 import { LocalStore } from '../state/LocalStore.ts';
 import { Navigator, navigatorKey } from '../navigation/Navigator.ts';
 import { provideMediaStore } from '../platform/mediaStore.ts';
-import { answer, MemoryMediaStore } from '../platform/fakes/MemoryMediaStore.ts';
+import { answer, MemoryMediaStore, write } from '../platform/fakes/MemoryMediaStore.ts';
 import {
   pluginPermission, provideStoragePermission, type MediaPermission, type MediaPermissionPlugin, type MediaPermissionStates,
   type PermissionState, type StoragePermission,
@@ -122,6 +122,64 @@ describe('the download run', () => {
   });
 });
 
+describe('the run while a file is being written', () => {
+  /** Starts "Download" with time held; `at(ms)` runs the clock to that moment after the start pause. */
+  function startDownload(session: DownloadSession) {
+    vi.useFakeTimers({ now: 0 });
+    provideStoragePermission(permission('granted'));
+    getAllDataJson(c);
+    const done = session.requestStoragePermissions();
+    return { done, at: (ms: number) => vi.advanceTimersByTimeAsync(2000 + ms - Date.now()) };
+  }
+
+  it('counts a file on the card only once its write has ended, and goes home only after the last one', async () => {
+    media.script('http://p/a.json', answer.after(4, answer.bytes('a'))).scriptWrite('a.json', write.ok(50));
+    media.script('http://p/b.webp', answer.after(4, answer.bytes('b'))).scriptWrite('b.webp', write.ok(50));
+    const session = new DownloadSession('1.0.0', true, dialogs, online);
+    const run = startDownload(session);
+    const seen: [number, number, boolean, string | undefined][] = [];
+    for (const ms of [10, 53, 56, 103, 106]) {
+      await run.at(ms);
+      seen.push([ms, session.downloadedCount, media.exists('b.webp'), navigatorKey.current.top?.name]);
+    }
+    await run.at(30_000);
+    await run.done;
+    expect(seen).toEqual([
+      [10, 0, false, 'DownloadData'], // a received and being written, b downloading
+      [53, 0, false, 'DownloadData'],
+      [56, 1, false, 'DownloadData'], // a's write ended
+      [103, 1, false, 'DownloadData'],
+      [106, 2, true, 'DownloadData'], // b's write ended; the content is being stored
+    ]);
+    expect(navigatorKey.current.top?.name).toBe('HomePage');
+  });
+
+  it('reports a write that fails every attempt with the download-failed dialog, leaves the file out and still stores the content', async () => {
+    media.scriptWrite('a.json', write.fails(20));
+    const session = new DownloadSession('1.0.0', true, dialogs, online);
+    getAllDataJson(c);
+    await pressDownload(session);
+    expect(shown).toEqual(['downloadFailed']);
+    expect(media.callsOf('receive').map((call) => call.name)).toEqual(['a.json', 'b.webp', 'a.json', 'a.json']);
+    expect([session.downloadedCount, media.exists('a.json'), media.exists('b.webp')]).toEqual([1, false, true]);
+    expect(c.download).toBe(true);
+  });
+
+  it('leaving the screen while a write runs lets the run finish it and store the content, without going home', async () => {
+    media.scriptWrite('a.json', write.ok(1000));
+    const session = new DownloadSession('1.0.0', true, dialogs, online);
+    const run = startDownload(session);
+    await run.at(500);
+    session.close();
+    expect([session.downloadedCount, media.exists('a.json')]).toEqual([0, false]);
+    await run.at(2000);
+    await run.done;
+    expect([session.downloadedCount, media.exists('a.json'), media.exists('b.webp')]).toEqual([2, true, true]);
+    expect(c.download).toBe(true);
+    expect(navigatorKey.current.top?.name).toBe('DownloadData');
+  });
+});
+
 describe('pressing Download', () => {
   it.each([
     ['no content document', { content: false, probe: online }, ['retry']],
@@ -152,7 +210,7 @@ describe('pressing Download', () => {
     getAllDataJson(c); // what opening the screen does once the document is there
     await pressDownload(session);
     expect(fake.asked).toEqual(expected.asked);
-    expect(media.callsOf('download').length > 0).toBe(expected.downloads);
+    expect(media.callsOf('receive').length > 0).toBe(expected.downloads);
     expect(c.permissionDeniedCount).toBe(expected.refusals);
     expect(shown).toEqual(expected.dialog ? [expected.dialog] : []);
     if (expected.dialog) expect((await LocalStore.open('velora', factory)).read('permissionDeniedCount')).toBe(3);
@@ -208,7 +266,7 @@ describe('the permission step on each Android release', () => {
     getAllDataJson(c);
     await pressDownload(session);
     expect(plugin.requested).toEqual([asked]);
-    expect(media.callsOf('download').length).toBe(2);
+    expect(media.callsOf('receive').length).toBe(2);
     expect([c.permissionDeniedCount, shown]).toEqual([0, []]);
   });
 
@@ -220,7 +278,7 @@ describe('the permission step on each Android release', () => {
     await pressDownload(session);
     await pressDownload(session);
     expect(plugin.requested).toEqual(['storage', 'storage']);
-    expect(media.callsOf('download')).toEqual([]);
+    expect(media.callsOf('receive')).toEqual([]);
     expect(c.permissionDeniedCount).toBe(2);
   });
 });

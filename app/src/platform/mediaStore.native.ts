@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem, type ProgressStatus } from '@capacitor/filesystem';
-import type { DownloadProgress, MediaStore } from './mediaStore.types.ts';
+import type { DownloadProgress, MediaStore, ReceivedMedia } from './mediaStore.types.ts';
 import { assertSafeMediaName, isSafeMediaName } from './mediaNames.ts';
 
 /**
@@ -9,9 +9,10 @@ import { assertSafeMediaName, isSafeMediaName } from './mediaNames.ts';
  * web view through `Capacitor.convertFileSrc()`.
  *
  * The plugin's download writes into its target as the bytes arrive, so a
- * download goes to the same name in the cache folder first and is moved over
- * the older file only once complete. Android's download rejects on an HTTP
- * error status (the connection refuses to give a body) and writes nothing.
+ * download goes to the same name in the cache folder first (`receive()`) and
+ * is moved over the older file only once complete (its `store()`). Android's
+ * download rejects on an HTTP error status (the connection refuses to give a
+ * body) and writes nothing.
  */
 export class NativeMediaStore implements MediaStore {
   private readonly names = new Set<string>();
@@ -41,6 +42,10 @@ export class NativeMediaStore implements MediaStore {
   }
 
   async download(url: string, name: string, onProgress?: DownloadProgress): Promise<void> {
+    await (await this.receive(url, name, onProgress)).store();
+  }
+
+  async receive(url: string, name: string, onProgress?: DownloadProgress): Promise<ReceivedMedia> {
     assertSafeMediaName(name);
     const listener = onProgress
       ? await Filesystem.addListener('progress', (status: ProgressStatus) => {
@@ -49,24 +54,29 @@ export class NativeMediaStore implements MediaStore {
       : undefined;
     try {
       await Filesystem.downloadFile({ url, path: name, directory: Directory.Cache, progress: onProgress !== undefined });
-      await Filesystem.rename({ from: name, directory: Directory.Cache, to: name, toDirectory: Directory.Data });
     } catch (error) {
-      await Filesystem.deleteFile({ path: name, directory: Directory.Cache }).catch(() => undefined);
+      await dropDownloaded(name);
       throw new Error(`Downloading ${url} failed: ${errorText(error)}`, { cause: error });
     } finally {
       await listener?.remove();
     }
-    this.names.add(name);
+    return {
+      size: await sizeIn(name, Directory.Cache),
+      store: async () => {
+        try {
+          await Filesystem.rename({ from: name, directory: Directory.Cache, to: name, toDirectory: Directory.Data });
+        } catch (error) {
+          await dropDownloaded(name);
+          throw new Error(`Storing the media file ${JSON.stringify(name)} failed: ${errorText(error)}`, { cause: error });
+        }
+        this.names.add(name);
+      },
+      discard: () => void dropDownloaded(name),
+    };
   }
 
   async size(name: string): Promise<number | null> {
-    if (!isSafeMediaName(name)) return null;
-    try {
-      const info = await Filesystem.stat({ path: name, directory: Directory.Data });
-      return info.type === 'file' ? info.size : null;
-    } catch {
-      return null;
-    }
+    return isSafeMediaName(name) ? sizeIn(name, Directory.Data) : null;
   }
 
   async remove(name: string): Promise<void> {
@@ -79,5 +89,18 @@ export class NativeMediaStore implements MediaStore {
     // The app's data folder is kept until the app is uninstalled.
   }
 }
+
+/** Size of a file in one of the app's folders; null when there is none. */
+async function sizeIn(name: string, directory: Directory): Promise<number | null> {
+  try {
+    const info = await Filesystem.stat({ path: name, directory });
+    return info.type === 'file' ? info.size : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Deletes a download that was not moved into the media folder. */
+const dropDownloaded = (name: string): Promise<void> => Filesystem.deleteFile({ path: name, directory: Directory.Cache }).catch(() => undefined);
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));

@@ -5,7 +5,7 @@ import { WebMediaStore } from './mediaStore.web.ts';
 import { serviceSlot } from './serviceSlot.ts';
 
 export { isSafeMediaName } from './mediaNames.ts';
-export type { DownloadProgress, MediaStore } from './mediaStore.types.ts';
+export type { DownloadProgress, MediaStore, ReceivedMedia } from './mediaStore.types.ts';
 
 const slot = serviceSlot<MediaStore>(() => (Capacitor.isNativePlatform() ? new NativeMediaStore() : new WebMediaStore()));
 

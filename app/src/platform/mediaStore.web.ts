@@ -1,4 +1,4 @@
-import type { DownloadProgress, MediaStore } from './mediaStore.types.ts';
+import type { DownloadProgress, MediaStore, ReceivedMedia } from './mediaStore.types.ts';
 import { MEDIA_CACHE_NAME, WEB_MEDIA_FOLDER, assertSafeMediaName, isSafeMediaName } from './mediaNames.ts';
 
 /**
@@ -8,18 +8,19 @@ import { MEDIA_CACHE_NAME, WEB_MEDIA_FOLDER, assertSafeMediaName, isSafeMediaNam
  * worker answers requests under that folder from the same cache, so `url()`
  * is that path and pictures and animations also show offline.
  *
- * `download()` resolves once the body is received and stored in the cache. A
- * write that fails is tried once more; when that fails too the file leaves the
- * index and that file's download rejects with the error, so the failure is
- * reported on the file it belongs to. `open()` and `remove()` wait for a
- * write in progress.
+ * `receive()` resolves once the body has arrived; its `store()` writes it to
+ * the cache, one write after another, and only a finished write puts the file
+ * in the index. A write that fails is tried once more; when that fails too
+ * `store()` rejects with the error, so the failure is reported on the file it
+ * belongs to, and an older file of that name stays. `download()` is both
+ * halves in one. `open()` and `remove()` wait for a write in progress.
  *
  * `url()` hands out an object URL instead of the path while the store holds
  * the file as a blob: while its write is in progress, and always when no
  * service worker controls the page (none supported, the dev server, a forced
  * reload, a first visit before the worker takes over), where the path would
  * reach the web server. Uncontrolled, `open()` reads every stored file as a
- * blob and each download keeps its body; object URLs are made on first use.
+ * blob and each stored download keeps its body; object URLs are made on first use.
  *
  * Cache Storage needs a secure context (https or localhost); without it the
  * store opens empty and downloads reject.
@@ -61,6 +62,10 @@ export class WebMediaStore implements MediaStore {
   }
 
   async download(url: string, name: string, onProgress?: DownloadProgress): Promise<void> {
+    await (await this.receive(url, name, onProgress)).store();
+  }
+
+  async receive(url: string, name: string, onProgress?: DownloadProgress): Promise<ReceivedMedia> {
     assertSafeMediaName(name);
     const cache = await this.cache();
     // Revalidate with the server: a new content version may reuse a file name.
@@ -70,12 +75,7 @@ export class WebMediaStore implements MediaStore {
       throw new Error(`Downloading ${url} failed: the server answered ${response.status}`);
     }
     const body = await receiveBody(response, onProgress);
-    this.names.add(name);
-    this.knownSizes.set(name, body.size);
-    this.holdBlob(name, body);
-    const written = this.writing.catch(() => undefined).then(() => this.write(cache, name, body));
-    this.writing = written;
-    await written;
+    return { size: body.size, store: () => this.store(cache, name, body), discard: () => undefined };
   }
 
   async size(name: string): Promise<number | null> {
@@ -103,16 +103,31 @@ export class WebMediaStore implements MediaStore {
     }
   }
 
-  /** Stores a received body, with one more try; a file that cannot be stored leaves the index. */
+  /** Queues the write of a received body behind the write before it. */
+  private store(cache: Cache, name: string, body: Blob): Promise<void> {
+    const written = this.writing.catch(() => undefined).then(() => this.write(cache, name, body));
+    this.writing = written;
+    return written;
+  }
+
+  /** Stores a received body, with one more try; only a stored file enters the index. */
   private async write(cache: Cache, name: string, body: Blob): Promise<void> {
     const entry = () => new Response(body, { headers: body.type === '' ? {} : { 'Content-Type': body.type } });
     const latest = () => this.blobs.get(name) === body;
+    // Held while it is written, so that the file shows at once.
+    this.holdBlob(name, body);
     try {
       await cache.put(mediaKey(name), entry()).catch(() => cache.put(mediaKey(name), entry()));
     } catch (error) {
-      if (latest()) this.forget(name);
+      if (latest()) {
+        this.dropBlob(name);
+        // An older file of this name stays stored; with no worker to serve it, it is shown from memory again.
+        if (this.names.has(name) && !isControlled()) await this.readBlob(cache, name).catch(() => undefined);
+      }
       throw new Error(`Storing the media file ${JSON.stringify(name)} failed: ${errorText(error)}`, { cause: error });
     }
+    this.names.add(name);
+    this.knownSizes.set(name, body.size);
     // Written: a controlled page reads it through the service worker from now on.
     if (latest() && isControlled() && !this.objectUrls.has(name)) this.blobs.delete(name);
   }

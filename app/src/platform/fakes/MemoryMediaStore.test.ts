@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryMediaStore, answer } from './MemoryMediaStore.ts';
+import { MemoryMediaStore, answer, write } from './MemoryMediaStore.ts';
 
 const LINK = 'http://media.test/brow-lift.json';
 const failure = (attempt: Promise<void>) => attempt.then(() => 'resolved', (error: Error) => error.message);
@@ -44,4 +44,19 @@ describe('MemoryMediaStore', () => {
     ]);
     expect(store.callsOf('download').map((call) => call.name)).toEqual(['other.webp', '../outside.json']);
   });
+
+  it('stores a received file only through its store(), and a scripted failing write keeps the older file', async () => {
+    store.script(LINK, answer.bytes('new')).scriptWrite('brow-lift.json', write.fails(), write.ok());
+    const first = await store.receive(LINK, 'brow-lift.json');
+    expect([first.size, new TextDecoder().decode(store.files.get('brow-lift.json'))]).toEqual([3, 'old']);
+    expect(await failure(first.store())).toContain('QuotaExceededError');
+    expect(new TextDecoder().decode(store.files.get('brow-lift.json'))).toBe('old');
+    await (await store.receive(LINK, 'brow-lift.json')).store();
+    expect(new TextDecoder().decode(store.files.get('brow-lift.json'))).toBe('new');
+    expect(store.timeline).toEqual([
+      'receive brow-lift.json', 'received brow-lift.json', 'store brow-lift.json', 'write failed brow-lift.json',
+      'receive brow-lift.json', 'received brow-lift.json', 'store brow-lift.json', 'stored brow-lift.json',
+    ]);
+  });
 });
+

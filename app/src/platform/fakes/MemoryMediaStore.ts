@@ -1,12 +1,20 @@
-import type { DownloadProgress, MediaStore } from '../mediaStore.ts';
+import type { DownloadProgress, MediaStore, ReceivedMedia } from '../mediaStore.ts';
+import { clock } from '../clock.ts';
 import { WEB_MEDIA_FOLDER, assertSafeMediaName, isSafeMediaName } from '../mediaNames.ts';
 
-/** What a scripted address answers when the fake downloads it. */
-export type ScriptedAnswer =
+/** What a scripted address answers when the fake downloads it, after `afterMs` of the clock (none by default). */
+export type ScriptedAnswer = (
   | { readonly kind: 'bytes'; readonly bytes: Uint8Array }
   | { readonly kind: 'empty' }
   | { readonly kind: 'error'; readonly message: string }
-  | { readonly kind: 'status'; readonly status: number };
+  | { readonly kind: 'status'; readonly status: number }
+) & { readonly afterMs?: number };
+
+/** How a write of a received file ends, after `afterMs` of the clock. */
+export interface ScriptedWrite {
+  readonly fails: boolean;
+  readonly afterMs: number;
+}
 
 export const answer = {
   bytes: (content: Uint8Array | string): ScriptedAnswer => ({
@@ -17,12 +25,20 @@ export const answer = {
   error: (message = 'network error'): ScriptedAnswer => ({ kind: 'error', message }),
   status: (status: number): ScriptedAnswer => ({ kind: 'status', status }),
   notFound: (): ScriptedAnswer => ({ kind: 'status', status: 404 }),
+  /** The same answer, given `ms` later. */
+  after: (ms: number, given: ScriptedAnswer): ScriptedAnswer => ({ ...given, afterMs: ms }),
+};
+
+export const write = {
+  ok: (afterMs = 0): ScriptedWrite => ({ fails: false, afterMs }),
+  fails: (afterMs = 0): ScriptedWrite => ({ fails: true, afterMs }),
 };
 
 export type MediaStoreCall =
   | { readonly op: 'open' }
   | { readonly op: 'exists' | 'url' | 'size' | 'remove'; readonly name: string }
   | { readonly op: 'download'; readonly url: string; readonly name: string }
+  | { readonly op: 'receive'; readonly url: string; readonly name: string }
   | { readonly op: 'keepStored' };
 
 /**
@@ -30,14 +46,19 @@ export type MediaStoreCall =
  * the real stores, `exists` answers from an index that `open()` loads.
  * Downloads answer from `script(url, …)`: each call takes the next scripted
  * answer for that address and the last one repeats; an unscripted address
- * answers `fallbackAnswer` (a one-byte file). Every call is kept in `calls`.
+ * answers `fallbackAnswer` (a one-byte file). Writes of received files succeed
+ * at once unless `scriptWrite(name, …)` says otherwise. Every call is kept in
+ * `calls`; `timeline` adds when each body arrived and each write ended.
  */
 export class MemoryMediaStore implements MediaStore {
   readonly files = new Map<string, Uint8Array>();
   readonly calls: MediaStoreCall[] = [];
+  /** "receive a", "received a", "store a", "stored a" or "write failed a", in the order they happened; tests may add their own. */
+  readonly timeline: string[] = [];
   fallbackAnswer: ScriptedAnswer = answer.bytes(new Uint8Array([1]));
   private readonly index = new Set<string>();
   private readonly scripts = new Map<string, ScriptedAnswer[]>();
+  private readonly writeScripts = new Map<string, ScriptedWrite[]>();
 
   constructor(files: Record<string, Uint8Array | string> = {}) {
     for (const [name, content] of Object.entries(files)) {
@@ -49,6 +70,13 @@ export class MemoryMediaStore implements MediaStore {
   script(url: string, ...answers: ScriptedAnswer[]): this {
     if (answers.length === 0) throw new Error('script needs at least one answer');
     this.scripts.set(url, [...answers]);
+    return this;
+  }
+
+  /** Sets how the next writes of `name` end, in order; the last one repeats. */
+  scriptWrite(name: string, ...writes: ScriptedWrite[]): this {
+    if (writes.length === 0) throw new Error('scriptWrite needs at least one write');
+    this.writeScripts.set(name, [...writes]);
     return this;
   }
 
@@ -71,14 +99,12 @@ export class MemoryMediaStore implements MediaStore {
 
   async download(url: string, name: string, onProgress?: DownloadProgress): Promise<void> {
     this.calls.push({ op: 'download', url, name });
-    assertSafeMediaName(name);
-    const scripted = this.nextAnswer(url);
-    switch (scripted.kind) {
-      case 'error': throw new Error(`Downloading ${url} failed: ${scripted.message}`);
-      case 'status': throw new Error(`Downloading ${url} failed: the server answered ${scripted.status}`);
-      case 'empty': return this.store(name, new Uint8Array(0), onProgress);
-      case 'bytes': return this.store(name, scripted.bytes, onProgress);
-    }
+    await (await this.arrive(url, name, onProgress)).store();
+  }
+
+  async receive(url: string, name: string, onProgress?: DownloadProgress): Promise<ReceivedMedia> {
+    this.calls.push({ op: 'receive', url, name });
+    return this.arrive(url, name, onProgress);
   }
 
   async size(name: string): Promise<number | null> {
@@ -102,17 +128,46 @@ export class MemoryMediaStore implements MediaStore {
     return this.calls.filter((call): call is Extract<MediaStoreCall, { op: Op }> => call.op === op);
   }
 
-  private nextAnswer(url: string): ScriptedAnswer {
-    const answers = this.scripts.get(url);
-    if (!answers) return this.fallbackAnswer;
-    const [first] = answers;
-    if (answers.length > 1) answers.shift();
-    return first ?? this.fallbackAnswer;
+  private async arrive(url: string, name: string, onProgress?: DownloadProgress): Promise<ReceivedMedia> {
+    assertSafeMediaName(name);
+    this.timeline.push(`receive ${name}`);
+    const scripted = next(this.scripts, url) ?? this.fallbackAnswer;
+    if (scripted.afterMs !== undefined) await clock.delay(scripted.afterMs);
+    switch (scripted.kind) {
+      case 'error': throw new Error(`Downloading ${url} failed: ${scripted.message}`);
+      case 'status': throw new Error(`Downloading ${url} failed: the server answered ${scripted.status}`);
+      case 'empty': return this.received(name, new Uint8Array(0), onProgress);
+      case 'bytes': return this.received(name, scripted.bytes, onProgress);
+    }
   }
 
-  private store(name: string, bytes: Uint8Array, onProgress?: DownloadProgress): void {
+  private received(name: string, bytes: Uint8Array, onProgress?: DownloadProgress): ReceivedMedia {
     onProgress?.(bytes.byteLength, bytes.byteLength);
-    this.files.set(name, bytes);
-    this.index.add(name);
+    this.timeline.push(`received ${name}`);
+    return {
+      size: bytes.byteLength,
+      store: async () => {
+        this.timeline.push(`store ${name}`);
+        const scripted = next(this.writeScripts, name) ?? write.ok();
+        if (scripted.afterMs > 0) await clock.delay(scripted.afterMs);
+        if (scripted.fails) {
+          this.timeline.push(`write failed ${name}`);
+          throw new Error(`Storing the media file ${JSON.stringify(name)} failed: QuotaExceededError`);
+        }
+        this.files.set(name, bytes);
+        this.index.add(name);
+        this.timeline.push(`stored ${name}`);
+      },
+      discard: () => undefined,
+    };
   }
+}
+
+/** The next scripted entry of a key; the last one repeats. */
+function next<T>(scripts: Map<string, T[]>, key: string): T | undefined {
+  const entries = scripts.get(key);
+  if (!entries) return undefined;
+  const [first] = entries;
+  if (entries.length > 1) entries.shift();
+  return first;
 }
