@@ -37,14 +37,23 @@ function pageLoaded(): Promise<void> {
  * reloads into the new version. A page in the middle of something never
  * reloads. Looks for a new version whenever the app comes back to the
  * foreground, as a page left open for days makes no navigation that would.
+ *
+ * The browser may hold the new worker back for a while after it is asked
+ * (minutes, while the old one still has work), so by the time it takes over
+ * the user may have left home again: the reload then waits for the next safe
+ * point too.
  */
-export function updateAtSafePoint(registration: ServiceWorkerRegistration, isSafePoint: () => boolean): void {
+export function updateAtSafePoint(
+  registration: ServiceWorkerRegistration,
+  isSafePoint: () => boolean,
+  reload: () => void = () => window.location.reload(),
+): void {
   const asked = new WeakSet<ServiceWorker>();
   const takeOverWhenSafe = (waiting: ServiceWorker) => {
     if (asked.has(waiting)) return;
     asked.add(waiting);
     when(isSafePoint, () => {
-      navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), { once: true });
+      navigator.serviceWorker.addEventListener('controllerchange', () => when(isSafePoint, reload), { once: true });
       waiting.postMessage({ type: TAKE_OVER });
     });
   };
