@@ -192,23 +192,60 @@ describe.skipIf(POSTGRES_SKIP_REASON !== undefined)(`Limits counted in PostgreSQ
     });
   });
 
-  it('gives a slot back at the next heartbeat when giving it back failed at first', async () => {
+  it('gives a slot back at the next heartbeat when giving it back failed at first, keeping the streams still open', async () => {
     await onOneDatabase(2, { heartbeatMs: 200 }, async ([holder, other], db) => {
-      const slot = await holder!.streamSlots(oneEach).take('c', '127.0.0.1');
-      const kept = await holder!.streamSlots(oneEach).take('d', '127.0.0.1');
+      const twoEach = { perCredential: 2, perAddress: 0, perInstance: 0 };
+      const [slot, kept] = [await holder!.streamSlots(twoEach).take('c', '127.0.0.1'), await holder!.streamSlots(twoEach).take('c', '127.0.0.1')];
       if (!('release' in slot) || !('release' in kept)) throw new Error('the slots were refused');
       const allow = await refuseStreamRows(db, 'UPDATE');
       slot.release();
       await new Promise((resolve) => setTimeout(resolve, 100));
-      expect(await other!.streamSlots(oneEach).take('c', '127.0.0.1')).toEqual({ full: 'perCredential' });
+      expect(await other!.streamSlots(twoEach).take('c', '127.0.0.1')).toEqual({ full: 'perCredential' });
       await allow();
+      let again: Awaited<ReturnType<ReturnType<SharedLimits['streamSlots']>['take']>> | undefined;
       await expect.poll(async () => {
-        const again = await other!.streamSlots(oneEach).take('c', '127.0.0.1');
-        if ('release' in again) again.release();
+        again = await other!.streamSlots(twoEach).take('c', '127.0.0.1');
         return isTaken(again);
       }, { timeout: 3_000 }).toBe(true);
-      // The rewrite keeps the slots still open.
-      expect(await other!.streamSlots(oneEach).take('d', '127.0.0.1')).toEqual({ full: 'perCredential' });
+      // The rewrite keeps the one still open: with the one just taken, the cap is reached.
+      expect(await other!.streamSlots(twoEach).take('c', '127.0.0.1')).toEqual({ full: 'perCredential' });
+    });
+  });
+
+  it('gives a slot back once, however often its release is called', async () => {
+    await onOneDatabase(2, {}, async ([holder, other]) => {
+      const twoEach = { perCredential: 2, perAddress: 0, perInstance: 0 };
+      const [slot] = [await holder!.streamSlots(twoEach).take('c', '127.0.0.1'), await holder!.streamSlots(twoEach).take('c', '127.0.0.1')];
+      if (!slot || !('release' in slot)) throw new Error('the slot was refused');
+      slot.release();
+      slot.release();
+      // Give-backs go out without being waited for: let any sent land.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(isTaken(await other!.streamSlots(twoEach).take('c', '127.0.0.1'))).toBe(true);
+      expect(await other!.streamSlots(twoEach).take('c', '127.0.0.1')).toEqual({ full: 'perCredential' });
+    });
+  });
+
+  it('counts each address on its own', async () => {
+    await onOneDatabase(1, {}, async ([limits]) => {
+      const slots = limits!.streamSlots({ perCredential: 0, perAddress: 1, perInstance: 0 });
+      expect(isTaken(await slots.take('c1', '10.0.0.1'))).toBe(true);
+      expect(isTaken(await slots.take('c2', '10.0.0.2'))).toBe(true);
+      expect(await slots.take('c3', '10.0.0.1')).toEqual({ full: 'perAddress' });
+    });
+  });
+
+  it("gives this instance's slot back when the shared cap is reached, and when the stream ends", async () => {
+    await onOneDatabase(2, {}, async ([first, second]) => {
+      const caps = { perCredential: 1, perAddress: 0, perInstance: 1 };
+      expect(isTaken(await first!.streamSlots(caps).take('c', '127.0.0.1'))).toBe(true);
+      const slots = second!.streamSlots(caps);
+      expect(await slots.take('c', '127.0.0.1')).toEqual({ full: 'perCredential' });
+      const taken = await slots.take('d', '127.0.0.1');
+      if (!('release' in taken)) throw new Error(`refused: ${taken.full}`);
+      expect(await slots.take('e', '127.0.0.1')).toEqual({ full: 'perInstance' });
+      taken.release();
+      expect(isTaken(await slots.take('e', '127.0.0.1'))).toBe(true);
     });
   });
 

@@ -21,6 +21,7 @@ describe('the memory budget of the live streams', () => {
     ['all of them fitting exactly', 300, [100, 150, 50], []],
     ['one byte over: only the one furthest behind', 300, [100, 150, 51], ['b']],
     ['far over: the furthest behind first, until the rest fit', 300, [250, 200, 120, 40], ['a', 'b']],
+    ['over, and exactly at it once the furthest behind is cut', 300, [100, 200, 250], ['c']],
     ['no budget (0): none, however much they hold', 0, [10_000_000, 20_000_000], []],
   ] as const)('cuts the streams past it: %s', (_case, budgetBytes, held, cut) => {
     const budget = new StreamBudget(budgetBytes);
