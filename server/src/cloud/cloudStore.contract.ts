@@ -571,6 +571,20 @@ export function describeCloudStore(store: StoreUnderTest): void {
         socket.destroy();
       });
 
+      it('cuts a stream holding more than a megabyte unsent at its next event, with no budget or stall time set', async () => {
+        const { app, client, user, things, port } = await startWithLargeCollection({ cloudLiveBufferBytes: 0, cloudLiveStallMs: 0 });
+        const reader = await client.live(things, { credential: user.credential });
+        expect(await reader.nextList()).toHaveLength(DOCUMENTS);
+        const socket = await neverRead(port, '127.0.0.2', things, user.credential);
+        await expect.poll(() => app.liveQueries.bufferedBytes).toBeGreaterThan(1024 * 1024);
+        expect(app.liveQueries.watcherCount).toBe(2);
+        await client.expectOk(client.request('PUT', `documents/${things}/d0`, { credential: user.credential, body: { num: 0 } }));
+        await expect.poll(() => app.liveQueries.watcherCount).toBe(1);
+        expect((await reader.nextList()).find((document) => document.id === 'd0')?.data).toEqual({ num: 0 });
+        reader.close();
+        socket.destroy();
+      });
+
       it('refuses a live query past the cap of this server with 503 and Retry-After', async () => {
         const { client, user } = await startWithUser({ cloudLiveQueriesPerInstance: 2 });
         const custom = pathOf('users', user.uid, 'custom');

@@ -1,11 +1,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import pino from 'pino';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LiveQueries, type Watcher } from './liveQueries.ts';
 import { openSqliteStorage } from './storage/sqlite.ts';
-import type { DocumentKey, DocumentStorage, StoredDocument } from './storage/documentStorage.ts';
+import { changeKey, StorageUnavailableError, type ChangeListener, type DocumentKey, type DocumentStorage, type StoredDocument } from './storage/documentStorage.ts';
 
 const COLLECTION = 'users/u1/custom';
 
@@ -139,5 +140,100 @@ describe('a live query while the store is slow to read', () => {
     store.release();
     await settle();
     for (const { documents } of [first, late]) expect([...documents.keys()].sort()).toEqual(['a', 'b']);
+  });
+});
+
+/** A watcher that keeps every chunk it is sent and whether it was closed. */
+function keepingWatcher() {
+  const chunks: string[] = [];
+  let closed = false;
+  const watcher: Watcher = { unsent: 0, send(chunk) { chunks.push(chunk.toString()); }, close() { closed = true; } };
+  return { watcher, chunks, get closed() { return closed; } };
+}
+
+describe('a live query when the store fails or the server closes', () => {
+  let dir: string;
+  let base: DocumentStorage;
+  let failing: 'list' | 'read' | undefined;
+  let announce: ChangeListener | undefined;
+  let queries: LiveQueries;
+
+  beforeEach(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'velora-live-'));
+    base = openSqliteStorage(join(dir, 'cloud.sqlite'), 1000);
+    await base.writeDocument({ collection: COLLECTION, id: 'a' }, '{"num":1}');
+    failing = undefined;
+    const outage = () => Promise.reject(new StorageUnavailableError(new Error('the database went away')));
+    const storage: DocumentStorage = {
+      ...base,
+      listCollection: (collection) => (failing === 'list' ? outage() : base.listCollection(collection)),
+      readDocument: (key) => (failing === 'read' ? outage() : base.readDocument(key)),
+      watchChanges: (listener) => {
+        announce = listener;
+        base.watchChanges(listener);
+      },
+    };
+    queries = new LiveQueries(storage, pino({ level: 'silent' }));
+  });
+
+  afterEach(async () => {
+    queries.closeAll();
+    await base.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const query = { collection: COLLECTION, orderBy: undefined, direction: 'asc' } as const;
+
+  const cases: [string, 'list' | 'read', () => Promise<unknown>][] = [
+    ['its first snapshot', 'list', async () => undefined],
+    ['a change', 'read', () => base.writeDocument({ collection: COLLECTION, id: 'b' }, '{"num":2}')],
+  ];
+  it.each(cases)('closes the streams, and forgets them, when reading %s fails: their clients reconnect and start over', async (_case, fails, change) => {
+    const [first, second] = [keepingWatcher(), keepingWatcher()];
+    if (fails === 'read') {
+      for (const { watcher } of [first, second]) queries.watch(query, watcher);
+      await settle();
+      expect([first.chunks.length, second.chunks.length]).toEqual([1, 1]);
+    }
+    failing = fails;
+    if (fails === 'list') for (const { watcher } of [first, second]) queries.watch(query, watcher);
+    await change();
+    await settle();
+    expect([first.closed, second.closed]).toEqual([true, true]);
+    expect(queries.watcherCount).toBe(0);
+    // The store is back: a new stream gets its snapshot, and the closed ones get nothing more.
+    failing = undefined;
+    const again = keepingWatcher();
+    queries.watch(query, again.watcher);
+    await base.writeDocument({ collection: COLLECTION, id: 'c' }, '{"num":3}');
+    await settle();
+    expect(again.chunks.join('')).toContain('"id":"c"');
+    expect(first.chunks.join('')).not.toContain('"id":"c"');
+  });
+
+  it('sends every watcher a fresh snapshot when told the collection changed without which document', async () => {
+    const { watcher, chunks } = keepingWatcher();
+    queries.watch(query, watcher);
+    await settle();
+    // A write this instance does not hear of itself, announced for the whole collection (as a notice too long to name the document is).
+    const peer = new Database(join(dir, 'cloud.sqlite'));
+    peer.prepare('INSERT INTO documents (collection, id, data) VALUES (?, ?, ?)').run(COLLECTION, 'b', '{"num":2}');
+    peer.close();
+    await settle();
+    expect(chunks).toHaveLength(1);
+    announce?.changed(changeKey(COLLECTION));
+    await settle();
+    expect(chunks.slice(1)).toEqual(['event: snapshot\ndata: {"documents":[{"id":"a","data":{"num":1}},{"id":"b","data":{"num":2}}]}\n\n']);
+  });
+
+  it('closes a stream that asks to watch once every stream has been ended', async () => {
+    queries.closeAll();
+    const late = keepingWatcher();
+    const stop = queries.watch(query, late.watcher);
+    expect(late.closed).toBe(true);
+    expect(queries.watcherCount).toBe(0);
+    stop();
+    await settle();
+    expect(late.chunks).toEqual([]);
   });
 });

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import { pino } from 'pino';
+import pg from 'pg';
 import { buildTestServer, freshTestDatabase, POSTGRES_SKIP_REASON, warnWhenPostgresIsMissing } from '../testing/buildTestServer.ts';
 import type { ServerSettings } from '../settings.ts';
 import { CloudTestClient, pathOf, type LiveStream } from './testing/cloudTestClient.ts';
 import { SharedLimits } from './sharedLimits.ts';
+import { StorageUnavailableError } from './storage/documentStorage.ts';
 
 /** Two instances on one database, with the same limits. */
 async function twoInstances(limits: Partial<ServerSettings>, counting: 'instance' | 'database' = 'database') {
@@ -33,6 +35,31 @@ async function eventuallyLive(client: CloudTestClient, path: string, credential:
 }
 
 const silent = pino({ level: 'silent' }) as unknown as FastifyBaseLogger;
+
+/** Instances of the shared limits on one fresh database, closed when `work` ends, and a connection of its own to that database. */
+async function onOneDatabase(count: number, timing: { heartbeatMs?: number; silentAfterMs?: number }, work: (instances: SharedLimits[], db: pg.Client) => Promise<void>) {
+  const databaseUrl = await freshTestDatabase();
+  const options = { databaseUrl, connectTimeoutMs: 3000, statementTimeoutMs: 5000, log: silent, ...timing };
+  const instances = await Promise.all(Array.from({ length: count }, () => SharedLimits.open(options)));
+  const db = new pg.Client(databaseUrl);
+  await db.connect();
+  try {
+    await work(instances, db);
+  } finally {
+    await db.end();
+    await Promise.all(instances.map((instance) => instance.close()));
+  }
+}
+
+/** Makes the database refuse one kind of change to the open streams' rows while it is in force, as a fault would. */
+async function refuseStreamRows(db: pg.Client, operation: 'INSERT' | 'UPDATE'): Promise<() => Promise<void>> {
+  await db.query(`CREATE FUNCTION refuse() RETURNS trigger LANGUAGE plpgsql AS $$ BEGIN RAISE EXCEPTION 'refused'; END $$;
+    CREATE TRIGGER refuse BEFORE ${operation} ON shared_open_streams FOR EACH ROW EXECUTE FUNCTION refuse()`);
+  return async () => { await db.query('DROP TRIGGER refuse ON shared_open_streams; DROP FUNCTION refuse()'); };
+}
+
+const oneEach = { perCredential: 1, perAddress: 0, perInstance: 0 };
+const isTaken = (slot: Awaited<ReturnType<ReturnType<SharedLimits['streamSlots']>['take']>>) => 'release' in slot;
 
 warnWhenPostgresIsMissing('the shared limit counting tests');
 describe.skipIf(POSTGRES_SKIP_REASON !== undefined)(`Limits counted in PostgreSQL${POSTGRES_SKIP_REASON ? ` (skipped: ${POSTGRES_SKIP_REASON})` : ''}`, () => {
@@ -155,5 +182,105 @@ describe.skipIf(POSTGRES_SKIP_REASON !== undefined)(`Limits counted in PostgreSQ
     } finally {
       await Promise.all(instances.map((instance) => instance.close()));
     }
+  });
+
+  it('keeps counting the open streams of an instance that is alive, past the time a silent one stops counting', async () => {
+    await onOneDatabase(2, { heartbeatMs: 100, silentAfterMs: 600 }, async ([alive, other]) => {
+      expect(isTaken(await alive!.streamSlots(oneEach).take('c', '127.0.0.1'))).toBe(true);
+      await new Promise((resolve) => setTimeout(resolve, 1_200));
+      expect(await other!.streamSlots(oneEach).take('c', '127.0.0.1')).toEqual({ full: 'perCredential' });
+    });
+  });
+
+  it('gives a slot back at the next heartbeat when giving it back failed at first, keeping the streams still open', async () => {
+    await onOneDatabase(2, { heartbeatMs: 200 }, async ([holder, other], db) => {
+      const twoEach = { perCredential: 2, perAddress: 0, perInstance: 0 };
+      const [slot, kept] = [await holder!.streamSlots(twoEach).take('c', '127.0.0.1'), await holder!.streamSlots(twoEach).take('c', '127.0.0.1')];
+      if (!('release' in slot) || !('release' in kept)) throw new Error('the slots were refused');
+      const allow = await refuseStreamRows(db, 'UPDATE');
+      slot.release();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(await other!.streamSlots(twoEach).take('c', '127.0.0.1')).toEqual({ full: 'perCredential' });
+      await allow();
+      let again: Awaited<ReturnType<ReturnType<SharedLimits['streamSlots']>['take']>> | undefined;
+      await expect.poll(async () => {
+        again = await other!.streamSlots(twoEach).take('c', '127.0.0.1');
+        return isTaken(again);
+      }, { timeout: 3_000 }).toBe(true);
+      // The rewrite keeps the one still open: with the one just taken, the cap is reached.
+      expect(await other!.streamSlots(twoEach).take('c', '127.0.0.1')).toEqual({ full: 'perCredential' });
+    });
+  });
+
+  it('gives a slot back once, however often its release is called', async () => {
+    await onOneDatabase(2, {}, async ([holder, other]) => {
+      const twoEach = { perCredential: 2, perAddress: 0, perInstance: 0 };
+      const [slot] = [await holder!.streamSlots(twoEach).take('c', '127.0.0.1'), await holder!.streamSlots(twoEach).take('c', '127.0.0.1')];
+      if (!slot || !('release' in slot)) throw new Error('the slot was refused');
+      slot.release();
+      slot.release();
+      // Give-backs go out without being waited for: let any sent land.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(isTaken(await other!.streamSlots(twoEach).take('c', '127.0.0.1'))).toBe(true);
+      expect(await other!.streamSlots(twoEach).take('c', '127.0.0.1')).toEqual({ full: 'perCredential' });
+    });
+  });
+
+  it('counts each address on its own', async () => {
+    await onOneDatabase(1, {}, async ([limits]) => {
+      const slots = limits!.streamSlots({ perCredential: 0, perAddress: 1, perInstance: 0 });
+      expect(isTaken(await slots.take('c1', '10.0.0.1'))).toBe(true);
+      expect(isTaken(await slots.take('c2', '10.0.0.2'))).toBe(true);
+      expect(await slots.take('c3', '10.0.0.1')).toEqual({ full: 'perAddress' });
+    });
+  });
+
+  it("gives this instance's slot back when the shared cap is reached, and when the stream ends", async () => {
+    await onOneDatabase(2, {}, async ([first, second]) => {
+      const caps = { perCredential: 1, perAddress: 0, perInstance: 1 };
+      expect(isTaken(await first!.streamSlots(caps).take('c', '127.0.0.1'))).toBe(true);
+      const slots = second!.streamSlots(caps);
+      expect(await slots.take('c', '127.0.0.1')).toEqual({ full: 'perCredential' });
+      const taken = await slots.take('d', '127.0.0.1');
+      if (!('release' in taken)) throw new Error(`refused: ${taken.full}`);
+      expect(await slots.take('e', '127.0.0.1')).toEqual({ full: 'perInstance' });
+      taken.release();
+      expect(isTaken(await slots.take('e', '127.0.0.1'))).toBe(true);
+    });
+  });
+
+  it("gives this instance's slot back when the database refuses the shared one", async () => {
+    await onOneDatabase(1, {}, async ([limits], db) => {
+      const slots = limits!.streamSlots({ perCredential: 5, perAddress: 0, perInstance: 1 });
+      const allow = await refuseStreamRows(db, 'INSERT');
+      await expect(slots.take('c', '127.0.0.1')).rejects.toThrow(StorageUnavailableError);
+      await allow();
+      expect(isTaken(await slots.take('c', '127.0.0.1'))).toBe(true);
+    });
+  });
+
+  it('counts the requests of one moment in one go, each key on its own and each request once', async () => {
+    await onOneDatabase(1, {}, async ([limits]) => {
+      const counted = await Promise.all(['b', 'a', 'b', 'c', 'b', 'a'].map((key) => limits!.countRequest(key, 60_000)));
+      expect(counted.map((count) => count.current)).toEqual([1, 1, 2, 1, 3, 2]);
+      for (const { ttl } of counted) expect(ttl).toBeGreaterThan(50_000);
+      expect((await limits!.countRequest('b', 60_000)).current).toBe(4);
+    });
+  });
+
+  it('counts the same keys from two instances at once, in any order, without the two waiting on each other', async () => {
+    await onOneDatabase(2, {}, async ([first, second]) => {
+      const keys = Array.from({ length: 40 }, (_unused, index) => `key${String(index).padStart(2, '0')}`);
+      const count = (instance: SharedLimits | undefined, order: readonly string[]) => Promise.all(order.map((key) => instance!.countRequest(key, 60_000)));
+      for (let round = 0; round < 20; round += 1) await Promise.all([count(first, keys), count(second, [...keys].reverse())]);
+      expect((await count(first, keys)).map((counted) => counted.current)).toEqual(keys.map(() => 41));
+    });
+  });
+
+  it('answers a count the database refuses with its error, so the request goes on uncounted', async () => {
+    await onOneDatabase(1, {}, async ([limits], db) => {
+      await db.query('DROP TABLE shared_rate_counts');
+      await expect(Promise.all([limits!.countRequest('a', 60_000), limits!.countRequest('b', 60_000)])).rejects.toThrow(/shared_rate_counts/);
+    });
   });
 });

@@ -193,6 +193,7 @@ export class SharedLimits {
     this.counting = new Map();
     try {
       const { rows } = await this.pool.query<{ key: string; count: number; ttl_ms: number }>({
+        // Stryker disable next-line StringLiteral: the name only keeps the statement prepared on its connection; unnamed, it runs the same
         name: 'shared-count-requests',
         text: COUNT_REQUESTS,
         values: [batch.map(([key]) => key), batch.map(([, entry]) => entry.waiters.length), batch.map(([, entry]) => entry.windowMs)],
@@ -267,6 +268,7 @@ export class SharedLimits {
         }
         if (this.closed) return;
         this.pool.query({
+          // Stryker disable next-line StringLiteral: the name only keeps the statement prepared on its connection; unnamed, it runs the same
           name: 'shared-remove-streams',
           text: 'UPDATE shared_open_streams SET count = count - 1 WHERE key = ANY($1::text[]) AND instance = $2',
           values: [keys, this.instance],

@@ -16,6 +16,7 @@ async function withDatabase<T>(url: string, work: (client: pg.Client) => Promise
   }
 }
 
+const ids = (documents: readonly { id: string }[]) => documents.map((document) => document.id);
 const plan = (date: number) => ({ nameDay: `P${date}`, name: null, number: 0, time: 0, date, picName: null, description: null });
 
 warnWhenPostgresIsMissing('the PostgreSQL storage tests');
@@ -125,6 +126,30 @@ describe.skipIf(POSTGRES_SKIP_REASON !== undefined)(`PostgreSQL storage${POSTGRE
     let documents = await live.nextList();
     while (documents.length !== 59 || documents.find((document) => document.id === 'P1')?.data.number !== 7) documents = await live.nextList();
     expect(documents.map((document) => document.id)).toEqual(Array.from({ length: 59 }, (_unused, index) => `P${59 - index}`));
+    live.close();
+  });
+
+  it('with changes announced after commit, announces again on a fresh connection once its own was cut', async () => {
+    const databaseUrl = await freshTestDatabase();
+    const one = await CloudTestClient.listen(await buildTestServer({ databaseUrl, cloudChangeAnnouncements: 'after-commit' }));
+    const other = await CloudTestClient.listen(await buildTestServer({ databaseUrl }));
+    // The announcer connects at its first change (the new user's profile): the announcer that appears then is this server's.
+    const announcers = () => withDatabase(databaseUrl, async (db) =>
+      (await db.query<{ pid: number }>("SELECT pid FROM pg_stat_activity WHERE application_name = 'velora-cloud announcer'")).rows.map((row) => row.pid));
+    const before = await announcers();
+    const { uid, credential } = await one.newUser();
+    const custom = pathOf('users', uid, 'custom');
+    const live = await other.live(custom, { credential, query: '?orderBy=date' });
+    expect(await live.nextList()).toEqual([]);
+    await one.expectOk(one.request('PUT', `documents/${custom}/A`, { credential, body: plan(1) }));
+    expect(ids(await live.nextList())).toEqual(['A']);
+    const ours = (await announcers()).filter((pid) => !before.includes(pid));
+    expect(ours).toHaveLength(1);
+    await withDatabase(databaseUrl, (db) => db.query('SELECT pg_terminate_backend(pid) FROM unnest($1::integer[]) AS pid', [ours]));
+    for (const [index, id] of ['B', 'C'].entries()) {
+      await one.expectOk(one.request('PUT', `documents/${custom}/${id}`, { credential, body: plan(index + 2) }));
+      expect(ids(await live.nextList())).toContain(id);
+    }
     live.close();
   });
 

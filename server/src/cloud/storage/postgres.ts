@@ -290,6 +290,7 @@ export async function openPostgresStorage(connectionString: string, log: Fastify
       if (bound === undefined) return undefined;
       const { rows } = bound;
       const owner = rows[0]?.credential_hash;
+      // Stryker disable next-line ConditionalExpression: with the no-op update, RETURNING answers a row whenever the statement succeeds
       if (owner === undefined) throw new Error('Binding a user id returned no row');
       return owner;
     },
