@@ -93,6 +93,7 @@ export class DownloadSession {
       return;
     }
     const kind = mediaPermissionFor(major);
+    // Stryker disable next-line ArrowFunction: an unreadable state (undefined) takes the same road as 'prompt'
     const state = await permission.status(kind).catch(() => 'prompt' as const);
     if (state === 'granted') {
       controller.permissionDeniedCount = 0;
@@ -109,6 +110,7 @@ export class DownloadSession {
       await this.downloaddata();
       return;
     }
+    // Stryker disable next-line ArrowFunction: a failed request read as undefined is a refusal as well
     if (await permission.request(kind).catch(() => false)) await this.downloaddata();
     else controller.permissionDeniedCount += 1;
   }
