@@ -86,6 +86,7 @@ export class DownloadSession {
   /** "Download": the permission step, then the run. */
   async requestStoragePermissions(): Promise<void> {
     const permission = storagePermission();
+    // Stryker disable next-line StringLiteral: any text that is no release number reads as version 0
     const major = androidMajorVersion(await permission.androidRelease().catch(() => ''));
     controller.isRetrying = true;
     if (!controller.myContentJson || !(await this.probe())) {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
 import { LocalStore } from './LocalStore.ts';
 import { storeValue } from './storeValues.ts';
@@ -110,5 +110,24 @@ describe('LocalStore.open', () => {
       request.onsuccess = () => { request.result.close(); resolve(); };
     });
     await expect(LocalStore.open('t', factory)).rejects.toMatchObject({ name: 'VersionError' });
+  });
+});
+
+describe('the app\'s store on disk', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('is the "entries" object store of the "velora" database, where installed apps keep their data', async () => {
+    const factory = new IDBFactory();
+    vi.stubGlobal('indexedDB', factory);
+    await (await LocalStore.open()).write('uid', 'abc');
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const request = factory.open('velora');
+      request.onsuccess = () => resolve(request.result);
+    });
+    const uid = await new Promise<unknown>((resolve) => {
+      const request = db.transaction('entries').objectStore('entries').get('uid');
+      request.onsuccess = () => resolve(request.result);
+    });
+    expect(uid).toBe('abc');
   });
 });

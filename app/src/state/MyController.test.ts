@@ -8,6 +8,7 @@ import { LanguageCharacter, locale } from '../language/Locale.ts';
 import { providePreferences } from '../platform/preferences.ts';
 import { MemoryPreferences } from '../platform/fakes/MemoryPreferences.ts';
 import type { JsonValue } from './json.ts';
+import { idleAdActions, provideAdActions, type AdActions } from '../ads/adActions.ts';
 import { contentDocument } from '../testing/contentDocument.ts';
 import { FakeAudioPlayer, type AudioCall } from '../platform/fakes/FakeAudioPlayer.ts';
 
@@ -267,5 +268,20 @@ describe('the controller\'s small helpers', () => {
     expect(calls.map((call) => call.op)).toEqual(['stop', 'release']);
     expect(c.audioPlayer).toBe(held);
     expect(held.calls).toEqual([]);
+  });
+});
+
+describe('the controller\'s ad operations', () => {
+  afterEach(() => provideAdActions(idleAdActions));
+
+  it('forward each call to the ads module\'s installed actions', async () => {
+    const calls: string[] = [];
+    const names = ['startShowingInternAds', 'showCustomInter', 'naveInterOrvend', 'naveCustomInterOrvend', 'createInterstitialAd', 'showInterstitialAd'] as const;
+    const recording = Object.fromEntries(names.map((name) => [name, () => { calls.push(name); return name === 'createInterstitialAd' ? Promise.resolve(true) : undefined; }]));
+    provideAdActions(recording as unknown as AdActions);
+    const { c } = await started();
+    for (const name of names) void c[name]();
+    expect(calls).toEqual(names);
+    await expect(c.createInterstitialAd()).resolves.toBe(true);
   });
 });
