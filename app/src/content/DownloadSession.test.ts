@@ -367,6 +367,20 @@ describe('Retry', () => {
     expect(navigatorKey.current.top?.name).toBe('HomePage');
   });
 
+  it('fetches once for two quick presses', async () => {
+    c.myContentJson = null;
+    const server = serveContent(contentDocument());
+    provideStoragePermission(permission('prompt'));
+    const session = new DownloadSession('1.0.0', true, dialogs, online);
+    const close = vi.fn();
+    vi.useFakeTimers({ now: 0 });
+    const presses = [session.retry(close), session.retry(close)];
+    await vi.advanceTimersByTimeAsync(30_000);
+    await Promise.all(presses);
+    vi.useRealTimers();
+    expect([server.fetches, close.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it.each<[string, number, boolean]>([
     ['a failed fetch keeps the dialog', 404, false],
     ['a fetch that ends after the screen closed does nothing more', 200, true],

@@ -42,6 +42,7 @@ function readDateTime(text: string): ParsedDateTime & { readonly offsetMinutes: 
   }
   if (!zone) return { instant: new Date(...fields), utc: false, offsetMinutes: 0 };
   const utcMillis = Date.UTC(...fields);
+  // Stryker disable next-line ConditionalExpression,StringLiteral: offsetOf('Z') is 0 as well
   const offsetMinutes = zone === 'Z' ? 0 : offsetOf(zone);
   return { instant: new Date(utcMillis - offsetMinutes * 60_000), utc: true, offsetMinutes };
 }
