@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DownloadSession, type DownloadDialogs } from './DownloadSession.ts';
 import { ContentJsonModel } from './ContentJsonModel.ts';
@@ -89,6 +90,7 @@ describe('the download run', () => {
     expect(disk.read('versionDownload')).toBe('1.0.3');
     expect(disk.read('levelBeiginer')).toEqual(contentDocument().Beginner);
     expect(media.callsOf('keepStored')).toHaveLength(1);
+    expect(disk.read('controller.isLoadingAd.value')).toBe(true);
   });
 
   it('keeps the asked version when no configuration is known', async () => {
@@ -200,6 +202,7 @@ describe('pressing Download', () => {
     ['release 13 asks for audio', { release: '13', state: 'prompt', grants: true, refusals: 0 }, { asked: ['status:audio', 'request:audio'], downloads: true, refusals: 0 }],
     ['a refusal is counted in memory', { release: '12', state: 'prompt', grants: false, refusals: 1 }, { asked: ['status:storage', 'request:storage'], downloads: false, refusals: 2 }],
     ['granted already resets the count', { release: '14', state: 'granted', grants: false, refusals: 2 }, { asked: ['status:audio'], downloads: true, refusals: 0 }],
+    ['a refused storage permission is asked again', { release: '12', state: 'denied', grants: false, refusals: 0 }, { asked: ['status:storage', 'request:storage'], downloads: false, refusals: 1 }],
     ['a permanently refused audio permission downloads anyway', { release: '14', state: 'denied', grants: false, refusals: 0 }, { asked: ['status:audio'], downloads: true, refusals: 0 }],
     ['three refusals show the dialog without asking', { release: '11', state: 'prompt', grants: false, refusals: 3 }, { asked: ['status:storage'], downloads: false, refusals: 3, dialog: 'permissionDenied' }],
   ])('%s', async (_case, given, expected) => {
@@ -212,6 +215,7 @@ describe('pressing Download', () => {
     expect(fake.asked).toEqual(expected.asked);
     expect(media.callsOf('receive').length > 0).toBe(expected.downloads);
     expect(c.permissionDeniedCount).toBe(expected.refusals);
+    expect(c.isRetrying).toBe(true); // the button keeps its spinner until a retry dialog resets it
     expect(shown).toEqual(expected.dialog ? [expected.dialog] : []);
     if (expected.dialog) expect((await LocalStore.open('velora', factory)).read('permissionDeniedCount')).toBe(3);
   });
@@ -297,5 +301,156 @@ describe('Later and Retry', () => {
     const close = vi.fn();
     await session.retry(close);
     expect(close).not.toHaveBeenCalled();
+  });
+});
+
+/** A web server answering every request with the content document (the probe's too); counts the document's fetches. */
+function serveContent(document: Record<string, unknown>, status = 200): { fetches: number } {
+  const counted = { fetches: 0 };
+  vi.stubGlobal('fetch', vi.fn(async (url: string | URL, init?: RequestInit) => {
+    if ((init?.method ?? 'GET') === 'GET' && String(url).includes('Content')) counted.fetches += 1;
+    return new Response(JSON.stringify(document), { status });
+  }));
+  return counted;
+}
+
+describe('opening the download screen', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('fetches the document of a newly announced version, shows its size, stores it and fills the lists', async () => {
+    c.myContentJson = null;
+    c.isLoadingAd = true;
+    const server = serveContent(contentDocument({ allSizeImages: 55.5 }));
+    const session = new DownloadSession('1.0.3', false, dialogs, online);
+    session.open();
+    expect(c.isLoadingAd).toBe(false);
+    await vi.waitFor(() => expect(c.levelBeiginer).toHaveLength(1));
+    expect([server.fetches, c.sizee]).toEqual([1, 55.5]);
+    await c.storage.flush();
+    expect((await LocalStore.open('velora', factory)).read('sizee')).toBe(55.5);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['the stored version is the announced one', '1.0.3', true],
+    ['no configuration is known', '1.0.0', false],
+  ])('does not fetch when %s, and shows the size of the document it has', async (_case, stored, withConfig) => {
+    c.versionDownload = stored;
+    if (!withConfig) c.myAdDataModel = null;
+    const server = serveContent(contentDocument());
+    const session = new DownloadSession('1.0.3', false, dialogs, online);
+    await session.initAsyncFunctions();
+    expect([server.fetches, c.sizee, c.levelListAll.length]).toEqual([0, 12, 1]);
+  });
+
+  it('offline, leaves the size unknown', async () => {
+    const session = new DownloadSession('1.0.3', false, dialogs, offline);
+    await session.getSizeDownload();
+    await c.storage.flush();
+    expect(c.sizee).toBe(1.0);
+    expect((await LocalStore.open('velora', factory)).has('sizee')).toBe(false);
+  });
+
+  it('hands the screen its buttons\' actions unbound: Later and the closing on the way out', () => {
+    const { later, close } = new DownloadSession('1.0.0', false, dialogs, online);
+    later();
+    close();
+    expect(navigatorKey.current.top?.name).toBe('HomePage');
+  });
+});
+
+describe('the download run, further cases', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('shows the download-failed dialog for a file that fails three times and still stores the rest', async () => {
+    media.script('http://p/a.json', answer.error());
+    provideStoragePermission(permission('granted'));
+    const session = new DownloadSession('1.0.0', true, dialogs, online);
+    getAllDataJson(c);
+    await pressDownload(session);
+    expect(shown).toEqual(['downloadFailed']);
+    expect([session.downloadedCount, c.download]).toEqual([1, true]);
+  });
+
+  it('stores the content but stays put when the screen was closed meanwhile', async () => {
+    provideStoragePermission(permission('granted'));
+    const session = new DownloadSession('1.0.0', true, dialogs, online);
+    getAllDataJson(c);
+    session.close();
+    await pressDownload(session);
+    expect(c.download).toBe(true);
+    expect(navigatorKey.current.top?.name).toBe('DownloadData');
+  });
+
+  it('does nothing when the connection is gone by the time the run starts', async () => {
+    const answers = [true, false];
+    provideStoragePermission(permission('granted'));
+    const session = new DownloadSession('1.0.0', true, dialogs, async () => answers.shift() ?? false);
+    getAllDataJson(c);
+    await pressDownload(session);
+    expect([session.showPrompt, media.callsOf('download').length, shown, c.isRetrying]).toEqual([true, 0, [], true]);
+  });
+
+  it('repaints the card as the prompt goes and each file is counted', async () => {
+    provideStoragePermission(permission('granted'));
+    const session = new DownloadSession('1.0.0', true, dialogs, online);
+    getAllDataJson(c);
+    const seen: string[] = [];
+    const stop = reaction(() => `${session.showPrompt}:${session.downloadedCount}`, (card) => seen.push(card));
+    await pressDownload(session);
+    stop();
+    expect(seen).toEqual(['false:0', 'false:1', 'false:2']);
+  });
+});
+
+describe('Retry', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  async function pressRetry(session: DownloadSession, close: () => void) {
+    vi.useFakeTimers({ now: 0 });
+    const done = session.retry(close);
+    await vi.advanceTimersByTimeAsync(30_000);
+    await done;
+    vi.useRealTimers();
+  }
+
+  it('fetches the document again and on success closes the dialog and goes on to the download', async () => {
+    c.myContentJson = null;
+    serveContent(contentDocument({ linkImages: ['http://p/a.json'], NameImages: ['a.json'], allSizeImages: 3 }));
+    provideStoragePermission(permission('granted'));
+    const session = new DownloadSession('1.0.0', true, dialogs, online);
+    const close = vi.fn();
+    await pressRetry(session, close);
+    expect(close).toHaveBeenCalledOnce();
+    expect([c.sizee, session.downloadedCount, c.download]).toEqual([3, 1, true]);
+    expect(navigatorKey.current.top?.name).toBe('HomePage');
+  });
+
+  it('fetches once for two quick presses', async () => {
+    c.myContentJson = null;
+    const server = serveContent(contentDocument());
+    provideStoragePermission(permission('prompt'));
+    const session = new DownloadSession('1.0.0', true, dialogs, online);
+    const close = vi.fn();
+    vi.useFakeTimers({ now: 0 });
+    const presses = [session.retry(close), session.retry(close)];
+    await vi.advanceTimersByTimeAsync(30_000);
+    await Promise.all(presses);
+    vi.useRealTimers();
+    expect([server.fetches, close.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it.each<[string, number, boolean]>([
+    ['a failed fetch keeps the dialog', 404, false],
+    ['a fetch that ends after the screen closed does nothing more', 200, true],
+  ])('%s and stops the spinner', async (_case, status, closed) => {
+    c.myContentJson = null;
+    serveContent(contentDocument(), status);
+    provideStoragePermission(permission('granted'));
+    const session = new DownloadSession('1.0.0', true, dialogs, online);
+    if (closed) session.close();
+    const close = vi.fn();
+    await pressRetry(session, close);
+    expect(close).not.toHaveBeenCalled();
+    expect([c.isRetrying, media.callsOf('download').length]).toEqual([false, 0]);
   });
 });

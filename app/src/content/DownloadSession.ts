@@ -86,6 +86,7 @@ export class DownloadSession {
   /** "Download": the permission step, then the run. */
   async requestStoragePermissions(): Promise<void> {
     const permission = storagePermission();
+    // Stryker disable next-line StringLiteral: any text that is no release number reads as version 0
     const major = androidMajorVersion(await permission.androidRelease().catch(() => ''));
     controller.isRetrying = true;
     if (!controller.myContentJson || !(await this.probe())) {
@@ -93,6 +94,7 @@ export class DownloadSession {
       return;
     }
     const kind = mediaPermissionFor(major);
+    // Stryker disable next-line ArrowFunction: an unreadable state (undefined) takes the same road as 'prompt'
     const state = await permission.status(kind).catch(() => 'prompt' as const);
     if (state === 'granted') {
       controller.permissionDeniedCount = 0;
@@ -109,6 +111,7 @@ export class DownloadSession {
       await this.downloaddata();
       return;
     }
+    // Stryker disable next-line ArrowFunction: a failed request read as undefined is a refusal as well
     if (await permission.request(kind).catch(() => false)) await this.downloaddata();
     else controller.permissionDeniedCount += 1;
   }

@@ -47,6 +47,11 @@ describe('the catalogue loaders', () => {
     ['levelDayNight', 'Data type mismatch: Expected List<popularTraning>'],
     ['levelAdvanced', 'Data type mismatch: Expected List<ItemModel>'],
     ['blog', 'Data type mismatch: Expected List<Blog>'],
+    ['storyPopular', 'Data type mismatch: Expected List<Story>'],
+    ['storyProblemSkin', 'Data type mismatch: Expected List<Story>'],
+    ['levelPopularTraining', 'Data type mismatch: Expected List<popularTraning>'],
+    ['levelBeiginer', 'Data type mismatch: Expected List<ItemModel>'],
+    ['levelIntermadiet', 'Data type mismatch: Expected List<ItemModel>'],
   ] as const)('fail on a text under "%s" with "%s"', async (key, message) => {
     const h = await holder({ [key]: 'not a list' });
     await expect(loadCatalogueList(h, key)).rejects.toThrow(message);

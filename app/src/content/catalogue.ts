@@ -93,6 +93,7 @@ export async function fetchModelsContent(holder: CatalogueHolder, timeoutMs = 10
     const document = ContentJsonModel.fromJson(await fetchJsonDocument(contentDocumentUrl(), timeoutMs));
     holder.myContentJson = document;
     return document;
+    // Stryker disable next-line BlockStatement: an empty catch block ends in undefined as well
   } catch {
     return undefined;
   }

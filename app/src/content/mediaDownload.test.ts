@@ -32,6 +32,22 @@ describe('downloading the media files', () => {
     expect(store.calls.filter((c) => c.op === 'remove')).toEqual([{ op: 'remove', name: 'empty.webp' }]);
   });
 
+  it('gives up a file that is not there after its download, without counting or deleting', async () => {
+    vi.useFakeTimers({ now: 0 });
+    const store = new MemoryMediaStore();
+    const original = store.download.bind(store);
+    // A download that reports success but leaves no file, as a full folder can.
+    store.download = async (url, name) => { await original(url, name); if (name === 'gone.webp') store.files.delete(name); };
+    const counts: number[] = [];
+    const done = downloadMediaFiles(['a.json', 'gone.webp', 'c.json'].map(link), ['a.json', 'gone.webp', 'c.json'], store, {
+      onCounted: (n) => counts.push(n), onFileFailed: () => undefined,
+    });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([await done, counts]).toEqual([2, [1, 2]]);
+    expect(store.callsOf('download').map((c) => c.name)).toEqual(['a.json', 'gone.webp', 'c.json']);
+    expect(store.calls.filter((c) => c.op === 'remove')).toEqual([]);
+  });
+
   it('tries a failing file again 5 s later, up to three attempts', async () => {
     vi.useFakeTimers({ now: 0 });
     const store = new MemoryMediaStore().script(link('a.json'), answer.error(), answer.notFound(), answer.bytes('{}'));

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
 import { LocalStore } from './LocalStore.ts';
 import { storeValue } from './storeValues.ts';
@@ -53,5 +53,81 @@ describe('storeValue readers', () => {
     ['absent', 'int', undefined, undefined],
   ] as const)('%s', (_rule, kind, stored, expected) => {
     expect(storeValue[kind](stored as JsonValue | undefined)).toEqual(expected);
+  });
+});
+
+/** Makes the store's next `times` disk writes abort, as a full disk or a closed database would. */
+function abortWrites(store: LocalStore, times: number): void {
+  const db = (store as unknown as { db: IDBDatabase }).db;
+  const transaction = db.transaction.bind(db);
+  let left = times;
+  db.transaction = ((names: string | string[], mode?: IDBTransactionMode) => {
+    const tx = transaction(names, mode);
+    if (mode === 'readwrite' && left > 0) {
+      left -= 1;
+      queueMicrotask(() => tx.abort());
+    }
+    return tx;
+  }) as IDBDatabase['transaction'];
+}
+
+describe('LocalStore when a disk write fails', () => {
+  it('reports the failure to a caller that waits, keeps the value and writes it with the next flush', async () => {
+    const factory = new IDBFactory();
+    const store = await LocalStore.open('t', factory);
+    abortWrites(store, 1);
+    await expect(store.write('download', true)).rejects.toThrow(/^The local store/);
+    expect(store.read('download')).toBe(true);
+    await store.write('versionDownload', '1.0.3');
+    const second = await LocalStore.open('t', factory);
+    expect([second.read('download'), second.read('versionDownload')]).toEqual([true, '1.0.3']);
+  });
+
+  it('keeps a newer value written while the failed write was on its way, not the failed one', async () => {
+    const factory = new IDBFactory();
+    const store = await LocalStore.open('t', factory);
+    abortWrites(store, 1);
+    const writes = [store.write('countWorkout', 1), store.write('countWorkout', 2)];
+    await Promise.allSettled(writes);
+    await store.flush();
+    expect((await LocalStore.open('t', factory)).read('countWorkout')).toBe(2);
+  });
+
+  it('does not leave the failure of a write nobody waits for unhandled', async () => {
+    const store = await LocalStore.open('t', new IDBFactory());
+    abortWrites(store, 1);
+    void store.write('rest', 40);
+    await expect(store.flush()).rejects.toThrow(/^The local store/);
+    await store.flush();
+  });
+});
+
+describe('LocalStore.open', () => {
+  it('refuses a store left at a newer version by a later app, with the database\'s own error', async () => {
+    const factory = new IDBFactory();
+    await new Promise<void>((resolve) => {
+      const request = factory.open('t', 2);
+      request.onsuccess = () => { request.result.close(); resolve(); };
+    });
+    await expect(LocalStore.open('t', factory)).rejects.toMatchObject({ name: 'VersionError' });
+  });
+});
+
+describe('the app\'s store on disk', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('is the "entries" object store of the "velora" database, where installed apps keep their data', async () => {
+    const factory = new IDBFactory();
+    vi.stubGlobal('indexedDB', factory);
+    await (await LocalStore.open()).write('uid', 'abc');
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const request = factory.open('velora');
+      request.onsuccess = () => resolve(request.result);
+    });
+    const uid = await new Promise<unknown>((resolve) => {
+      const request = db.transaction('entries').objectStore('entries').get('uid');
+      request.onsuccess = () => resolve(request.result);
+    });
+    expect(uid).toBe('abc');
   });
 });

@@ -66,6 +66,7 @@ export class LocalStore {
   }
 
   private schedule(key: string, value: JsonValue | undefined): Promise<void> {
+    // Stryker disable next-line ConditionalExpression: structuredClone(undefined) is undefined as well
     this.pending.set(key, value === undefined ? undefined : structuredClone(value));
     const flushed = this.flush();
     // Most writers do not wait; a failed background flush must not surface as

@@ -8,6 +8,9 @@ import { LanguageCharacter, locale } from '../language/Locale.ts';
 import { providePreferences } from '../platform/preferences.ts';
 import { MemoryPreferences } from '../platform/fakes/MemoryPreferences.ts';
 import type { JsonValue } from './json.ts';
+import { idleAdActions, provideAdActions, type AdActions } from '../ads/adActions.ts';
+import { contentDocument } from '../testing/contentDocument.ts';
+import { FakeAudioPlayer, type AudioCall } from '../platform/fakes/FakeAudioPlayer.ts';
 
 const record = { name: 'FACE YOGA BEGINNER Day 1', hour: '19:05', date: 'March 7', time: '05:30', image: 'assets/custom.webp', training: false, mood: '', today: '2026-03-07' };
 
@@ -36,7 +39,11 @@ describe('MyController on a fresh install', () => {
       defaultSongPath: 'Music 1', selectedValue: 'Music 1', filePath: '',
       colorSoundOption: 0xfff10b6b, colorMusicTx: 0xff000000, currentIndex: 0, version: '1.0.0',
       countWorkout: 0, totalTimeMin: 0, totalTimeSec: 0, isLoadingAd: false, permissionDeniedCount: 0,
+      savingProfile: false, isConnected: false, isServerReachable: false, isExerciseRunning: true, isRestRunning: false,
+      startExerciseName: '', lastWorkoutName: '', lastWorkoutHour: '', lastWorkoutDate: '', isRetrying: false,
+      isDropdownOpen: false, customChanged: false, isShowingInter: false, locale: { languageCode: 'en', countryCode: 'EN' },
     });
+    expect(c.lastInterTime).toEqual([c.lastWorkoutTime]);
     expect(c.beiginer).toEqual(Array(15).fill(0));
     expect(c.intermediert).toHaveLength(15);
     expect(c.recentExercises).toEqual([]);
@@ -71,6 +78,37 @@ describe('MyController.onInit', () => {
     expect(c.selectedDayss).toEqual(['Mon', 'Wed']);
     expect(c.selectedDays.map((d) => d.toISOString())).toEqual(['2026-12-20T00:00:00.000Z']);
     expect(c.recentExercises.map((r) => r.toJson())).toEqual([record]);
+  });
+
+  // Every stored setting under its own key, each different from its first value,
+  // so a key spelt wrong or read into the wrong field shows.
+  it.each<[string, JsonValue, (keyof MyController)?]>([
+    ['nose', 31], ['chin', 12], ['eyeLine', 45], ['forehead', 7], ['jawline', 5],
+    ['repeat', false], ['hour', 21], ['minute', 15], ['isCreate', true], ['maxSectionsW', 10], ['maxSectionsS', 6],
+    ['download', true], ['versionDownload', '1.0.3'], ['uid', 'abc'], ['selectLanguage', 3],
+    ['beiginer', [1, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]], ['intermediert', [1, 0, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]],
+    ['advanced', [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1]],
+    ['volume', 0.3], ['pitch', 1.5], ['rate', 0.9], ['activeSpeech', false], ['activewhistle', false],
+    ['restTime', 20], ['countWorkout', 9], ['rest', 45], ['sizee', 12.5],
+    ['controller.totalTimeSec.value', 77, 'totalTimeSec'], ['controller.totalTimeMin.value', 42, 'totalTimeMin'],
+    ['controller.isLoadingAd.value', true, 'isLoadingAd'],
+    ['taggleMusic', false], ['whistleVolume', 0.6], ['filePath', '/music/song.mp3'], ['defaultSongPath', 'My Music'],
+    ['colorSoundOption', 0xff969696], ['colorSoundOptionTx', 0xffffffff], ['colorMusic', 0xff111111],
+    ['colorMusicTx', 0xff222222], ['colorWhistle', 0xff333333], ['colorWhistleTx', 0xff444444],
+    ['selectedValue', 'My Music'], ['typeMusic', true], ['volumme', 0.5], ['permissionDeniedCount', 2],
+    ['days', [2, 4]], ['selectedDayss', ['Tue', 'Thu']],
+  ])('loads "%s" into its field', async (key, stored, field) => {
+    const { c } = await started({ [key]: stored });
+    const name = field ?? (key as keyof MyController);
+    expect(c[name]).toEqual(stored);
+    const { c: fresh } = await started();
+    expect(fresh[name]).not.toEqual(stored);
+  });
+
+  it('keeps only the whole-number reminder days and the text weekday names of damaged lists', async () => {
+    const { c } = await started({ days: [1, '2', 2.5, null, 3], selectedDayss: ['Mon', 2, null, 'Wed'] });
+    expect(c.days).toEqual([1, 3]);
+    expect(c.selectedDayss).toEqual(['Mon', 'Wed']);
   });
 
   it.each([
@@ -159,5 +197,91 @@ describe('picking a language', () => {
       ['English', LanguageCharacter.en], ['Svenska', LanguageCharacter.sv], ['Deutsch', LanguageCharacter.gr],
       ['Français', LanguageCharacter.fr], ['Español', LanguageCharacter.sp], ['فارسی', LanguageCharacter.fa],
     ]);
+  });
+});
+
+describe('the controller\'s catalogue loaders', () => {
+  const lists = contentDocument();
+  it.each<[keyof MyController & `loadExercises${string}`, keyof MyController, readonly unknown[]]>([
+    ['loadExercises', 'levelListAll', lists.AllExerciseForCustom],
+    ['loadExercises1', 'storyPopular', lists.storyPopular],
+    ['loadExercises2', 'storySkinCare', lists.storySkinCare],
+    ['loadExercises3', 'storyProblemSkin', lists.storyProblemSkin],
+    ['loadExercises4', 'levelPopularTraining', lists.PopularTraining],
+    ['loadExercises6', 'blog', lists.Blog],
+    ['loadExercises7', 'levelBeiginer', lists.Beginner],
+    ['loadExercises8', 'levelIntermadiet', lists.intermediat],
+    ['loadExercises9', 'levelAdvanced', lists.Advanced],
+    ['loadExercises10', 'levelDayNight', lists['day & night exercise']],
+  ])('%s reads "%s" into its list, and only that one', async (loader, key, stored) => {
+    const { c } = await started({ [key]: stored as JsonValue });
+    const loaded = await (c[loader] as () => Promise<{ toJson(): unknown }[]>)();
+    expect(loaded.map((r) => r.toJson())).toEqual(stored);
+    expect(c[key]).toBe(loaded);
+    const others = loaderKeys.filter((k) => k !== key).map((k) => (c[k] as unknown[]).length);
+    expect(others).toEqual(others.map(() => 0));
+  });
+});
+
+const loaderKeys = [
+  'levelListAll', 'storyPopular', 'storySkinCare', 'storyProblemSkin', 'levelPopularTraining',
+  'blog', 'levelBeiginer', 'levelIntermadiet', 'levelAdvanced', 'levelDayNight',
+] as const;
+
+describe('the controller\'s small helpers', () => {
+  it('selects a home tab', async () => {
+    const { c } = await started();
+    c.setCurrentIndex(3);
+    expect(c.currentIndex).toBe(3);
+  });
+
+  it.each([[5, true], [4, false], [0, false]])('language %i is right-to-left: %s', async (index, rtl) => {
+    const { c } = await started({ selectLanguage: index });
+    expect(c.isRightToLeft).toBe(rtl);
+  });
+
+  it('saves the reminder weekdays under their two keys, as copies', async () => {
+    const { c, store } = await started();
+    c.days.push(1, 3);
+    c.selectedDayss.push('Mon', 'Wed');
+    c.saveDays();
+    c.days.push(5);
+    await store.flush();
+    expect([store.read('days'), store.read('selectedDayss')]).toEqual([[1, 3], ['Mon', 'Wed']]);
+  });
+
+  it('releases the music player it holds and drops it, so a second release has nothing to free', async () => {
+    const { c } = await started();
+    const calls: AudioCall[] = [];
+    c.audioPlayer = new FakeAudioPlayer(calls);
+    c.releaseAudioPlayer();
+    c.releaseAudioPlayer();
+    expect(calls.map((call) => call.op)).toEqual(['stop', 'release']);
+  });
+
+  it('releases another player without dropping the one it holds', async () => {
+    const { c } = await started();
+    const held = new FakeAudioPlayer();
+    const calls: AudioCall[] = [];
+    c.audioPlayer = held;
+    c.releaseAudioPlayer(new FakeAudioPlayer(calls));
+    expect(calls.map((call) => call.op)).toEqual(['stop', 'release']);
+    expect(c.audioPlayer).toBe(held);
+    expect(held.calls).toEqual([]);
+  });
+});
+
+describe('the controller\'s ad operations', () => {
+  afterEach(() => provideAdActions(idleAdActions));
+
+  it('forward each call to the ads module\'s installed actions', async () => {
+    const calls: string[] = [];
+    const names = ['startShowingInternAds', 'showCustomInter', 'naveInterOrvend', 'naveCustomInterOrvend', 'createInterstitialAd', 'showInterstitialAd'] as const;
+    const recording = Object.fromEntries(names.map((name) => [name, () => { calls.push(name); return name === 'createInterstitialAd' ? Promise.resolve(true) : undefined; }]));
+    provideAdActions(recording as unknown as AdActions);
+    const { c } = await started();
+    for (const name of names) void c[name]();
+    expect(calls).toEqual(names);
+    await expect(c.createInterstitialAd()).resolves.toBe(true);
   });
 });

@@ -60,6 +60,7 @@ export const noStartupLoaders: StartupLoaders = {
   loadAdDataModel: () => undefined,
   loadGetMyUser: () => undefined,
   readMyUser: async () => null,
+  // Stryker disable next-line BooleanLiteral: the default for tests and tools; the app starts with its own loaders
   watchCustomPlans: () => ({ hasData: false, close: () => undefined }),
 };
 

@@ -26,17 +26,25 @@ const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\
  * Throws on any other text.
  */
 export function parseDateTime(text: string): ParsedDateTime {
+  const { instant, utc } = readDateTime(text);
+  return { instant, utc };
+}
+
+/** A parsed date-time with the offset its text is written in (minutes east of UTC; 0 without one). */
+function readDateTime(text: string): ParsedDateTime & { readonly offsetMinutes: number } {
   const match = DATE_TIME.exec(text.trim());
   if (!match) throw new Error(`Not a date-time: "${text}"`);
+  // Stryker disable next-line StringLiteral: an absent field reads as 0 either way, since Number('') is 0 too
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = match;
   const fields = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), Math.floor(Number(`0.${frac}`) * 1000)] as const;
   if (fields[1] > 11 || fields[2] < 1 || fields[2] > 31 || fields[3] > 23 || fields[4] > 59 || fields[5] > 59) {
     throw new Error(`Not a date-time: "${text}"`);
   }
-  if (!zone) return { instant: new Date(...fields), utc: false };
+  if (!zone) return { instant: new Date(...fields), utc: false, offsetMinutes: 0 };
   const utcMillis = Date.UTC(...fields);
+  // Stryker disable next-line ConditionalExpression,StringLiteral: offsetOf('Z') is 0 as well
   const offsetMinutes = zone === 'Z' ? 0 : offsetOf(zone);
-  return { instant: new Date(utcMillis - offsetMinutes * 60_000), utc: true };
+  return { instant: new Date(utcMillis - offsetMinutes * 60_000), utc: true, offsetMinutes };
 }
 
 function offsetOf(zone: string): number {
@@ -47,8 +55,10 @@ function offsetOf(zone: string): number {
 
 /** The date of a date-time text as "yyyy-MM-dd", in the zone the text is written in. */
 export function formatEventDate(text: string): string {
-  const { instant, utc } = parseDateTime(text);
-  return utc ? instant.toISOString().slice(0, 10) : formatYmd(instant);
+  const { instant, utc, offsetMinutes } = readDateTime(text);
+  if (!utc) return formatYmd(instant);
+  // The instant moved by the text's own offset shows the text's wall clock in UTC.
+  return new Date(instant.getTime() + offsetMinutes * 60_000).toISOString().slice(0, 10);
 }
 
 /** The standard text form of an instant in UTC: "2026-12-20 00:00:00.000Z". */

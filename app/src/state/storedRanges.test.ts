@@ -18,6 +18,7 @@ beforeEach(() => resetRegistry());
 describe('stored values outside what the app can show load as the default', () => {
   it.each<[string, Record<string, JsonValue>, keyof MyController, unknown]>([
     ['a language index past the six languages', { selectLanguage: 9 }, 'selectLanguage', 0],
+    ['the language index just past the last language', { selectLanguage: 6 }, 'selectLanguage', 0],
     ['a negative language index', { selectLanguage: -1 }, 'selectLanguage', 0],
     ['a level list shorter than the level', { beiginer: [1, 2] }, 'beiginer', fifteen()],
     ['a level list longer than the level', { intermediert: [...fifteen(0), 1] }, 'intermediert', fifteen()],
