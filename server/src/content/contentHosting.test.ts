@@ -1,4 +1,8 @@
+import { copyFileSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { CONTENT_DOCUMENT_NAME, PACK_FOLDER_URL, PACK_PATH } from '../../../content/src/layout.ts';
 import { buildTestServer } from '../testing/buildTestServer.ts';
 
 const PACK = '/velora/lumavi';
@@ -77,5 +81,18 @@ describe('content hosting', () => {
     const app = await buildTestServer();
     const res = await app.inject(url);
     expect(res.statusCode).toBe(404);
+  });
+
+  it('answers a document caught half-written with a 500 that does not describe it, and serves it once it is whole', async () => {
+    const contentDir = mkdtempSync(join(tmpdir(), 'velora-content-'));
+    const document = join(contentDir, PACK_PATH, CONTENT_DOCUMENT_NAME);
+    mkdirSync(join(contentDir, PACK_PATH), { recursive: true });
+    writeFileSync(document, '{"NameImages": ["half');
+    const app = await buildTestServer({ contentDir });
+    const broken = await app.inject(CONTENT);
+    expect(broken.statusCode).toBe(500);
+    expect(broken.json()).toEqual({ error: 'The server failed; please try again' });
+    copyFileSync(new URL(CONTENT_DOCUMENT_NAME, PACK_FOLDER_URL), document);
+    expect((await app.inject(CONTENT)).statusCode).toBe(200);
   });
 });

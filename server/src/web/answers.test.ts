@@ -14,6 +14,7 @@ async function withPage() {
   mkdirSync(join(appDir, 'assets'));
   writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>Velora</title>');
   writeFileSync(join(appDir, 'assets', 'worker-AbCd1234.js'), 'self.onmessage = () => undefined;');
+  writeFileSync(join(appDir, 'assets', 'mark-AbCd1234.svg'), '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
   const app = await buildTestServer({ appDir, publicUrl: 'https://face.example.com', appRemoteOrigins: ['https://media.example.net'] });
   return listeningPort(app);
 }
@@ -71,6 +72,7 @@ describe('every answer carries the security headers and never echoes the request
   it.each([
     ['a cloud document', '/api/cloud/documents/Beginner/ximrlkpqsrbnapkircud'],
     ['the content document', '/velora/lumavi/velora(lumavi)-Content-v3(1.0.3).json'],
+    ['a picture of the app\'s, which could hold a script', '/assets/mark-AbCd1234.svg'],
   ])('gives %s, which is no page, a policy that lets nothing run', async (_what, url) => {
     const answer = await exchange(await withPage(), request(`GET ${url} HTTP/1.1`));
     expect(answer.status).toBe(200);

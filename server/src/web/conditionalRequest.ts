@@ -2,6 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 
 /** The entity tags of an If-None-Match list, without their weak marks; "*" stays as it is. */
 function listedTags(header: string): string[] {
+  // Stryker disable next-line MethodExpression: an empty entry, kept or dropped, matches no tag
   return header.split(',').map((tag) => tag.trim().replace(/^W\//, '')).filter(Boolean);
 }
 
