@@ -33,8 +33,30 @@ function expectSecurityHeaders(answer: RawAnswer): void {
   expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
   expect(answer.headers.get('x-frame-options')).toBe('DENY');
   expect(answer.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+  expect(answer.headers.get('strict-transport-security')).toBe('max-age=31536000');
+  expect(answer.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
   expect(directives(answer).get('frame-ancestors')).toEqual(["'none'"]);
 }
+
+/** What a page of a server at face.example.com, with media at media.example.net, may load, run and call. */
+const PAGE_POLICY = new Map(Object.entries({
+  'default-src': ["'self'"],
+  // Only the app's own scripts run.
+  'script-src': ["'self'"],
+  // The article pages carry their own <style>.
+  'style-src': ["'self'", "'unsafe-inline'"],
+  // Pictures, sounds and videos from the servers, and the user's own from the device (blob:, data:).
+  'img-src': ["'self'", 'data:', 'blob:', 'https://face.example.com', 'https://media.example.net'],
+  'media-src': ["'self'", 'data:', 'blob:', 'https://face.example.com', 'https://media.example.net'],
+  'connect-src': ["'self'", 'data:', 'blob:', 'https://face.example.com', 'https://media.example.net'],
+  'font-src': ["'self'", 'data:'],
+  'worker-src': ["'self'", 'blob:'],
+  'manifest-src': ["'self'"],
+  'object-src': ["'none'"],
+  'base-uri': ["'self'"],
+  'form-action': ["'self'"],
+  'frame-ancestors': ["'none'"],
+}));
 
 describe('every answer carries the security headers and never echoes the request', () => {
   it.each([
@@ -57,16 +79,15 @@ describe('every answer carries the security headers and never echoes the request
   it.each([
     ['the app page', '/'],
     ['a script, which a worker takes its policy from', '/assets/worker-AbCd1234.js'],
+    ['an article page', '/articles/what-is-face-yoga'],
   ])('gives %s the page policy', async (_what, url) => {
     const answer = await exchange(await withPage(), request(`GET ${url} HTTP/1.1`));
     expect(answer.status).toBe(200);
     expectSecurityHeaders(answer);
-    const policy = directives(answer);
-    expect(policy.get('script-src')).toEqual(["'self'"]);
-    expect(policy.get('object-src')).toEqual(["'none'"]);
-    for (const directive of ['img-src', 'media-src', 'connect-src']) {
-      expect(policy.get(directive)).toEqual(expect.arrayContaining(["'self'", 'blob:', 'data:', 'https://face.example.com', 'https://media.example.net']));
-    }
+    expect(directives(answer)).toEqual(PAGE_POLICY);
+    expect(answer.headers.get('cross-origin-opener-policy')).toBe('same-origin');
+    expect(answer.headers.get('origin-agent-cluster')).toBe('?1');
+    expect(answer.headers.get('x-permitted-cross-domain-policies')).toBe('none');
   });
 
   it.each([
