@@ -53,6 +53,12 @@ describe('content hosting', () => {
     expect(stale.statusCode).toBe(200);
   });
 
+  it.each([['the content document', CONTENT], ['the remote configuration', CONFIG]])('dates %s no earlier than the server\'s start, as its addresses come from the server\'s settings', async (_doc, url) => {
+    const start = Math.floor(Date.now() / 1000) * 1000;
+    const app = await buildTestServer();
+    expect(Date.parse((await app.inject(url)).headers['last-modified'] as string)).toBeGreaterThanOrEqual(start);
+  });
+
   it('gives media files ETag and Last-Modified for revalidation', async () => {
     const app = await buildTestServer();
     const res = await app.inject(`${PACK}/media/noimage.webp`);

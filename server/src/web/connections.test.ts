@@ -90,6 +90,13 @@ describe('connections per address', () => {
     for (const socket of held) socket.destroy();
   });
 
+  it('holds any number of connections from one address when the cap is 0 (off)', async () => {
+    const port = await listeningPort(await buildTestServer({ maxConnectionsPerAddress: 0 }));
+    const held = await Promise.all(Array.from({ length: CAP * 2 }, () => openSocket(port, '127.0.0.5')));
+    expect(await probeFrom(port, '127.0.0.5')).toBe(200);
+    for (const socket of held) socket.destroy();
+  });
+
   it('counts a closed connection out at once, so an address can reconnect any number of times', async () => {
     const port = await listeningPort(await buildTestServer({ maxConnectionsPerAddress: CAP }));
     for (let i = 0; i < CAP * 4; i += 1) expect(await probeFrom(port, '127.0.0.4')).toBe(200);
