@@ -137,8 +137,8 @@ describe('cloud store CORS', () => {
     const response = await preflight(await start(), origin);
     expect(response.status).toBe(204);
     expect(response.headers['access-control-allow-origin']).toBe(origin);
-    expect(String(response.headers['access-control-allow-headers']).toLowerCase()).toContain('authorization');
-    expect(response.headers['access-control-allow-methods']).toContain('PATCH');
+    expect(String(response.headers['access-control-allow-headers']).toLowerCase().split(/,\s*/)).toEqual(expect.arrayContaining(['authorization', 'content-type']));
+    expect(String(response.headers['access-control-allow-methods']).split(/,\s*/)).toEqual(expect.arrayContaining(['GET', 'PUT', 'PATCH', 'DELETE', 'POST']));
   });
 
   it.each([
@@ -173,9 +173,12 @@ describe('cloud store CORS', () => {
     expect(response.headers['access-control-allow-origin']).toBeUndefined();
   });
 
-  it('lets any origin in when the setting is "*"', async () => {
-    const response = await preflight(await start({ allowedOrigins: ['*'] }), 'https://elsewhere.example');
+  it('lets any origin in when the setting is "*", and read Retry-After', async () => {
+    const client = await start({ allowedOrigins: ['*'] });
+    expect((await preflight(client, 'https://elsewhere.example')).headers['access-control-allow-origin']).toBe('*');
+    const response = await client.request('GET', PROBE, { headers: { origin: 'https://elsewhere.example' } });
     expect(response.headers['access-control-allow-origin']).toBe('*');
+    expect(response.headers['access-control-expose-headers']).toBe('Retry-After');
   });
 
   it('keeps the CORS headers on a live query stream', async () => {
