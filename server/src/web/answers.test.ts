@@ -63,6 +63,7 @@ describe('every answer carries the security headers and never echoes the request
     ['a malformed %-escape in the address (the framework\'s error answer)', request(`GET /%zz${MARK} HTTP/1.1`), 400],
     ['an address nothing serves', request(`GET /nothing-${MARK}.txt HTTP/1.1`), 404],
     ['an unknown API address', request(`GET /api/${MARK} HTTP/1.1`), 404],
+    ['a body that is not the JSON it claims to be', request(`POST /api/${MARK} HTTP/1.1`, ['Content-Type: application/json', `Content-Length: ${MARK.length + 1}`]) + `{${MARK}`, 400],
     ['a body of a type nothing reads', request(`POST /api/${MARK} HTTP/1.1`, [`Content-Type: text/${MARK}`, 'Content-Length: 2']) + 'hi', 415],
     ['headers too large for Node to read', request('GET / HTTP/1.1', [`X-Big: ${MARK}${'x'.repeat(20_000)}`]), 431],
     ['a request Node cannot parse', `GET /${MARK} HTTP/1.1\r\nHost: 127.0.0.1\r\nBroken ${MARK} header\r\n\r\n`, 400],
