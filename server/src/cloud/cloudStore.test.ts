@@ -191,6 +191,21 @@ describe('cloud store CORS', () => {
   });
 });
 
+describe('cloud store credentials in the Authorization header', () => {
+  it.each([
+    ['the scheme as sent by the app', (credential: string) => `Bearer ${credential}`],
+    ['the scheme in lower case', (credential: string) => `bearer ${credential}`],
+    ['the scheme in capitals', (credential: string) => `BEARER ${credential}`],
+    ['more than one space after the scheme', (credential: string) => `Bearer   ${credential}`],
+  ])('reads a credential with %s', async (_case, header) => {
+    const client = await start();
+    const { uid, credential } = await client.newUser();
+    const response = await client.request('GET', `documents/${pathOf('users', uid)}`, { headers: { authorization: header(credential) } });
+    expect(response.status).toBe(200);
+    expect(response.json).toMatchObject({ exists: true });
+  });
+});
+
 describe('cloud store live query heartbeat', () => {
   afterEach(() => {
     vi.useRealTimers();
