@@ -191,13 +191,19 @@ describe('cloud store CORS', () => {
   });
 });
 
-describe('cloud store credentials in the Authorization header', () => {
+describe('cloud store credentials', () => {
+  it('are issued with an answer no cache may keep, so no one else is handed the same one', async () => {
+    const response = await (await start()).request('POST', 'credentials');
+    expect(response.status).toBe(201);
+    expect(response.headers['cache-control']).toBe('no-store');
+  });
+
   it.each([
     ['the scheme as sent by the app', (credential: string) => `Bearer ${credential}`],
     ['the scheme in lower case', (credential: string) => `bearer ${credential}`],
     ['the scheme in capitals', (credential: string) => `BEARER ${credential}`],
     ['more than one space after the scheme', (credential: string) => `Bearer   ${credential}`],
-  ])('reads a credential with %s', async (_case, header) => {
+  ])('are read from an Authorization header with %s', async (_case, header) => {
     const client = await start();
     const { uid, credential } = await client.newUser();
     const response = await client.request('GET', `documents/${pathOf('users', uid)}`, { headers: { authorization: header(credential) } });
