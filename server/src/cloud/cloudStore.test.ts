@@ -212,6 +212,17 @@ describe('cloud store credentials', () => {
   });
 });
 
+describe('cloud store live queries by HEAD', () => {
+  it('refuses a HEAD request rather than hold open a stream that could carry nothing', async () => {
+    const client = await start();
+    const { uid, credential } = await client.newUser();
+    const response = await fetch(`${client.baseUrl}/api/cloud/live/${pathOf('users', uid, 'custom')}`, {
+      method: 'HEAD', headers: { authorization: `Bearer ${credential}` },
+    });
+    expect(response.status).toBe(404);
+  });
+});
+
 describe('cloud store live query heartbeat', () => {
   afterEach(() => {
     vi.useRealTimers();
