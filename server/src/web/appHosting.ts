@@ -29,7 +29,7 @@ const FIRST_VISIT_PAGE = 'first-visit.html';
 export async function appHosting(app: FastifyInstance, options: { appDir: string }): Promise<void> {
   // Stryker disable next-line ConditionalExpression,BlockStatement: on a missing folder @fastify/static only warns and answers the same 404s; the guard says why in one line
   if (!existsSync(options.appDir)) {
-    // Stryker disable next-line ObjectLiteral: log fields
+    // Stryker disable next-line ObjectLiteral,StringLiteral: the log line
     app.log.warn({ appDir: options.appDir }, 'the app is not built; run "npm run build -w app"');
     return;
   }
