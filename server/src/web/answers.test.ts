@@ -73,6 +73,8 @@ describe('every answer carries the security headers and never echoes the request
     expect(answer.status).toBe(status);
     expectSecurityHeaders(answer);
     expect(answer.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(answer.headers.get('connection')).toBe('close');
+    expect(answer.body).toBe(JSON.stringify(JSON.parse(answer.body)));
     expect(JSON.parse(answer.body)).toEqual({ error: expect.stringMatching(/\S/) as unknown });
     expect(answer.text).not.toContain(MARK);
   });
