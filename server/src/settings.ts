@@ -70,8 +70,9 @@ export interface ServerSettings {
   readonly cloudChangeAnnouncements: 'in-write' | 'after-commit';
 }
 
+/** The port to listen on; an empty PORT, like every other empty setting, means the default. */
 function port(text: string | undefined): number {
-  const value = Number(text ?? '8080');
+  const value = text === undefined || text === '' ? 8080 : Number(text);
   if (!Number.isInteger(value) || value < 0 || value > 65535) throw new Error(`PORT must be a port number, got "${text}"`);
   return value;
 }

@@ -137,8 +137,8 @@ describe('cloud store CORS', () => {
     const response = await preflight(await start(), origin);
     expect(response.status).toBe(204);
     expect(response.headers['access-control-allow-origin']).toBe(origin);
-    expect(String(response.headers['access-control-allow-headers']).toLowerCase()).toContain('authorization');
-    expect(response.headers['access-control-allow-methods']).toContain('PATCH');
+    expect(String(response.headers['access-control-allow-headers']).toLowerCase().split(/,\s*/)).toEqual(expect.arrayContaining(['authorization', 'content-type']));
+    expect(String(response.headers['access-control-allow-methods']).split(/,\s*/)).toEqual(expect.arrayContaining(['GET', 'PUT', 'PATCH', 'DELETE', 'POST']));
   });
 
   it.each([
@@ -173,9 +173,12 @@ describe('cloud store CORS', () => {
     expect(response.headers['access-control-allow-origin']).toBeUndefined();
   });
 
-  it('lets any origin in when the setting is "*"', async () => {
-    const response = await preflight(await start({ allowedOrigins: ['*'] }), 'https://elsewhere.example');
+  it('lets any origin in when the setting is "*", and read Retry-After', async () => {
+    const client = await start({ allowedOrigins: ['*'] });
+    expect((await preflight(client, 'https://elsewhere.example')).headers['access-control-allow-origin']).toBe('*');
+    const response = await client.request('GET', PROBE, { headers: { origin: 'https://elsewhere.example' } });
     expect(response.headers['access-control-allow-origin']).toBe('*');
+    expect(response.headers['access-control-expose-headers']).toBe('Retry-After');
   });
 
   it('keeps the CORS headers on a live query stream', async () => {
@@ -185,6 +188,38 @@ describe('cloud store CORS', () => {
     expect(live.response.headers.get('access-control-allow-origin')).toBe('https://localhost');
     await live.nextList();
     live.close();
+  });
+});
+
+describe('cloud store credentials', () => {
+  it('are issued with an answer no cache may keep, so no one else is handed the same one', async () => {
+    const response = await (await start()).request('POST', 'credentials');
+    expect(response.status).toBe(201);
+    expect(response.headers['cache-control']).toBe('no-store');
+  });
+
+  it.each([
+    ['the scheme as sent by the app', (credential: string) => `Bearer ${credential}`],
+    ['the scheme in lower case', (credential: string) => `bearer ${credential}`],
+    ['the scheme in capitals', (credential: string) => `BEARER ${credential}`],
+    ['more than one space after the scheme', (credential: string) => `Bearer   ${credential}`],
+  ])('are read from an Authorization header with %s', async (_case, header) => {
+    const client = await start();
+    const { uid, credential } = await client.newUser();
+    const response = await client.request('GET', `documents/${pathOf('users', uid)}`, { headers: { authorization: header(credential) } });
+    expect(response.status).toBe(200);
+    expect(response.json).toMatchObject({ exists: true });
+  });
+});
+
+describe('cloud store live queries by HEAD', () => {
+  it('refuses a HEAD request rather than hold open a stream that could carry nothing', async () => {
+    const client = await start();
+    const { uid, credential } = await client.newUser();
+    const response = await fetch(`${client.baseUrl}/api/cloud/live/${pathOf('users', uid, 'custom')}`, {
+      method: 'HEAD', headers: { authorization: `Bearer ${credential}` },
+    });
+    expect(response.status).toBe(404);
   });
 });
 

@@ -1,4 +1,8 @@
+import { copyFileSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { CONTENT_DOCUMENT_NAME, PACK_FOLDER_URL, PACK_PATH } from '../../../content/src/layout.ts';
 import { buildTestServer } from '../testing/buildTestServer.ts';
 
 const PACK = '/velora/lumavi';
@@ -49,6 +53,12 @@ describe('content hosting', () => {
     expect(stale.statusCode).toBe(200);
   });
 
+  it.each([['the content document', CONTENT], ['the remote configuration', CONFIG]])('dates %s no earlier than the server\'s start, as its addresses come from the server\'s settings', async (_doc, url) => {
+    const start = Math.floor(Date.now() / 1000) * 1000;
+    const app = await buildTestServer();
+    expect(Date.parse((await app.inject(url)).headers['last-modified'] as string)).toBeGreaterThanOrEqual(start);
+  });
+
   it('gives media files ETag and Last-Modified for revalidation', async () => {
     const app = await buildTestServer();
     const res = await app.inject(`${PACK}/media/noimage.webp`);
@@ -77,5 +87,18 @@ describe('content hosting', () => {
     const app = await buildTestServer();
     const res = await app.inject(url);
     expect(res.statusCode).toBe(404);
+  });
+
+  it('answers a document caught half-written with a 500 that does not describe it, and serves it once it is whole', async () => {
+    const contentDir = mkdtempSync(join(tmpdir(), 'velora-content-'));
+    const document = join(contentDir, PACK_PATH, CONTENT_DOCUMENT_NAME);
+    mkdirSync(join(contentDir, PACK_PATH), { recursive: true });
+    writeFileSync(document, '{"NameImages": ["half');
+    const app = await buildTestServer({ contentDir });
+    const broken = await app.inject(CONTENT);
+    expect(broken.statusCode).toBe(500);
+    expect(broken.json()).toEqual({ error: 'The server failed; please try again' });
+    copyFileSync(new URL(CONTENT_DOCUMENT_NAME, PACK_FOLDER_URL), document);
+    expect((await app.inject(CONTENT)).statusCode).toBe(200);
   });
 });

@@ -19,7 +19,7 @@ describe('article pages', () => {
   });
 
   it.each([
-    ['de-DE,de;q=0.9', 2], ['es', 4], ['ja, sv;q=0.5', 1], [undefined, 0], ['', 0],
+    ['de-DE,de;q=0.9', 2], ['es', 4], ['ja, sv;q=0.5', 1], ['FR-CA', 3], [undefined, 0], ['', 0],
   ])('reads Accept-Language %s as language %i', (header, index) => {
     expect(languageIndexFor(header)).toBe(index);
   });
@@ -29,5 +29,21 @@ describe('article pages', () => {
     expect(page).toContain('&lt;script&gt;x&lt;/script&gt;');
     expect(page).toContain('<p>a &amp; b</p>');
     expect(page).toContain('<p>&quot;c&quot;</p>');
+  });
+
+  it('falls back to the English texts where an article has none in the reader\'s language, keeping the language\'s direction', () => {
+    const page = articlePage({ title: ['Smile lines'], description: ['First part.\n  \n  Second part.  '] }, 5, 'https://face.example.com/p.webp');
+    expect(page).toContain('<html lang="fa" dir="rtl">');
+    expect(page).toContain('<title>Smile lines · Velora Face Yoga</title>');
+    expect(page).toContain('<h1>Smile lines</h1>');
+    expect(page).toContain('<p>First part.</p>\n<p>Second part.</p>');
+    expect(page).toContain('<img src="https://face.example.com/p.webp" alt="">');
+  });
+
+  it('writes each language\'s own texts', () => {
+    const page = articlePage({ title: ['Smile', 'Le'], description: ['One', 'Ett'] }, 1, 'https://face.example.com/p.webp');
+    expect(page).toContain('<html lang="sv" dir="ltr">');
+    expect(page).toContain('<h1>Le</h1>');
+    expect(page).toContain('<p>Ett</p>');
   });
 });

@@ -27,7 +27,9 @@ const FIRST_VISIT_PAGE = 'first-visit.html';
  * revalidated so updates land.
  */
 export async function appHosting(app: FastifyInstance, options: { appDir: string }): Promise<void> {
+  // Stryker disable next-line ConditionalExpression,BlockStatement: on a missing folder @fastify/static only warns and answers the same 404s; the guard says why in one line
   if (!existsSync(options.appDir)) {
+    // Stryker disable next-line ObjectLiteral,StringLiteral: the log line
     app.log.warn({ appDir: options.appDir }, 'the app is not built; run "npm run build -w app"');
     return;
   }
@@ -42,6 +44,7 @@ export async function appHosting(app: FastifyInstance, options: { appDir: string
   });
   await app.register(fastifyStatic, {
     root: options.appDir,
+    // Stryker disable next-line StringLiteral: "/" is also the plugin's own default prefix
     prefix: '/',
     wildcard: true,
     preCompressed: true,

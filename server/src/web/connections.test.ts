@@ -87,6 +87,25 @@ describe('connections per address', () => {
     held[0]?.destroy();
     await closed;
     await expect.poll(() => probeFrom(port, '127.0.0.2')).toBe(200);
+    // The closed connection gave back one place, no more: the next one fills the cap again.
+    const holdOne = async (): Promise<'held' | 'refused'> => {
+      const socket = await openSocket(port, '127.0.0.2');
+      const text = await Promise.race([readUntilClosed(socket), sleep(300).then(() => undefined)]);
+      if (text === undefined) {
+        held.push(socket);
+        return 'held';
+      }
+      return 'refused';
+    };
+    await expect.poll(holdOne).toBe('held');
+    expect(await holdOne()).toBe('refused');
+    for (const socket of held) socket.destroy();
+  });
+
+  it('holds any number of connections from one address when the cap is 0 (off)', async () => {
+    const port = await listeningPort(await buildTestServer({ maxConnectionsPerAddress: 0 }));
+    const held = await Promise.all(Array.from({ length: CAP * 2 }, () => openSocket(port, '127.0.0.5')));
+    expect(await probeFrom(port, '127.0.0.5')).toBe(200);
     for (const socket of held) socket.destroy();
   });
 

@@ -63,6 +63,16 @@ describe('compressed delivery', () => {
     }
   });
 
+  it('serves a file that a build in place wrote after the server started', async () => {
+    const appDir = builtApp();
+    const app = await buildTestServer({ appDir });
+    expect((await app.inject(SCRIPT)).statusCode).toBe(200);
+    writeFileSync(join(appDir, 'assets', 'index-Zz9Yy8Xx.js'), 'console.log("next build");');
+    const res = await app.inject('/assets/index-Zz9Yy8Xx.js');
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toBe('console.log("next build");');
+  });
+
   it('keeps the article page\'s language and encoding in Vary', async () => {
     const app = await buildTestServer();
     const res = await app.inject({ url: ARTICLE, headers: { 'accept-encoding': 'br' } });

@@ -26,8 +26,10 @@ const ETAG_SUFFIX: Readonly<Record<ContentCoding, string>> = { br: '-br', gzip: 
 export async function prepareBody(text: string, type: string, lastModified: Date): Promise<PreparedBody> {
   const identity = Buffer.from(text, 'utf8');
   const [br, gz] = await Promise.all([
+    // Stryker disable ObjectLiteral: the compression's strength only; every setting decodes to the same text
     brotli(identity, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT, [constants.BROTLI_PARAM_SIZE_HINT]: identity.length } }),
     gzipped(identity, { level: 9 }),
+    // Stryker restore ObjectLiteral
   ]);
   const hash = createHash('sha256').update(identity).digest('base64url').slice(0, 27);
   const etag = (coding: ContentCoding) => `"${hash}${ETAG_SUFFIX[coding]}"`;

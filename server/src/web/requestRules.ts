@@ -7,6 +7,7 @@ const BYTE_RANGES = /^bytes=\s*(\d*-\d*)(\s*,\s*\d*-\d*)*\s*$/;
 export function isWellFormedRange(header: string): boolean {
   if (!BYTE_RANGES.test(header)) return false;
   return header.slice(header.indexOf('=') + 1).split(',').every((spec) => {
+    // Stryker disable next-line StringLiteral: the pattern above puts a "-" in every range, so both parts are always there
     const [first = '', last = ''] = spec.trim().split('-');
     if (first === '') return last !== '';
     return last === '' || BigInt(first) <= BigInt(last);

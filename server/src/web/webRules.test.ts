@@ -20,7 +20,8 @@ function withPage(overrides = {}) {
 describe('Range headers', () => {
   it.each([
     ['bytes=0-3', true], ['bytes=5-', true], ['bytes=-10', true], ['bytes=0-1, 4-5', true], ['bytes=3-3', true],
-    ['bytes=abc', false], ['bytes=5-1', false], ['bytes=-', false], ['bytes=', false], ['items=0-3', false], ['bytes=0-1;2-3', false],
+    ['bytes=0-1,2-3,4-5', true], ['bytes= 0-1 , -5 ', true], ['bytes=0-99, 100-', true], ['bytes=0-1, 5-1', false], ['bytes=0-1, -', false], ['bytes=9007199254740993-9007199254740994', true],
+    ['bytes=abc', false], ['bytes=5-1', false], ['xbytes=0-1', false], ['bytes=0-1x', false], ['bytes=0-1,', false], ['bytes=-', false], ['bytes=', false], ['items=0-3', false], ['bytes=0-1;2-3', false],
   ])('%s is well formed: %s', (header, expected) => {
     expect(isWellFormedRange(header)).toBe(expected);
   });

@@ -1,0 +1,54 @@
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { readSettings } from './settings.ts';
+
+describe('server settings', () => {
+  it('runs on port 8080 on every interface at a localhost address without any setting', () => {
+    expect(readSettings({})).toMatchObject({ host: '0.0.0.0', port: 8080, publicUrl: 'http://localhost:8080', logLevel: 'info', databaseUrl: '' });
+  });
+
+  it.each([
+    ['a port', { PORT: '9000' }, { port: 9000, publicUrl: 'http://localhost:9000' }],
+    ['a public address, without its trailing slashes', { PUBLIC_URL: 'https://face.example.com//' }, { publicUrl: 'https://face.example.com' }],
+    ['empty texts, as unset', { PORT: '', HOST: '', PUBLIC_URL: '', LOG_LEVEL: '', DATABASE_URL: '', MAX_CONNECTIONS_PER_ADDRESS: '' }, { host: '0.0.0.0', publicUrl: 'http://localhost:8080', logLevel: 'info', databaseUrl: '', maxConnectionsPerAddress: 256 }],
+    ['folders, made absolute', { DATA_DIR: 'var/data', APP_DIR: 'var/app', CONTENT_DIR: 'var/content' }, { dataDir: resolve('var/data'), appDir: resolve('var/app'), contentDir: resolve('var/content') }],
+    ['a request time limit shorter than the headers\' default, which the headers\' follows', { REQUEST_TIMEOUT_MS: '4000' }, { requestTimeoutMs: 4000, headersTimeoutMs: 4000 }],
+    ['no request time limit, beside any headers\' limit', { REQUEST_TIMEOUT_MS: '0', HEADERS_TIMEOUT_MS: '60000' }, { requestTimeoutMs: 0, headersTimeoutMs: 60_000 }],
+    ['no request time limit and no headers\' limit set', { REQUEST_TIMEOUT_MS: '0' }, { requestTimeoutMs: 0, headersTimeoutMs: 10_000 }],
+    ['equal time limits', { REQUEST_TIMEOUT_MS: '5000', HEADERS_TIMEOUT_MS: '5000' }, { requestTimeoutMs: 5000, headersTimeoutMs: 5000 }],
+    ['the age of unbound credentials in hours', { CLOUD_UNBOUND_CREDENTIAL_HOURS: '2' }, { cloudUnboundCredentialMaxAgeMs: 2 * 60 * 60 * 1000 }],
+    ['limits counted in the database, with PostgreSQL', { CLOUD_LIMIT_COUNTING: 'database', DATABASE_URL: 'postgres://db/velora' }, { cloudLimitCounting: 'database' }],
+    ['limits counted on each instance', { CLOUD_LIMIT_COUNTING: 'instance' }, { cloudLimitCounting: 'instance' }],
+    ['changes announced after their writes commit', { CLOUD_CHANGE_ANNOUNCEMENTS: 'after-commit' }, { cloudChangeAnnouncements: 'after-commit' }],
+    ['changes announced in their writes', { CLOUD_CHANGE_ANNOUNCEMENTS: 'in-write' }, { cloudChangeAnnouncements: 'in-write' }],
+  ])('reads %s', (_what, env, expected) => {
+    expect(readSettings(env)).toMatchObject(expected);
+  });
+
+  it('defaults to counting limits on each instance and announcing changes in their writes', () => {
+    expect(readSettings({ DATABASE_URL: 'postgres://db/velora' })).toMatchObject({ cloudLimitCounting: 'instance', cloudChangeAnnouncements: 'in-write' });
+  });
+
+  it('lets the development server call the cloud store by default', () => {
+    expect(readSettings({ PORT: '9000' }).allowedOrigins).toEqual(['http://localhost:9000', 'https://localhost', 'capacitor://localhost', 'http://localhost', 'http://localhost:5173']);
+  });
+
+  it.each([
+    ['a port that is no number', { PORT: 'http' }, /PORT must be a port number, got "http"/],
+    ['a port below 0', { PORT: '-1' }, /PORT/],
+    ['a port above 65535', { PORT: '65536' }, /PORT/],
+    ['a port that is no whole number', { PORT: '80.5' }, /PORT/],
+    ['a count that is no whole number', { MAX_CONNECTIONS_PER_ADDRESS: '2.5' }, /MAX_CONNECTIONS_PER_ADDRESS must be a whole number of 0 or more, got "2.5"/],
+    ['a count too large to count exactly', { CLOUD_MAX_PLANS: '9007199254740993' }, /CLOUD_MAX_PLANS/],
+    ['another way of counting limits', { CLOUD_LIMIT_COUNTING: 'redis' }, /CLOUD_LIMIT_COUNTING must be "instance" or "database", got "redis"/],
+    ['limits counted in the database without PostgreSQL', { CLOUD_LIMIT_COUNTING: 'database' }, /CLOUD_LIMIT_COUNTING=database needs DATABASE_URL/],
+    ['another way of announcing changes', { CLOUD_CHANGE_ANNOUNCEMENTS: 'later' }, /CLOUD_CHANGE_ANNOUNCEMENTS must be "in-write" or "after-commit", got "later"/],
+  ])('refuses %s', (_what, env, message) => {
+    expect(() => readSettings(env)).toThrow(message);
+  });
+
+  it('accepts the edges of the port range', () => {
+    expect(readSettings({ PORT: '0' }).port).toBe(0);
+    expect(readSettings({ PORT: '65535' }).port).toBe(65535);
+  });
+});
