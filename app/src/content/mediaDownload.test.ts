@@ -35,17 +35,21 @@ describe('downloading the media files', () => {
   it('gives up a file that is not there after its download, without counting or deleting', async () => {
     vi.useFakeTimers({ now: 0 });
     const store = new MemoryMediaStore();
-    const original = store.download.bind(store);
+    const original = store.receive.bind(store);
     // A download that reports success but leaves no file, as a full folder can.
-    store.download = async (url, name) => { await original(url, name); if (name === 'gone.webp') store.files.delete(name); };
+    store.receive = async (url, name) => {
+      const received = await original(url, name);
+      return name === 'gone.webp' ? { ...received, size: null } : received;
+    };
     const counts: number[] = [];
     const done = downloadMediaFiles(['a.json', 'gone.webp', 'c.json'].map(link), ['a.json', 'gone.webp', 'c.json'], store, {
       onCounted: (n) => counts.push(n), onFileFailed: () => undefined,
     });
     await vi.advanceTimersByTimeAsync(60_000);
     expect([await done, counts]).toEqual([2, [1, 2]]);
-    expect(store.callsOf('download').map((c) => c.name)).toEqual(['a.json', 'gone.webp', 'c.json']);
+    expect(store.callsOf('receive').map((c) => c.name)).toEqual(['a.json', 'gone.webp', 'c.json']);
     expect(store.calls.filter((c) => c.op === 'remove')).toEqual([]);
+    expect([...store.files.keys()].sort()).toEqual(['a.json', 'c.json']);
   });
 
   it('tries a failing file again 5 s later, up to three attempts', async () => {
