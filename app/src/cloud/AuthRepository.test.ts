@@ -131,6 +131,14 @@ describe('profile update', () => {
     expect((await serverDocument(app, ['users', app.c.uid])).data).toEqual({ name: 'Bea', age: 44, solve: 'Hourglass', improve: 'Lose weight' });
   });
 
+  it('reports a failed update and does not say the profile changed', async () => {
+    const app = await signedUp();
+    Object.assign(app.c, { isConnected: true, isServerReachable: true });
+    await app.app.close();
+    await expect(app.auth.editData('Bea', 'Hourglass', 'Lose weight', 44, dialog())).resolves.toBe(false);
+    expect(toastState.message).toBeNull();
+  });
+
   it.each([
     ['no network', { isConnected: false, isServerReachable: true }],
     ['no cloud store', { isConnected: true, isServerReachable: false }],
