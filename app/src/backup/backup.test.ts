@@ -408,6 +408,18 @@ describe('backup file', () => {
   });
 });
 
+const translationTables = import.meta.glob<Record<string, string>>('../language/tables/*.json', { import: 'default', eager: true });
+
+describe('what a backup or restore tells the user', () => {
+  it.each([
+    NOT_A_BACKUP, NEWER_BACKUP, DAMAGED_BACKUP, TOO_LARGE_BACKUP, TOO_MUCH_FOR_CLOUD, RESTORE_FAILED, RESTORE_REFUSED, RESTORE_PART_WAY,
+  ])('"%s" has a text in every language', (message) => {
+    const tables = Object.entries(translationTables);
+    expect(tables).toHaveLength(6);
+    expect(tables.filter(([, table]) => !Object.hasOwn(table, message)).map(([name]) => name)).toEqual([]);
+  });
+});
+
 describe('what a stopped restore says', () => {
   const cloudStep = (cause: unknown) => new RestoreFailure('cloud', { cause });
   it.each([
