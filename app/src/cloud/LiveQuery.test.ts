@@ -108,3 +108,22 @@ describe('live query stream text', () => {
     expect(lists).toEqual([['Café']]);
   });
 });
+
+describe('closing a live query', () => {
+  it('opens no stream when closed while its credential is still on the way', async () => {
+    const started = scriptedFetch([refused]);
+    let giveCredential: (credential: string) => void = () => undefined;
+    query = openLiveQuery({
+      url: 'http://cloud.test/api/cloud/live/users/u/custom',
+      credential: { get: () => new Promise<string>((resolve) => { giveCredential = resolve; }) },
+      connectTimeoutMs: 1_000,
+      timing,
+      onSnapshot: () => undefined,
+    });
+    query.close();
+    giveCredential('credential');
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(started).toEqual([]);
+  });
+});
+
