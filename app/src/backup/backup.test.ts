@@ -230,7 +230,9 @@ describe('backup and restore round trip', () => {
     await restoreBackup(contents, fresh.sources('mine'), noEffects);
     await restoreBackup(contents, fresh.sources('mine'), noEffects);
     expect(await fresh.photos.list()).toEqual([photoInfo]);
-    expect(new Uint8Array(await (await fresh.photos.picture('p1'))!.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
+    const picture = await fresh.photos.picture('p1');
+    expect(new Uint8Array(await picture!.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
+    expect(picture?.type).toBe('image/jpeg');
   });
 
   it.each([
