@@ -24,6 +24,7 @@ describe('SseFrames', () => {
     ['with CRLF line ends', ['event: snapshot\r\ndata: {"x":1}\r\n\r\n']],
     ['split right after a CR line end', ['event: snapshot\r', 'data: {"x":1}\r\r']],
     ['split just before a line end', ['event: snapshot\ndata: {"x":1}', '\n\n']],
+    ['split twice inside its last line', ['event: snapshot\ndata: {"x', '":1}', '\n\n']],
     ['split after text that follows a CR line end', ['event: snapshot\rdata: {"x":1}', '\n\n']],
     ['in pieces with an empty one between the halves of CRLF', ['event: snapshot\r', '', '\ndata: {"x":1}\r\r']],
     ['with fields it does not know', ['id: 7\nretry: 10\nevent: snapshot\ndata: {"x":1}\n\n']],
