@@ -314,6 +314,12 @@ describe('backup file', () => {
     id: `Plan ${p}`, data: plan, exercises: Array.from({ length: exercises }, (_, e) => ({ id: `Exercise_${e + 1}`, data: exercise })),
   }));
 
+  it('reads a file under the format name every backup has carried', () => {
+    const written = '{"format":"velora-face-yoga-backup","version":1,"appVersion":"1.0.0","createdAt":"2026-12-21T10:00:00.000Z",'
+      + '"local":{"countWorkout":2},"cloud":{"profile":null,"plans":[]},"photos":[]}';
+    expect(readBackupFile(written).local).toEqual({ countWorkout: 2 });
+  });
+
   it('reads a valid file', () => {
     expect(readBackupFile(text({})).local).toEqual({ countWorkout: 2 });
   });
