@@ -158,6 +158,7 @@ const PICTURE_SIGNATURES: Readonly<Record<string, (bytes: Uint8Array) => boolean
 /** Whether the picture begins as a picture of its stated kind does (the restore decodes it before it asks to go on). */
 function looksLikeItsKind(mimeType: string, base64: string): boolean {
   const signature = Object.hasOwn(PICTURE_SIGNATURES, mimeType) ? PICTURE_SIGNATURES[mimeType] : undefined;
+  // Stryker disable next-line MethodExpression: the signatures look at the first 12 bytes; the slice only spares decoding the whole picture here
   return signature !== undefined && signature(bytesFromBase64(base64.slice(0, 16)));
 }
 

@@ -230,7 +230,66 @@ describe('backup and restore round trip', () => {
     await restoreBackup(contents, fresh.sources('mine'), noEffects);
     await restoreBackup(contents, fresh.sources('mine'), noEffects);
     expect(await fresh.photos.list()).toEqual([photoInfo]);
-    expect(new Uint8Array(await (await fresh.photos.picture('p1'))!.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
+    const picture = await fresh.photos.picture('p1');
+    expect(new Uint8Array(await picture!.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
+    expect(picture?.type).toBe('image/jpeg');
+  });
+
+  it.each([
+    ['a device without a profile, from a backup with one', '', profile, true],
+    ['a device without a profile, from a backup without one', '', null, false],
+    ['a device with a profile', 'mine', profile, false],
+  ])('on %s keeps the fresh profile id only when it now holds the profile', async (_case, uid, backupProfile, adopts) => {
+    const apiUrl = await cloudServer();
+    const fresh = await device(apiUrl);
+    if (uid !== '') await fresh.client.set(userDocument(uid), profile);
+    const adopted: string[] = [];
+    const contents = readBackupFile(JSON.stringify({
+      format: BACKUP_FORMAT, version: BACKUP_VERSION, appVersion: '1.0.0', createdAt: '2026-12-21T10:00:00.000Z', local: {}, photos: [],
+      cloud: { profile: backupProfile, plans: [] },
+    }));
+    await restoreBackup(contents, fresh.sources(uid), { ...noEffects, adoptUid: async (id) => { adopted.push(id); } });
+    expect(adopted).toHaveLength(adopts ? 1 : 0);
+    if (adopts) expect((await fresh.client.get(userDocument(adopted[0] ?? ''))).data).toEqual(profile);
+  });
+
+  it('backs up a device without a profile from its local entries alone, with no call to the cloud', async () => {
+    const apiUrl = await cloudServer();
+    const fresh = await device(apiUrl, { countWorkout: 3 });
+    await Promise.all(servers.splice(0).map((server) => server.close()));
+    const contents = readBackupFile((await makeBackup(fresh.sources(''), { withPhotos: false })).text);
+    expect([contents.local, contents.cloud]).toEqual([{ countWorkout: 3 }, { profile: null, plans: [] }]);
+  });
+
+  it('removes of a plan of the same name only the exercises the backup does not hold', async () => {
+    const apiUrl = await cloudServer();
+    const old = await filledDevice(apiUrl);
+    const contents = readBackupFile((await makeBackup(old.sources(old.uid), { withPhotos: false })).text);
+    const fresh = await device(apiUrl);
+    await fresh.client.set(userDocument('mine'), profile);
+    await fresh.client.set(planDocument('mine', 'Morning'), plan);
+    for (const id of ['Exercise_5', 'Exercise_9']) await fresh.client.set([...exerciseCollection('mine', 'Morning'), id], { ...exercise, name: 8 });
+    const deleted = vi.spyOn(fresh.client, 'delete');
+    await restoreBackup(contents, fresh.sources('mine'), noEffects);
+    expect(deleted.mock.calls).toEqual([[[...exerciseCollection('mine', 'Morning'), 'Exercise_9']]]);
+    expect(await fresh.client.list(exerciseCollection('mine', 'Morning'))).toEqual([{ id: 'Exercise_5', data: exercise }]);
+  });
+
+  it('says the restore stopped part way when the cloud cannot be put back either', async () => {
+    const apiUrl = await cloudServer();
+    const old = await filledDevice(apiUrl);
+    const contents = readBackupFile((await makeBackup(old.sources(old.uid), { withPhotos: false })).text);
+    const fresh = await device(apiUrl);
+    await fresh.client.set(userDocument('mine'), { ...profile, name: 'Mine' });
+    // The store takes the profile and the plan, then refuses every write after them.
+    const set = fresh.client.set.bind(fresh.client);
+    let writes = 0;
+    vi.spyOn(fresh.client, 'set').mockImplementation((path, data) => {
+      writes += 1;
+      return writes <= 2 ? set(path, data) : Promise.reject(new CloudStoreError('full', 409));
+    });
+    const failure = await restoreBackup(contents, fresh.sources('mine'), noEffects).catch((error: unknown) => error);
+    expect(restoreFailureMessage(failure)).toBe(RESTORE_PART_WAY);
   });
 
   it('summarises what a restore brings back', async () => {
@@ -255,12 +314,38 @@ describe('backup file', () => {
     id: `Plan ${p}`, data: plan, exercises: Array.from({ length: exercises }, (_, e) => ({ id: `Exercise_${e + 1}`, data: exercise })),
   }));
 
+  it('reads a file under the format name every backup has carried', () => {
+    const written = '{"format":"velora-face-yoga-backup","version":1,"appVersion":"1.0.0","createdAt":"2026-12-21T10:00:00.000Z",'
+      + '"local":{"countWorkout":2},"cloud":{"profile":null,"plans":[]},"photos":[]}';
+    expect(readBackupFile(written).local).toEqual({ countWorkout: 2 });
+  });
+
   it('reads a valid file', () => {
     expect(readBackupFile(text({})).local).toEqual({ countWorkout: 2 });
   });
 
   it('reads as much as the store keeps', () => {
     expect(readBackupFile(withPlans(plans(100, 19))).cloud.plans).toHaveLength(100);
+  });
+
+  /** A plan whose compact JSON takes exactly `bytes` bytes. */
+  const planOfBytes = (bytes: number) => {
+    const base = { ...plan, description: [''] };
+    return { ...base, description: ['x'.repeat(bytes - JSON.stringify(base).length)] };
+  };
+  const jpeg = btoa(String.fromCharCode(0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1));
+  const png = btoa(String.fromCharCode(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d));
+  const webp = btoa('RIFF\x24\0\0\0WEBPVP8 ');
+  it.each([
+    ['a plan of as many exercises as the store keeps', withPlans(plans(1, 200)), (read: ReturnType<typeof readBackupFile>) => read.cloud.plans[0]?.exercises.length, 200],
+    ['a plan exactly as large as a document may be', withPlans([{ id: 'A', data: planOfBytes(16 * 1024), exercises: [] }]), (read: ReturnType<typeof readBackupFile>) => read.cloud.plans.length, 1],
+    ['a plan id of 200 characters', withPlans([{ id: 'x'.repeat(200), data: plan, exercises: [] }]), (read: ReturnType<typeof readBackupFile>) => read.cloud.plans[0]?.id.length, 200],
+    ['a file without photos', JSON.stringify({ ...valid, photos: undefined }), (read: ReturnType<typeof readBackupFile>) => read.photos, []],
+    ['a JPEG photo', text({ photos: [{ ...photoInfo, base64: jpeg }] }), (read: ReturnType<typeof readBackupFile>) => read.photos.length, 1],
+    ['a PNG photo', text({ photos: [{ ...photoInfo, mimeType: 'image/png', base64: png }] }), (read: ReturnType<typeof readBackupFile>) => read.photos.length, 1],
+    ['a WebP photo', text({ photos: [{ ...photoInfo, mimeType: 'image/webp', base64: webp }] }), (read: ReturnType<typeof readBackupFile>) => read.photos.length, 1],
+  ])('reads %s', (_case, file, part, expected) => {
+    expect(part(readBackupFile(file))).toEqual(expected);
   });
 
   const extra = JSON.parse('{"__proto__": {"isAdmin": true}, "constructor": {"prototype": {}}, "note": "extra"}') as Record<string, unknown>;
@@ -306,8 +391,40 @@ describe('backup file', () => {
     ['more documents than the store keeps for one user', withPlans(plans(10, 200)), TOO_MUCH_FOR_CLOUD],
     ['a plan larger than a document may be', withPlans([{ id: 'A', data: { ...plan, description: ['x'.repeat(16 * 1024)] }, exercises: [] }]), TOO_MUCH_FOR_CLOUD],
     ['a file larger than a backup may be', ' '.repeat(MAX_BACKUP_BYTES + 1), TOO_LARGE_BACKUP],
+    // Exactly as large as a backup may be: read, and then found not to be one.
+    ['a file of blanks exactly as large as a backup may be', ' '.repeat(MAX_BACKUP_BYTES), NOT_A_BACKUP],
+    ['version 0', text({ version: 0 }), DAMAGED_BACKUP],
+    ['a setting number that is text', text({ local: { rest: 'x' } }), DAMAGED_BACKUP],
+    ['a switch that is a number', text({ local: { repeat: 1 } }), DAMAGED_BACKUP],
+    ['a song name that is a number', text({ local: { defaultSongPath: 5 } }), DAMAGED_BACKUP],
+    ['a reminder day list holding a text', text({ local: { days: [1, 'x'] } }), DAMAGED_BACKUP],
+    ['a level day that is neither 0 nor 1', text({ local: { beiginer: [2, ...Array<number>(14).fill(0)] } }), DAMAGED_BACKUP],
+    ['tracker days that are a list', text({ local: { dailyDataStore: [] } }), DAMAGED_BACKUP],
+    ['a tracker day that is not a map', text({ local: { dailyDataStore: { '2026-12-21': { water: 1 }, '2026-12-22': 5 } } }), DAMAGED_BACKUP],
+    ['a photo whose base64 goes wrong past its start', text({ photos: [{ ...photoInfo, base64: `${jpeg}%%%%` }] }), DAMAGED_BACKUP],
+    ...[[0x00, 0xd8, 0xff], [0xff, 0x00, 0xff], [0xff, 0xd8, 0x00]].map((start) => [
+      `a JPEG photo beginning ${start.join(' ')}`, text({ photos: [{ ...photoInfo, base64: btoa(String.fromCharCode(...start, 0xe0)) }] }), DAMAGED_BACKUP,
+    ] as [string, string, string]),
+    ['a PNG photo that is a JPEG', text({ photos: [{ ...photoInfo, mimeType: 'image/png', base64: jpeg }] }), DAMAGED_BACKUP],
+    ['a PNG photo whose signature ends wrong', text({ photos: [{ ...photoInfo, mimeType: 'image/png', base64: btoa(String.fromCharCode(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0)) }] }), DAMAGED_BACKUP],
+    ['a WebP photo that is another RIFF file', text({ photos: [{ ...photoInfo, mimeType: 'image/webp', base64: btoa('RIFF\x24\0\0\0WAVEfmt ') }] }), DAMAGED_BACKUP],
+    ['a WebP photo without its RIFF start', text({ photos: [{ ...photoInfo, mimeType: 'image/webp', base64: btoa('RIFX\x24\0\0\0WEBPVP8 ') }] }), DAMAGED_BACKUP],
+    ['a profile and more documents than the store keeps for one user', text({ cloud: { profile, plans: plans(10, 199) } }), TOO_MUCH_FOR_CLOUD],
+    ['a profile larger than a document may be', text({ cloud: { profile: { ...profile, name: 'x'.repeat(16 * 1024) }, plans: [] } }), TOO_MUCH_FOR_CLOUD],
   ])('refuses %s', (_case, file, message) => {
     expect(() => readBackupFile(file)).toThrow(new BackupFileError(message));
+  });
+});
+
+const translationTables = import.meta.glob<Record<string, string>>('../language/tables/*.json', { import: 'default', eager: true });
+
+describe('what a backup or restore tells the user', () => {
+  it.each([
+    NOT_A_BACKUP, NEWER_BACKUP, DAMAGED_BACKUP, TOO_LARGE_BACKUP, TOO_MUCH_FOR_CLOUD, RESTORE_FAILED, RESTORE_REFUSED, RESTORE_PART_WAY,
+  ])('"%s" has a text in every language', (message) => {
+    const tables = Object.entries(translationTables);
+    expect(tables).toHaveLength(6);
+    expect(tables.filter(([, table]) => !Object.hasOwn(table, message)).map(([name]) => name)).toEqual([]);
   });
 });
 
@@ -320,6 +437,10 @@ describe('what a stopped restore says', () => {
     ['too many requests', cloudStep(new CloudRestoreStopped(true, { cause: new CloudStoreError('slow down', 429) })), cloudMessages.connectionProblem],
     ['the cloud could not be put back', cloudStep(new CloudRestoreStopped(false, { cause: new CloudStoreError('full', 409) })), RESTORE_PART_WAY],
     ['the device\'s own store failed', new RestoreFailure('local', { cause: new Error('disk full') }), RESTORE_FAILED],
+    ['the store found the request bad', cloudStep(new CloudRestoreStopped(true, { cause: new CloudStoreError('bad', 400) })), RESTORE_REFUSED],
+    ['the store answered 499', cloudStep(new CloudRestoreStopped(true, { cause: new CloudStoreError('closed', 499) })), RESTORE_REFUSED],
+    ['the store failed', cloudStep(new CloudRestoreStopped(true, { cause: new CloudStoreError('failed', 500) })), cloudMessages.connectionProblem],
+    ['the store timed the request out', cloudStep(new CloudRestoreStopped(true, { cause: new CloudStoreError('timed out', 408) })), cloudMessages.connectionProblem],
   ])('when %s', (_case, error, message) => {
     expect(restoreFailureMessage(error)).toBe(message);
   });

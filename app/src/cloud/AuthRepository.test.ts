@@ -131,6 +131,14 @@ describe('profile update', () => {
     expect((await serverDocument(app, ['users', app.c.uid])).data).toEqual({ name: 'Bea', age: 44, solve: 'Hourglass', improve: 'Lose weight' });
   });
 
+  it('reports a failed update and does not say the profile changed', async () => {
+    const app = await signedUp();
+    Object.assign(app.c, { isConnected: true, isServerReachable: true });
+    await app.app.close();
+    await expect(app.auth.editData('Bea', 'Hourglass', 'Lose weight', 44, dialog())).resolves.toBe(false);
+    expect(toastState.message).toBeNull();
+  });
+
   it.each([
     ['no network', { isConnected: false, isServerReachable: true }],
     ['no cloud store', { isConnected: true, isServerReachable: false }],
@@ -195,6 +203,21 @@ describe('plans', () => {
       await vi.waitFor(() => expect(app.c.customPlans).toHaveLength(index + 1));
     }
     await vi.waitFor(() => expect(app.c.customPlans.map((p) => [p.nameDay, p.date])).toEqual([['C', 3], ['B', 2], ['A', 1]]));
+  });
+
+  it('stops changing the plans once their stream is closed', async () => {
+    const app = await signedUp();
+    const stream = app.c.getCustom();
+    await vi.waitFor(() => expect(stream.hasData).toBe(true));
+    stream.close();
+    // A second follower of the same plans shows when the closed stream would have had the new one.
+    const seen: string[][] = [];
+    const witness = app.client.live(['users', app.c.uid, 'custom'], { field: 'date', direction: 'desc' }, (documents) => seen.push(documents.map((d) => d.id)));
+    streams.push({ hasData: true, close: () => witness.close() });
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    await app.auth.saveCustom('Morning', 1, dialog());
+    await vi.waitFor(() => expect(seen.at(-1)).toEqual(['Morning']));
+    expect(app.c.customPlans).toEqual([]);
   });
 
   it('skips plan documents that do not convert', async () => {

@@ -2,10 +2,12 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { freshStore } from '../testing/stores.ts';
-import { CloudStore } from './CloudStore.ts';
+import { CloudStore, defaultCloudStore, installCloudStore } from './CloudStore.ts';
+import { cloudServices } from './CloudServices.ts';
 import { CloudStoreError } from './cloudStoreError.ts';
 import { CREDENTIAL_KEY, DeviceCredential, requestCredential } from './deviceCredential.ts';
 import { CloudStoreClient } from './CloudStoreClient.ts';
+import { randomUuid } from './randomUuid.ts';
 import type { CollectionDocument } from './cloudDocuments.ts';
 import { cuttableRelay, silentAddress, startCloudServer, testSettings } from './testing/cloudServer.ts';
 import { freePort } from '../testing/freePort.ts';
@@ -58,6 +60,27 @@ describe('CloudStore start-up and credential', () => {
     const started = Date.now();
     await cloud.initialize({} as never);
     expect(Date.now() - started).toBeLessThan(1000);
+  });
+
+  it('becomes the app\'s cloud services when installed', async () => {
+    const { store } = await freshStore();
+    const installed = installCloudStore(store, testSettings('http://127.0.0.1:9/api/cloud'));
+    expect([cloudServices(), defaultCloudStore()]).toEqual([installed, installed]);
+  });
+
+  it('asks again for a credential when the one kept is empty', async () => {
+    const { store } = await freshStore({ [CREDENTIAL_KEY]: '' });
+    await expect(new DeviceCredential(store, async () => 'fresh-credential').get()).resolves.toBe('fresh-credential');
+    expect(store.read(CREDENTIAL_KEY)).toBe('fresh-credential');
+  });
+
+  it.each([
+    ['an empty credential', '{"credential":""}'],
+    ['no credential', '{"token":"abc"}'],
+  ])('refuses an answer with %s', async (_case, body) => {
+    const failure = await requestCredential(await answering(body), 1000).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(CloudStoreError);
+    expect((failure as Error).message).toBe('The cloud store sent no credential');
   });
 
   it('reads the probe document without a credential', async () => {
@@ -161,6 +184,19 @@ describe('CloudStoreClient against the server', () => {
     expect((failure as CloudStoreError).status).toBe(status);
   });
 
+  it.each([
+    ['a document', (c: CloudStore['client']) => c.get(['users']), 'document'],
+    ['a document, with no segments', (c: CloudStore['client']) => c.delete([]), 'document'],
+    ['a collection', (c: CloudStore['client']) => c.list(['users', 'u-9']), 'collection'],
+  ])('refuses, without a request, a path that does not name %s', async (_case, call, kind) => {
+    const { store } = await freshStore({ [CREDENTIAL_KEY]: 'kept-credential' });
+    const silent = await silentAddress();
+    cleanups.push(silent.close);
+    const failure = await call(new CloudStore(store, testSettings(silent.url)).client).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(CloudStoreError);
+    expect([(failure as Error).message.endsWith(`is not a ${kind} path`), (failure as CloudStoreError).status, silent.connections()]).toEqual([true, null, 0]);
+  });
+
   it('fails a call within its time limit when the address never answers', async () => {
     const silent = await silentAddress();
     cleanups.push(silent.close);
@@ -260,5 +296,16 @@ describe('live queries', () => {
     const attempts = silent.connections();
     await new Promise((resolve) => setTimeout(resolve, 600));
     expect(silent.connections()).toBe(attempts);
+  });
+});
+
+describe('randomUuid', () => {
+  it('writes every byte as two hex digits, with the version and variant bits set', () => {
+    vi.spyOn(crypto, 'getRandomValues').mockImplementation((array) => array);
+    try {
+      expect(randomUuid()).toBe('00000000-0000-4000-8000-000000000000');
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 });

@@ -4,16 +4,23 @@ import type { CollectionDocument } from './cloudDocuments.ts';
 
 const timing = { firstRetryMs: 500, maxRetryMs: 15_000, silenceMs: 45_000 };
 
-/** A stream that sends the given text and ends. */
-function streamOf(text: string): Response {
+/**
+ * A stream that sends the given pieces of bytes and ends, or stays open and
+ * silent when `end` is false; aborting `signal` breaks it, as it does a fetch's.
+ */
+function streamOfBytes(pieces: readonly Uint8Array[], { end = true, signal }: { end?: boolean; signal?: AbortSignal } = {}): Response {
   const body = new ReadableStream<Uint8Array>({
     start(controller) {
-      controller.enqueue(new TextEncoder().encode(text));
-      controller.close();
+      for (const piece of pieces) controller.enqueue(piece);
+      if (end) controller.close();
+      else signal?.addEventListener('abort', () => controller.error(signal.reason));
     },
   });
   return new Response(body, { status: 200, headers: { 'content-type': 'text/event-stream' } });
 }
+
+/** A stream that sends the given text and ends. */
+const streamOf = (text: string): Response => streamOfBytes([new TextEncoder().encode(text)]);
 
 const refused = () => new Response('{"error":"busy"}', { status: 503 });
 
@@ -28,13 +35,13 @@ afterEach(() => {
 });
 
 /** Answers each fetch from `script` in turn (the last one for every call after) and notes when each came. */
-function scriptedFetch(script: Array<() => Response>): number[] {
+function scriptedFetch(script: Array<(signal?: AbortSignal) => Response>): number[] {
   const started: number[] = [];
-  vi.stubGlobal('fetch', async () => {
+  vi.stubGlobal('fetch', async (_url: string, init?: RequestInit) => {
     started.push(Date.now());
     const answer = script[Math.min(started.length, script.length) - 1];
     if (answer === undefined) throw new Error('No answer scripted');
-    return answer();
+    return answer(init?.signal ?? undefined);
   });
   return started;
 }
@@ -80,4 +87,43 @@ describe('live query reconnection', () => {
     expect(started).toHaveLength(2);
     expect(lists).toEqual([[], ['B']]);
   });
+
+  it('reopens a stream that stays silent past its silence limit', async () => {
+    const silent = (signal?: AbortSignal) => streamOfBytes([new TextEncoder().encode('event: snapshot\ndata: {"documents":[]}\n\n')], { end: false, signal });
+    const started = scriptedFetch([silent]);
+    follow();
+    await vi.advanceTimersByTimeAsync(45_000 + 500 + 10);
+    expect(gaps(started)).toEqual([45_000 + 500]);
+  });
 });
+
+describe('live query stream text', () => {
+  it('reads a character whose bytes arrive in two pieces', async () => {
+    const bytes = new TextEncoder().encode('event: snapshot\ndata: {"documents":[{"id":"Café","data":{"date":1}}]}\n\n');
+    const split = bytes.indexOf(0xc3) + 1;
+    scriptedFetch([() => streamOfBytes([bytes.subarray(0, split), bytes.subarray(split)], { end: false })]);
+    const lists: string[][] = [];
+    follow((documents) => lists.push(documents.map((document) => document.id)));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(lists).toEqual([['Café']]);
+  });
+});
+
+describe('closing a live query', () => {
+  it('opens no stream when closed while its credential is still on the way', async () => {
+    const started = scriptedFetch([refused]);
+    let giveCredential: (credential: string) => void = () => undefined;
+    query = openLiveQuery({
+      url: 'http://cloud.test/api/cloud/live/users/u/custom',
+      credential: { get: () => new Promise<string>((resolve) => { giveCredential = resolve; }), forgetRefused: () => undefined },
+      connectTimeoutMs: 1_000,
+      timing,
+      onSnapshot: () => undefined,
+    });
+    query.close();
+    giveCredential('credential');
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(started).toEqual([]);
+  });
+});
+

@@ -100,6 +100,7 @@ class LiveCollectionQuery implements LiveQuery {
         if (done) return;
         for (const event of frames.push(decoder.decode(value, { stream: true }))) {
           if (!list.apply(event)) continue;
+          // Stryker disable next-line ConditionalExpression: a change is applied only after a snapshot, which already started the waits over
           if (event.event === 'snapshot') this.nextRetryMs = this.target.timing.firstRetryMs;
           this.deliver(list.documents);
         }

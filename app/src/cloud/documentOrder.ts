@@ -32,6 +32,7 @@ export interface Orderable {
  */
 export function documentOrder(field: string | undefined, direction: 'asc' | 'desc'): (a: Orderable, b: Orderable) => number {
   const sign = direction === 'desc' ? -1 : 1;
+  // Stryker disable next-line ArithmeticOperator: sign is 1 or -1, and ids compared are never equal, so dividing is multiplying
   if (field === undefined) return (a, b) => sign * compareIds(a.id, b.id);
   return (a, b) => {
     const valueA = sortValue(a.data, field);
@@ -40,6 +41,7 @@ export function documentOrder(field: string | undefined, direction: 'asc' | 'des
       if (valueA !== valueB) return valueA === undefined ? 1 : -1;
     } else {
       const byValue = compareValues(valueA, valueB);
+      // Stryker disable next-line ArithmeticOperator: sign and byValue are each 1 or -1 here, so dividing is multiplying
       if (byValue !== 0) return sign * byValue;
     }
     return compareIds(a.id, b.id);

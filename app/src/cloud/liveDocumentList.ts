@@ -80,6 +80,7 @@ export class LiveDocumentList {
     let high = this.list.length;
     while (low < high) {
       const middle = (low + high) >>> 1;
+      // Stryker disable next-line EqualityOperator: the order ties only on equal ids, and the document's own id was just taken out
       if (this.order(this.list[middle] as CollectionDocument, document) <= 0) low = middle + 1;
       else high = middle;
     }

@@ -38,6 +38,17 @@ describe('DataModel', () => {
   });
 });
 
+describe.each([
+  ['DataModel', (fields: Record<string, unknown>) => DataModel.fromMap({ ...profile, ...fields }), [{ name: 'Bea' }, { age: 32 }, { solve: 'Oval' }, { improve: 'Tone' }]],
+  ['ExerciseModel', (fields: Record<string, unknown>) => ExerciseModel.fromMap({ ...exercise, ...fields }), [{ name: 1 }, { numberUni: 9 }, { timeUni: 46 }, { num: 2 }]],
+  ['ListExercise', (fields: Record<string, unknown>) => ListExercise.fromMap({ ...plan, ...fields }), [{ nameDay: 'Evening' }, { name: ['a'] }, { number: 3 }, { time: 46 }, { picName: null }, { description: ['d', 'e'] }]],
+] as const)('%s equality', (_record, read, changes) => {
+  it.each(changes.map((change) => [Object.keys(change)[0], change] as const))('tells records apart that differ in %s', (_field, change) => {
+    expect(read({}).equals(read(change))).toBe(false);
+    expect(read({}).equals(read({}))).toBe(true);
+  });
+});
+
 describe('ListExercise', () => {
   it('reads every field and writes them back in order', () => {
     const model = ListExercise.fromMap(plan);

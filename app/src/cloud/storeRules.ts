@@ -30,6 +30,7 @@ const CONTROL_CHARACTER = /[\u0000-\u001f]/;
 /** Why the store refuses `segment` as a document id or collection name, or undefined when it takes it. */
 export function segmentProblem(segment: string): string | undefined {
   if (segment === '') return 'is empty';
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: the code-unit length only spares counting the characters of a short id
   if (segment.length > MAX_SEGMENT_LENGTH && [...segment].length > MAX_SEGMENT_LENGTH) return `is longer than ${MAX_SEGMENT_LENGTH} characters`;
   if (segment.includes('/')) return 'contains "/"';
   if (segment === '.' || segment === '..') return 'is a dot segment';
