@@ -91,6 +91,14 @@ async function filledDevice(apiUrl: string) {
   return { ...old, uid };
 }
 
+/** A filled device's backup without photos, and a fresh device (with `entries`) on the same store to restore it into. */
+async function backupToFreshDevice(entries: Record<string, JsonValue> = {}) {
+  const apiUrl = await cloudServer();
+  const old = await filledDevice(apiUrl);
+  const contents = readBackupFile((await makeBackup(old.sources(old.uid), { withPhotos: false })).text);
+  return { old, contents, fresh: await device(apiUrl, entries) };
+}
+
 const noEffects = { adoptUid: async () => undefined, restart: async () => undefined };
 
 describe('backup and restore round trip', () => {
@@ -118,10 +126,7 @@ describe('backup and restore round trip', () => {
   });
 
   it('gives a device without a profile a fresh id of its own and keeps it', async () => {
-    const apiUrl = await cloudServer();
-    const old = await filledDevice(apiUrl);
-    const contents = readBackupFile((await makeBackup(old.sources(old.uid), { withPhotos: false })).text);
-    const fresh = await device(apiUrl);
+    const { old, contents, fresh } = await backupToFreshDevice();
     let adopted = '';
     await restoreBackup(contents, fresh.sources(''), { ...noEffects, adoptUid: async (uid) => { adopted = uid; } });
     expect(adopted).not.toBe('');
@@ -139,10 +144,7 @@ describe('backup and restore round trip', () => {
   });
 
   it('keeps the device plans that the backup does not hold', async () => {
-    const apiUrl = await cloudServer();
-    const old = await filledDevice(apiUrl);
-    const contents = readBackupFile((await makeBackup(old.sources(old.uid), { withPhotos: false })).text);
-    const fresh = await device(apiUrl);
+    const { contents, fresh } = await backupToFreshDevice();
     await fresh.client.set(userDocument('mine'), profile);
     await fresh.client.set(planDocument('mine', 'Evening'), { ...plan, nameDay: 'Evening' });
     await restoreBackup(contents, fresh.sources('mine'), noEffects);
@@ -150,10 +152,7 @@ describe('backup and restore round trip', () => {
   });
 
   it('changes nothing on the device when the cloud store cannot be reached', async () => {
-    const apiUrl = await cloudServer();
-    const old = await filledDevice(apiUrl);
-    const contents = readBackupFile((await makeBackup(old.sources(old.uid), { withPhotos: false })).text);
-    const fresh = await device(apiUrl, { countWorkout: 9 });
+    const { contents, fresh } = await backupToFreshDevice({ countWorkout: 9 });
     await Promise.all(servers.splice(0).map((server) => server.close()));
     const failure = await restoreBackup(contents, fresh.sources('mine'), noEffects).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(RestoreFailure);
@@ -194,10 +193,7 @@ describe('backup and restore round trip', () => {
   });
 
   it('replaces a plan of the same name whole: exercises the backup does not hold go', async () => {
-    const apiUrl = await cloudServer();
-    const old = await filledDevice(apiUrl);
-    const contents = readBackupFile((await makeBackup(old.sources(old.uid), { withPhotos: false })).text);
-    const fresh = await device(apiUrl);
+    const { contents, fresh } = await backupToFreshDevice();
     await fresh.client.set(userDocument('mine'), profile);
     await fresh.client.set(planDocument('mine', 'Morning'), plan);
     await fresh.client.set([...exerciseCollection('mine', 'Morning'), 'Exercise_9'], { ...exercise, name: 8 });
@@ -206,10 +202,7 @@ describe('backup and restore round trip', () => {
   });
 
   it('fails, changing nothing on the device, when an exercise of a plan cannot be written', async () => {
-    const apiUrl = await cloudServer();
-    const old = await filledDevice(apiUrl);
-    const contents = readBackupFile((await makeBackup(old.sources(old.uid), { withPhotos: false })).text);
-    const fresh = await device(apiUrl, { countWorkout: 9 });
+    const { contents, fresh } = await backupToFreshDevice({ countWorkout: 9 });
     const set = fresh.client.set.bind(fresh.client);
     vi.spyOn(fresh.client, 'set').mockImplementation((path, data) =>
       path.includes('Exercise') ? Promise.reject(new Error('refused')) : set(path, data));
@@ -262,10 +255,7 @@ describe('backup and restore round trip', () => {
   });
 
   it('removes of a plan of the same name only the exercises the backup does not hold', async () => {
-    const apiUrl = await cloudServer();
-    const old = await filledDevice(apiUrl);
-    const contents = readBackupFile((await makeBackup(old.sources(old.uid), { withPhotos: false })).text);
-    const fresh = await device(apiUrl);
+    const { contents, fresh } = await backupToFreshDevice();
     await fresh.client.set(userDocument('mine'), profile);
     await fresh.client.set(planDocument('mine', 'Morning'), plan);
     for (const id of ['Exercise_5', 'Exercise_9']) await fresh.client.set([...exerciseCollection('mine', 'Morning'), id], { ...exercise, name: 8 });
@@ -276,10 +266,7 @@ describe('backup and restore round trip', () => {
   });
 
   it('says the restore stopped part way when the cloud cannot be put back either', async () => {
-    const apiUrl = await cloudServer();
-    const old = await filledDevice(apiUrl);
-    const contents = readBackupFile((await makeBackup(old.sources(old.uid), { withPhotos: false })).text);
-    const fresh = await device(apiUrl);
+    const { contents, fresh } = await backupToFreshDevice();
     await fresh.client.set(userDocument('mine'), { ...profile, name: 'Mine' });
     // The store takes the profile and the plan, then refuses every write after them.
     const set = fresh.client.set.bind(fresh.client);
