@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { request as httpRequest, type Agent, type IncomingMessage } from 'node:http';
 import pg from 'pg';
 
 /** Runs `work` on a fresh PostgreSQL schema of its own (named `prefix` and a random tail), dropped afterwards. */
@@ -22,4 +23,39 @@ export async function expectOk(pending: Promise<{ status: number; text: string }
   const { status, text } = await pending;
   if (status < 200 || status > 299) throw new Error(`The benchmark set-up got ${status}: ${text}`);
   return text;
+}
+
+/** One cloud API call (`path` under /api/cloud/ of `base`), with the credential as a bearer token; resolves the status and body. */
+export function callCloud(
+  base: string, method: string, path: string,
+  { credential, body, agent = false }: { credential?: string; body?: unknown; agent?: Agent | false } = {},
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (credential) headers.authorization = `Bearer ${credential}`;
+    const outgoing = httpRequest(new URL(`/api/cloud/${path}`, base), { method, headers, agent }, (incoming) => {
+      let text = '';
+      incoming.setEncoding('utf8');
+      incoming.on('data', (chunk: string) => { text += chunk; });
+      incoming.on('end', () => resolve({ status: incoming.statusCode ?? 0, text }));
+      incoming.on('error', reject);
+    });
+    outgoing.on('error', reject);
+    outgoing.end(body === undefined ? undefined : JSON.stringify(body));
+  });
+}
+
+/** Hands each server-sent event of a live query's stream to `onEvent` as it arrives (a blank line ends an event). */
+export function onStreamEvents(incoming: IncomingMessage, onEvent: (event: string) => void): void {
+  incoming.setEncoding('utf8');
+  let buffer = '';
+  incoming.on('data', (chunk: string) => {
+    buffer += chunk;
+    let end: number;
+    while ((end = buffer.indexOf('\n\n')) >= 0) {
+      const event = buffer.slice(0, end);
+      buffer = buffer.slice(end + 2);
+      onEvent(event);
+    }
+  });
 }

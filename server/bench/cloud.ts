@@ -24,7 +24,7 @@
 import { fork, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync } from 'node:fs';
-import { Agent, get as httpGet, request as httpRequest, type ClientRequest } from 'node:http';
+import { Agent, get as httpGet, type ClientRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -34,7 +34,7 @@ import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
 import { buildServer } from '../src/app.ts';
 import { readSettings } from '../src/settings.ts';
-import { expectOk, withBenchSchema } from './benchSupport.ts';
+import { callCloud, expectOk, onStreamEvents, withBenchSchema } from './benchSupport.ts';
 
 interface CannonRequest {
   method: 'PUT';
@@ -129,19 +129,7 @@ function startServer(store: Store, limited = false, counting = ''): Promise<{ ch
 }
 
 function call(base: string, method: string, path: string, credential?: string, body?: unknown): Promise<{ status: number; text: string }> {
-  return new Promise((resolve, reject) => {
-    const headers: Record<string, string> = { 'content-type': 'application/json' };
-    if (credential) headers.authorization = `Bearer ${credential}`;
-    const url = new URL(`/api/cloud/${path}`, base);
-    const outgoing = httpRequest(url, { method, headers, agent: false }, (incoming) => {
-      let text = '';
-      incoming.setEncoding('utf8');
-      incoming.on('data', (chunk: string) => { text += chunk; });
-      incoming.on('end', () => resolve({ status: incoming.statusCode ?? 0, text }));
-    });
-    outgoing.on('error', reject);
-    outgoing.end(body === undefined ? undefined : JSON.stringify(body));
-  });
+  return callCloud(base, method, path, { credential, body });
 }
 
 async function cannon(options: CannonOptions): Promise<CannonResult> {
@@ -180,20 +168,12 @@ async function measureFanOut(base: string, credential: string, collection: strin
 
   const connected = Array.from({ length: WATCHERS }, (_unused, index) => new Promise<void>((resolve, reject) => {
     const outgoing = httpGet(url, { headers: { authorization: `Bearer ${credential}` }, agent: false }, (incoming) => {
-      incoming.setEncoding('utf8');
-      let buffer = '';
-      incoming.on('data', (chunk: string) => {
-        buffer += chunk;
-        let end: number;
-        while ((end = buffer.indexOf('\n\n')) >= 0) {
-          const event = buffer.slice(0, end);
-          buffer = buffer.slice(end + 2);
-          if (event.startsWith('event: snapshot')) resolve();
-          if (waitingFor !== '' && pending.has(index) && event.includes(waitingFor)) {
-            latencies.push(performance.now() - started);
-            pending.delete(index);
-            if (pending.size === 0) roundDone();
-          }
+      onStreamEvents(incoming, (event) => {
+        if (event.startsWith('event: snapshot')) resolve();
+        if (waitingFor !== '' && pending.has(index) && event.includes(waitingFor)) {
+          latencies.push(performance.now() - started);
+          pending.delete(index);
+          if (pending.size === 0) roundDone();
         }
       });
     });

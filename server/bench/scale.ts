@@ -32,7 +32,7 @@ import { fileURLToPath } from 'node:url';
 import pg from 'pg';
 import { buildServer } from '../src/app.ts';
 import { readSettings } from '../src/settings.ts';
-import { expectOk, withBenchSchema } from './benchSupport.ts';
+import { callCloud, expectOk, onStreamEvents, withBenchSchema } from './benchSupport.ts';
 
 function setting(name: string, fallback: number): number {
   const text = process.env[name];
@@ -109,19 +109,7 @@ function stopInstance(instance: Instance): Promise<void> {
 }
 
 function call(instance: Instance, method: string, path: string, credential?: string, body?: unknown): Promise<{ status: number; text: string }> {
-  return new Promise((resolve, reject) => {
-    const headers: Record<string, string> = { 'content-type': 'application/json' };
-    if (credential) headers.authorization = `Bearer ${credential}`;
-    const outgoing = httpRequest(new URL(`/api/cloud/${path}`, instance.base), { method, headers, agent: instance.agent }, (incoming) => {
-      let text = '';
-      incoming.setEncoding('utf8');
-      incoming.on('data', (chunk: string) => { text += chunk; });
-      incoming.on('end', () => resolve({ status: incoming.statusCode ?? 0, text }));
-      incoming.on('error', reject);
-    });
-    outgoing.on('error', reject);
-    outgoing.end(body === undefined ? undefined : JSON.stringify(body));
-  });
+  return callCloud(instance.base, method, path, { credential, body, agent: instance.agent });
 }
 
 /** Runs `work` for 0 … count-1 with at most `limit` at once. */
@@ -283,25 +271,17 @@ function openWatcher(instance: Instance, user: User, device: number, deliveries:
         incoming.resume();
         return;
       }
-      incoming.setEncoding('utf8');
-      let buffer = '';
       let opened = false;
-      incoming.on('data', (chunk: string) => {
-        buffer += chunk;
-        let end: number;
-        while ((end = buffer.indexOf('\n\n')) >= 0) {
-          const event = buffer.slice(0, end);
-          buffer = buffer.slice(end + 2);
-          if (!opened && event.startsWith('event: snapshot')) {
-            opened = true;
-            resolve(() => outgoing.destroy());
-            continue;
-          }
-          const into = deliveries();
-          if (into === undefined || event.startsWith(':')) continue;
-          const at = performance.now();
-          for (const match of event.matchAll(MARKER)) into.received(Number(match[1]), device, at);
+      onStreamEvents(incoming, (event) => {
+        if (!opened && event.startsWith('event: snapshot')) {
+          opened = true;
+          resolve(() => outgoing.destroy());
+          return;
         }
+        const into = deliveries();
+        if (into === undefined || event.startsWith(':')) return;
+        const at = performance.now();
+        for (const match of event.matchAll(MARKER)) into.received(Number(match[1]), device, at);
       });
       incoming.on('close', closed);
       incoming.on('error', () => undefined);

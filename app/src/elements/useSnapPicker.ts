@@ -80,12 +80,17 @@ export function useSnapPicker({ value, min, max, axis, itemSize, pageSize, onCha
 
   const scrolled = (track: HTMLElement) => (axis === 'x' ? track.scrollLeft : track.scrollTop);
 
+  /** Scrolls the track to where `target` is in the middle. */
+  const scrollToValue = (track: HTMLElement, target: number, behavior: ScrollBehavior) => {
+    const offset = scrollForValue(target, sizeRef.current(track), min, max);
+    track.scrollTo(axis === 'x' ? { left: offset, behavior } : { top: offset, behavior });
+  };
+
   /** Scrolls the track to centre `target`; says whether it had to move (it cannot before it is laid out). */
   const centre = (track: HTMLElement, target: number, behavior: ScrollBehavior): boolean => {
     const size = sizeRef.current(track);
     if (size <= 0 || valueAtScroll(scrolled(track), size, min, max) === target) return false;
-    const offset = scrollForValue(target, size, min, max);
-    track.scrollTo(axis === 'x' ? { left: offset, behavior } : { top: offset, behavior });
+    scrollToValue(track, target, behavior);
     return true;
   };
   const centreRef = useRef(centre);
@@ -121,8 +126,7 @@ export function useSnapPicker({ value, min, max, axis, itemSize, pageSize, onCha
       // that. Only another glide reliably redirects it: an instant scroll does not stop a
       // glide the browser runs off the main thread.
       heading.current = shown;
-      const offset = scrollForValue(shown, sizeRef.current(track), min, max);
-      track.scrollTo(axis === 'x' ? { left: offset, behavior: 'smooth' } : { top: offset, behavior: 'smooth' });
+      scrollToValue(track, shown, 'smooth');
     }
     placed.current = true;
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `centre` reads the latest size; a new number, range or page moves the track
