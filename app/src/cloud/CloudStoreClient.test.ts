@@ -118,6 +118,15 @@ describe('a credential the store no longer knows', () => {
     expect(obtained()).toBe(1);
   });
 
+  it('is forgotten only while it is the one kept: a late refusal of an older one keeps the newer', async () => {
+    const { store } = await freshStore({ [CREDENTIAL_KEY]: 'newer' });
+    const credential = new DeviceCredential(store, async () => 'newest');
+    credential.forgetRefused('older');
+    expect(store.read(CREDENTIAL_KEY)).toBe('newer');
+    credential.forgetRefused('newer');
+    await expect(credential.get()).resolves.toBe('newest');
+  });
+
   it('is replaced once for calls refused together', async () => {
     const { client, obtained } = await clientKeeping(forgotten);
     await Promise.all(['u-r2', 'u-r3', 'u-r4'].map((uid) => client.set(['users', uid], profile)));
