@@ -24,9 +24,10 @@ export async function openWithShortFocusArea(page: Page, user: ReturningUser = {
  * From the Training tab through the first Focus Area workout to the feedback
  * screen: its list, START, the steps, the ready screen, the exercise's start
  * count and 10 seconds, and the completion screen's 3 seconds, run by the
- * page clock (about 13 seconds of workout).
+ * page clock (about 13 seconds of workout). `duringExercise` runs once the
+ * exercise is on screen, with the page clock paused.
  */
-export async function finishFirstFocusArea(page: Page): Promise<void> {
+export async function finishFirstFocusArea(page: Page, duringExercise: () => Promise<void> = async () => undefined): Promise<void> {
   await page.locator('[data-row="focus-area"]').getByRole('button').first().click();
   await page.getByRole('button', { name: 'START' }).click();
   await step(page).getByRole('button', { name: 'Skip' }).click();
@@ -35,6 +36,7 @@ export async function finishFirstFocusArea(page: Page): Promise<void> {
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await screenOnTop(page).getByRole('button', { name: 'Skip' }).click();
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'DoingExercise');
+  await duringExercise();
   await page.clock.runFor(13_500);
   await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'Done');
   await page.clock.runFor(3000);

@@ -3,6 +3,7 @@ import { screenOnTop, waitForServiceWorker } from '../support/app.ts';
 import { startAsReturningUser } from '../support/seed.ts';
 import { startBenchServer } from '../bench/benchServer.ts';
 import { buildApp, deploy, runningBuild, runningScript, servedFolder, waitForWaitingWorker } from '../support/deploy.ts';
+import { finishFirstFocusArea, openWithShortFocusArea } from '../support/workout.ts';
 
 test.describe('an app left open across a deploy', () => {
   test.setTimeout(120_000);
@@ -24,6 +25,8 @@ test.describe('an app left open across a deploy', () => {
   test.afterAll(async () => {
     await server?.close();
   });
+
+  test.beforeEach(() => deploy(first, served));
 
   test('keeps loading its own version\'s screens, and moves to the new version at the home screen, not before', async ({ page }) => {
     await startAsReturningUser(page, { withMedia: true });
@@ -57,5 +60,28 @@ test.describe('an app left open across a deploy', () => {
     expect((await page.request.get(await runningScript(page))).status()).toBe(200);
     await page.locator('[data-level="Beginner"] button').click();
     await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'DaysPlan');
+  });
+
+  test('moves to a version deployed during a workout within seconds of coming home from it', async ({ page }) => {
+    await openWithShortFocusArea(page);
+    await waitForServiceWorker(page);
+    await finishFirstFocusArea(page, async () => {
+      deploy(second, served);
+      await waitForWaitingWorker(page);
+    });
+    const feedback = screenOnTop(page);
+    await feedback.getByRole('radio', { name: 'Just right' }).click();
+    await feedback.getByRole('button', { name: 'CONTINUE' }).click();
+    await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'ReportPage');
+    expect(await runningBuild(page)).toBe('first build');
+
+    // Home again, with the clock running: the home screen's pictures load through the old
+    // version's worker, and the new one must still take over at once, not minutes later.
+    const reloaded = page.waitForEvent('load', { timeout: 20_000 });
+    await page.clock.resume();
+    await page.goBack();
+    await reloaded;
+    await expect(screenOnTop(page)).toHaveAttribute('data-screen', 'HomePage');
+    expect(await runningBuild(page)).toBe('second build');
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { observable, runInAction } from 'mobx';
-import { updateAtSafePoint } from './serviceWorker.ts';
+import { LOADS_QUIET_MS, pageLoadsSettled, updateAtSafePoint } from './serviceWorker.ts';
 import { TAKE_OVER } from './workerMessages.ts';
 
 /** A worker of the new version: it records what the page asks of it. */
@@ -24,33 +24,91 @@ function browserWithWaitingVersion() {
   const registration = Object.assign(new EventTarget(), { waiting, installing: null, update: vi.fn(async () => undefined) });
   const atHome = observable.box(false);
   const reload = vi.fn();
-  updateAtSafePoint(registration as unknown as ServiceWorkerRegistration, () => atHome.get(), reload);
+  // Each wait for the page's loads to settle, ended by the test.
+  const settling: (() => void)[] = [];
+  const settled = () => new Promise<void>((resolve) => settling.push(resolve));
+  updateAtSafePoint(registration as unknown as ServiceWorkerRegistration, () => atHome.get(), reload, settled);
   const goTo = (home: boolean) => runInAction(() => atHome.set(home));
   const takesOver = () => container.dispatchEvent(new Event('controllerchange'));
-  return { waiting, reload, goTo, takesOver };
+  /** Ends the oldest wait for the page's loads, and lets its follow-up run. */
+  const loadsSettle = async () => {
+    settling.shift()?.();
+    await Promise.resolve();
+  };
+  return { waiting, reload, goTo, takesOver, loadsSettle, settling };
 }
 
 afterEach(() => vi.unstubAllGlobals());
 
 describe('moving to a new version at the home screen', () => {
-  it('asks the waiting version to take over only once home, and reloads when it does', () => {
-    const { waiting, reload, goTo, takesOver } = browserWithWaitingVersion();
+  it('asks the waiting version to take over only once home and the page has settled, and reloads when it does', async () => {
+    const { waiting, reload, goTo, takesOver, loadsSettle } = browserWithWaitingVersion();
     expect(waiting.messages).toEqual([]);
     goTo(true);
+    expect(waiting.messages).toEqual([]);
+    await loadsSettle();
     expect(waiting.messages).toEqual([{ type: TAKE_OVER }]);
     expect(reload).not.toHaveBeenCalled();
     takesOver();
     expect(reload).toHaveBeenCalledOnce();
   });
 
-  it('waits for home again when the new version takes over after the user has left it', () => {
-    const { reload, goTo, takesOver } = browserWithWaitingVersion();
+  it('waits for home again when the user leaves it while the page is still loading', async () => {
+    const { waiting, goTo, loadsSettle, settling } = browserWithWaitingVersion();
     goTo(true);
+    goTo(false);
+    await loadsSettle();
+    expect(waiting.messages).toEqual([]);
+    expect(settling).toHaveLength(0);
+    goTo(true);
+    await loadsSettle();
+    expect(waiting.messages).toEqual([{ type: TAKE_OVER }]);
+  });
+
+  it('waits for home again when the new version takes over after the user has left it', async () => {
+    const { reload, goTo, takesOver, loadsSettle } = browserWithWaitingVersion();
+    goTo(true);
+    await loadsSettle();
     // The browser holds the new version back; meanwhile a workout starts.
     goTo(false);
     takesOver();
     expect(reload).not.toHaveBeenCalled();
     goTo(true);
     expect(reload).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the page settling', () => {
+  /** Stands in for the browser's resource timing: `load()` reports a finished load to every observer. */
+  function resourceTiming() {
+    const observers = new Set<() => void>();
+    class FakeObserver {
+      constructor(private readonly callback: () => void) {}
+      observe(options: PerformanceObserverInit): void {
+        expect(options).toEqual({ type: 'resource' });
+        observers.add(this.callback);
+      }
+      disconnect(): void {
+        observers.delete(this.callback);
+      }
+    }
+    vi.stubGlobal('PerformanceObserver', FakeObserver);
+    return { load: () => observers.forEach((callback) => callback()), observers };
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it('settles once no load has ended for the quiet time, each load starting it again', async () => {
+    vi.useFakeTimers();
+    const timing = resourceTiming();
+    let done = false;
+    void pageLoadsSettled().then(() => { done = true; });
+    await vi.advanceTimersByTimeAsync(LOADS_QUIET_MS - 100);
+    timing.load();
+    await vi.advanceTimersByTimeAsync(LOADS_QUIET_MS - 1);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+    expect(timing.observers.size).toBe(0);
   });
 });

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { when } from 'mobx';
+import { clock } from './clock.ts';
 import { TAKE_OVER } from './workerMessages.ts';
 import { CACHE_LATER_FILES } from './laterFiles.ts';
 
@@ -38,24 +39,35 @@ function pageLoaded(): Promise<void> {
  * reloads. Looks for a new version whenever the app comes back to the
  * foreground, as a page left open for days makes no navigation that would.
  *
- * The browser may hold the new worker back for a while after it is asked
- * (minutes, while the old one still has work), so by the time it takes over
- * the user may have left home again: the reload then waits for the next safe
- * point too.
+ * The new worker is asked only once the page has stopped loading files
+ * (`settled`): Chromium stops the old worker as soon as it is idle, and a
+ * request the page sends right after that (the home screen's pictures, on
+ * coming back from a workout) starts the old worker again and holds the new
+ * one back for five minutes. Even so the browser may hold it back a while, so
+ * by the time it takes over the user may have left home again: the reload
+ * then waits for the next safe point too.
  */
 export function updateAtSafePoint(
   registration: ServiceWorkerRegistration,
   isSafePoint: () => boolean,
   reload: () => void = () => window.location.reload(),
+  settled: () => Promise<void> = pageLoadsSettled,
 ): void {
   const asked = new WeakSet<ServiceWorker>();
+  const askWhenSafeAndSettled = (waiting: ServiceWorker) => {
+    when(isSafePoint, () => {
+      void settled().then(() => {
+        // Left home while the page was still loading: wait for the next safe point.
+        if (!isSafePoint()) return askWhenSafeAndSettled(waiting);
+        navigator.serviceWorker.addEventListener('controllerchange', () => when(isSafePoint, reload), { once: true });
+        waiting.postMessage({ type: TAKE_OVER });
+      });
+    });
+  };
   const takeOverWhenSafe = (waiting: ServiceWorker) => {
     if (asked.has(waiting)) return;
     asked.add(waiting);
-    when(isSafePoint, () => {
-      navigator.serviceWorker.addEventListener('controllerchange', () => when(isSafePoint, reload), { once: true });
-      waiting.postMessage({ type: TAKE_OVER });
-    });
+    askWhenSafeAndSettled(waiting);
   };
   const watchInstalling = () => {
     const installing = registration.installing;
@@ -68,6 +80,28 @@ export function updateAtSafePoint(
   registration.addEventListener('updatefound', watchInstalling);
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') void registration.update().catch(() => undefined);
+  });
+}
+
+/** How long the page must load no file before it counts as settled. */
+export const LOADS_QUIET_MS = 1000;
+
+/**
+ * Resolves once the page has finished loading no file for `quietMs` (the
+ * browser's resource timing entries, which arrive as each load ends).
+ */
+export function pageLoadsSettled(quietMs = LOADS_QUIET_MS): Promise<void> {
+  return new Promise((resolve) => {
+    const settle = () => {
+      observer.disconnect();
+      resolve();
+    };
+    let quiet = clock.after(quietMs, settle);
+    const observer = new PerformanceObserver(() => {
+      quiet.cancel();
+      quiet = clock.after(quietMs, settle);
+    });
+    observer.observe({ type: 'resource' });
   });
 }
 
