@@ -15,13 +15,22 @@ class FakeWorker extends EventTarget {
   }
 }
 
-/** The page's service worker container and registration, as far as the update uses them. */
-function browserWithWaitingVersion() {
+/**
+ * The page's service worker container and registration, as far as the update
+ * uses them: a new version already waiting, or (`waitingAtStart: false`) none
+ * yet, or one still installing (`installingAtStart`).
+ */
+function browserWithWaitingVersion({ waitingAtStart = true, installingAtStart = null as FakeWorker | null } = {}) {
   const container = Object.assign(new EventTarget(), { controller: new FakeWorker('activated') });
   vi.stubGlobal('navigator', { serviceWorker: container });
-  vi.stubGlobal('document', Object.assign(new EventTarget(), { visibilityState: 'visible' }));
+  const page = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
+  vi.stubGlobal('document', page);
   const waiting = new FakeWorker('installed');
-  const registration = Object.assign(new EventTarget(), { waiting, installing: null, update: vi.fn(async () => undefined) });
+  const registration = Object.assign(new EventTarget(), {
+    waiting: waitingAtStart ? waiting : null,
+    installing: installingAtStart,
+    update: vi.fn(async () => undefined),
+  });
   const atHome = observable.box(false);
   const reload = vi.fn();
   // Each wait for the page's loads to settle, ended by the test.
@@ -35,7 +44,20 @@ function browserWithWaitingVersion() {
     settling.shift()?.();
     await Promise.resolve();
   };
-  return { waiting, reload, goTo, takesOver, loadsSettle, settling };
+  /** A newer version found later: it installs and then waits. */
+  const newVersionInstalls = () => {
+    const installing = new FakeWorker('installing');
+    registration.installing = installing;
+    registration.dispatchEvent(new Event('updatefound'));
+    installing.state = 'installed';
+    installing.dispatchEvent(new Event('statechange'));
+    return installing;
+  };
+  const pageBecomes = (visibility: DocumentVisibilityState) => {
+    page.visibilityState = visibility;
+    page.dispatchEvent(new Event('visibilitychange'));
+  };
+  return { waiting, reload, goTo, takesOver, loadsSettle, settling, newVersionInstalls, pageBecomes, registration };
 }
 
 afterEach(() => vi.unstubAllGlobals());
@@ -75,6 +97,35 @@ describe('moving to a new version at the home screen', () => {
     expect(reload).not.toHaveBeenCalled();
     goTo(true);
     expect(reload).toHaveBeenCalledOnce();
+  });
+});
+
+describe('finding a new version while the app is open', () => {
+  it('asks a version installed later to take over once home', async () => {
+    const { goTo, loadsSettle, newVersionInstalls } = browserWithWaitingVersion({ waitingAtStart: false });
+    const later = newVersionInstalls();
+    goTo(true);
+    await loadsSettle();
+    expect(later.messages).toEqual([{ type: TAKE_OVER }]);
+  });
+
+  it('asks a version that was already installing when the page started', async () => {
+    const installing = new FakeWorker('installing');
+    const { goTo, loadsSettle } = browserWithWaitingVersion({ waitingAtStart: false, installingAtStart: installing });
+    installing.state = 'installed';
+    installing.dispatchEvent(new Event('statechange'));
+    goTo(true);
+    await loadsSettle();
+    expect(installing.messages).toEqual([{ type: TAKE_OVER }]);
+  });
+
+  it('looks for a new version each time the app comes to the foreground, not when it goes to the background', () => {
+    const { registration, pageBecomes } = browserWithWaitingVersion({ waitingAtStart: false });
+    pageBecomes('hidden');
+    expect(registration.update).not.toHaveBeenCalled();
+    pageBecomes('visible');
+    pageBecomes('visible');
+    expect(registration.update).toHaveBeenCalledTimes(2);
   });
 });
 

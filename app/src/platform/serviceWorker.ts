@@ -53,21 +53,15 @@ export function updateAtSafePoint(
   reload: () => void = () => window.location.reload(),
   settled: () => Promise<void> = pageLoadsSettled,
 ): void {
-  const asked = new WeakSet<ServiceWorker>();
-  const askWhenSafeAndSettled = (waiting: ServiceWorker) => {
+  const takeOverWhenSafe = (waiting: ServiceWorker) => {
     when(isSafePoint, () => {
       void settled().then(() => {
         // Left home while the page was still loading: wait for the next safe point.
-        if (!isSafePoint()) return askWhenSafeAndSettled(waiting);
+        if (!isSafePoint()) return takeOverWhenSafe(waiting);
         navigator.serviceWorker.addEventListener('controllerchange', () => when(isSafePoint, reload), { once: true });
         waiting.postMessage({ type: TAKE_OVER });
       });
     });
-  };
-  const takeOverWhenSafe = (waiting: ServiceWorker) => {
-    if (asked.has(waiting)) return;
-    asked.add(waiting);
-    askWhenSafeAndSettled(waiting);
   };
   const watchInstalling = () => {
     const installing = registration.installing;
@@ -77,6 +71,8 @@ export function updateAtSafePoint(
     });
   };
   if (registration.waiting && navigator.serviceWorker.controller) takeOverWhenSafe(registration.waiting);
+  // A version already installing when the page gets here: its "updatefound" has passed.
+  watchInstalling();
   registration.addEventListener('updatefound', watchInstalling);
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') void registration.update().catch(() => undefined);
