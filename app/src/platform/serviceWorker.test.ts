@@ -18,10 +18,11 @@ class FakeWorker extends EventTarget {
 /**
  * The page's service worker container and registration, as far as the update
  * uses them: a new version already waiting, or (`waitingAtStart: false`) none
- * yet, or one still installing (`installingAtStart`).
+ * yet, or one still installing (`installingAtStart`); `controlled: false` is a
+ * first visit, whose page no worker controls yet.
  */
-function browserWithWaitingVersion({ waitingAtStart = true, installingAtStart = null as FakeWorker | null } = {}) {
-  const container = Object.assign(new EventTarget(), { controller: new FakeWorker('activated') });
+function browserWithWaitingVersion({ waitingAtStart = true, installingAtStart = null as FakeWorker | null, controlled = true } = {}) {
+  const container = Object.assign(new EventTarget(), { controller: controlled ? new FakeWorker('activated') : null });
   vi.stubGlobal('navigator', { serviceWorker: container });
   const page = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
   vi.stubGlobal('document', page);
@@ -44,12 +45,12 @@ function browserWithWaitingVersion({ waitingAtStart = true, installingAtStart = 
     settling.shift()?.();
     await Promise.resolve();
   };
-  /** A newer version found later: it installs and then waits. */
-  const newVersionInstalls = () => {
+  /** A newer version found later: it installs and then waits (or ends in `state`). */
+  const newVersionInstalls = (state: ServiceWorkerState = 'installed') => {
     const installing = new FakeWorker('installing');
     registration.installing = installing;
     registration.dispatchEvent(new Event('updatefound'));
-    installing.state = 'installed';
+    installing.state = state;
     installing.dispatchEvent(new Event('statechange'));
     return installing;
   };
@@ -107,6 +108,17 @@ describe('finding a new version while the app is open', () => {
     goTo(true);
     await loadsSettle();
     expect(later.messages).toEqual([{ type: TAKE_OVER }]);
+  });
+
+  it.each([
+    ['whose install failed', 'redundant', true],
+    ['on a first visit, which the first version takes by itself', 'installed', false],
+  ] as const)('does not ask a version %s', async (_, state, controlled) => {
+    const { goTo, loadsSettle, newVersionInstalls } = browserWithWaitingVersion({ waitingAtStart: false, controlled });
+    const later = newVersionInstalls(state);
+    goTo(true);
+    await loadsSettle();
+    expect(later.messages).toEqual([]);
   });
 
   it('asks a version that was already installing when the page started', async () => {
