@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { observable, runInAction } from 'mobx';
-import { LOADS_QUIET_MS, pageLoadsSettled, updateAtSafePoint } from './serviceWorker.ts';
+import { LOADS_QUIET_MS, LOADS_SETTLE_MAX_MS, pageLoadsSettled, updateAtSafePoint } from './serviceWorker.ts';
 import { TAKE_OVER } from './workerMessages.ts';
 
 /** A worker of the new version: it records what the page asks of it. */
@@ -173,5 +173,21 @@ describe('the page settling', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
     expect(timing.observers.size).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('settles at the longest wait on a page that never stops loading', async () => {
+    vi.useFakeTimers();
+    const timing = resourceTiming();
+    let settledAt = -1;
+    const start = Date.now();
+    void pageLoadsSettled().then(() => { settledAt = Date.now() - start; });
+    for (let at = 0; at < 2 * LOADS_SETTLE_MAX_MS; at += LOADS_QUIET_MS / 2) {
+      timing.load();
+      await vi.advanceTimersByTimeAsync(LOADS_QUIET_MS / 2);
+    }
+    expect(settledAt).toBe(LOADS_SETTLE_MAX_MS);
+    expect(timing.observers.size).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

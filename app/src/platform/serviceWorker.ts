@@ -81,18 +81,24 @@ export function updateAtSafePoint(
 
 /** How long the page must load no file before it counts as settled. */
 export const LOADS_QUIET_MS = 1000;
+/** The longest wait for that: a page that keeps loading files (a poll, say) counts as settled then anyway. */
+export const LOADS_SETTLE_MAX_MS = 10_000;
 
 /**
  * Resolves once the page has finished loading no file for `quietMs` (the
- * browser's resource timing entries, which arrive as each load ends).
+ * browser's resource timing entries, which arrive as each load ends), or
+ * after `maxMs` at the latest.
  */
-export function pageLoadsSettled(quietMs = LOADS_QUIET_MS): Promise<void> {
+export function pageLoadsSettled(quietMs = LOADS_QUIET_MS, maxMs = LOADS_SETTLE_MAX_MS): Promise<void> {
   return new Promise((resolve) => {
     const settle = () => {
+      quiet.cancel();
+      longest.cancel();
       observer.disconnect();
       resolve();
     };
     let quiet = clock.after(quietMs, settle);
+    const longest = clock.after(maxMs, settle);
     const observer = new PerformanceObserver(() => {
       quiet.cancel();
       quiet = clock.after(quietMs, settle);
