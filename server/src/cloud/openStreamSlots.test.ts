@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OpenStreamSlots, type StreamCaps } from './openStreamSlots.ts';
+import { Counts, OpenStreamSlots, type StreamCaps } from './openStreamSlots.ts';
 
 type Take = readonly [credential: string, address: string];
 type Outcome = 'taken' | keyof StreamCaps;
@@ -41,5 +41,17 @@ describe('the open live streams of one instance', () => {
     if ('release' in third) third.release();
     // Everything is back: the credential and the address take their whole caps again.
     expect([slots.take('c1', 'a1'), slots.take('c1', 'a1'), slots.take('c1', 'a1')].map(outcome)).toEqual(['taken', 'taken', 'perCredential']);
+  });
+});
+
+describe('the counts of open streams per credential or address', () => {
+  it('forgets a key once it is back to 0, keeping the others', () => {
+    const counts = new Counts();
+    for (const key of ['c1', 'c1', 'c2']) counts.add(key, 1);
+    counts.add('c1', -1);
+    expect([counts.get('c1'), counts.get('c2'), counts.size]).toEqual([1, 1, 2]);
+    counts.add('c1', -1);
+    counts.add('c2', -1);
+    expect([counts.get('c1'), counts.get('c2'), counts.size]).toEqual([0, 0, 0]);
   });
 });
