@@ -169,6 +169,22 @@ describe('a live query while the store is slow to read', () => {
     expect(queries.watcherCount).toBe(1);
   });
 
+  it.each([
+    ['its only watcher', [undefined]],
+    ['the last of two orderings', ['name', undefined]],
+  ] as const)('stops reading a collection once %s has left', async (_case, orderings) => {
+    await write('a', { name: 'Morning' });
+    const stops = [];
+    for (const orderBy of orderings) stops.push(queries.watch({ collection: COLLECTION, orderBy, direction: 'asc' }, keepingWatcher().watcher));
+    await settle();
+    for (const stop of stops) stop();
+    const readsBefore = store.readsStarted;
+    await write('a', { name: 'Later' });
+    await settle();
+    expect(store.readsStarted).toBe(readsBefore);
+    expect(queries.watcherCount).toBe(0);
+  });
+
   it('sends a change a fresh snapshot takes in once: not again after the snapshot', async () => {
     await write('a', { num: 1 });
     const { watcher, chunks } = keepingWatcher();
