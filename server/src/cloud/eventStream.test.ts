@@ -26,7 +26,8 @@ async function streamingServer(end: 'server' | 'client') {
     events.send(Buffer.from('event: snapshot\ndata: {"documents":[]}\n\n'), 1);
     events.send(Buffer.from(': keep-alive\n\n'), 0);
     events.send(Buffer.from('event: set\ndata: {"id":"a","data":{}}\n\n'), 1);
-    if (end === 'server') setTimeout(() => events.close(), 50);
+    // What is sent once the server has ended it goes nowhere and counts for nothing.
+    if (end === 'server') setTimeout(() => { events.close(); events.send(Buffer.from(': keep-alive\n\n'), 1); }, 50);
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   return { lines, url: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/live/users/u1/custom?orderBy=date&secret=shh` };
@@ -101,6 +102,13 @@ describe('an event stream', () => {
     abort.abort();
   });
 
+  it('leaves the answer to the stream: the route that opened it logs no error of its own', async () => {
+    const { url, lines } = await serving((reply) => { openEventStream(reply, { budget: new StreamBudget(0), stallMs: 0 }, '/live').close(); });
+    expect(await (await fetch(url)).text()).toBe('');
+    await expect.poll(() => lines.some((line) => line.msg === 'live query closed')).toBe(true);
+    expect(lines.filter((line) => Number(line.level) >= 40)).toEqual([]);
+  });
+
   /** A stream to a raw connection that reads nothing yet, sent more than it takes in. */
   async function behindStream(stallMs: number) {
     const budget = new WatchedBudget(0);
@@ -137,6 +145,15 @@ describe('an event stream', () => {
     socket.pause();
     stream.send(LARGE, 1);
     await expect.poll(() => closedLine(), { timeout: 3_000 }).toMatchObject({ endedBy: 'a cut: the client stopped reading' });
+    socket.destroy();
+  });
+
+  it('with no stall time, cuts a stream that is behind only once it holds more than a megabyte unsent at its next event', async () => {
+    const { stream, closedLine, socket } = await behindStream(0);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(closedLine()).toBeUndefined();
+    stream.send(Buffer.from(': keep-alive\n\n'), 0);
+    await expect.poll(() => closedLine()).toMatchObject({ endedBy: 'a cut: too far behind', events: 1 });
     socket.destroy();
   });
 
