@@ -37,7 +37,7 @@ async function eventuallyLive(client: CloudTestClient, path: string, credential:
 const silent = pino({ level: 'silent' }) as unknown as FastifyBaseLogger;
 
 /** Instances of the shared limits on one fresh database, closed when `work` ends, and a connection of its own to that database. */
-async function onOneDatabase(count: number, timing: { heartbeatMs?: number; silentAfterMs?: number }, work: (instances: SharedLimits[], db: pg.Client) => Promise<void>) {
+async function onOneDatabase(count: number, timing: { heartbeatMs?: number; silentAfterMs?: number; statementTimeoutMs?: number }, work: (instances: SharedLimits[], db: pg.Client) => Promise<void>) {
   const databaseUrl = await freshTestDatabase();
   const options = { databaseUrl, connectTimeoutMs: 3000, statementTimeoutMs: 5000, log: silent, ...timing };
   const instances = await Promise.all(Array.from({ length: count }, () => SharedLimits.open(options)));
@@ -216,6 +216,25 @@ describe.skipIf(POSTGRES_SKIP_REASON !== undefined)(`Limits counted in PostgreSQ
     });
   });
 
+  it('writes no slot given back already into the rows it rewrites after a give-back that failed', async () => {
+    await onOneDatabase(2, { heartbeatMs: 200 }, async ([holder, other], db) => {
+      const earlier = await holder!.streamSlots(oneEach).take('earlier', '127.0.0.1');
+      if (!('release' in earlier)) throw new Error('the slot was refused');
+      earlier.release();
+      // Give-backs go out without being waited for: let this one land.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const failing = await holder!.streamSlots(oneEach).take('failing', '127.0.0.1');
+      if (!('release' in failing)) throw new Error('the slot was refused');
+      const allow = await refuseStreamRows(db, 'UPDATE');
+      failing.release();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      await allow();
+      // After the rewrite both keys are free: neither comes back from what this instance remembers.
+      await expect.poll(async () => isTaken(await other!.streamSlots(oneEach).take('failing', '127.0.0.1')), { timeout: 3_000 }).toBe(true);
+      expect(isTaken(await other!.streamSlots(oneEach).take('earlier', '127.0.0.1'))).toBe(true);
+    });
+  });
+
   it('gives a slot back once, however often its release is called', async () => {
     await onOneDatabase(2, {}, async ([holder, other]) => {
       const twoEach = { perCredential: 2, perAddress: 0, perInstance: 0 };
@@ -324,6 +343,36 @@ describe.skipIf(POSTGRES_SKIP_REASON !== undefined)(`Limits counted in PostgreSQ
     await onOneDatabase(1, {}, async ([limits], db) => {
       await db.query('DROP TABLE shared_rate_counts');
       await expect(Promise.all([limits!.countRequest('a', 60_000), limits!.countRequest('b', 60_000)])).rejects.toThrow(/shared_rate_counts/);
+      // The rate limiter hears it through its store's callback.
+      const Store = limits!.rateLimitStore();
+      const store = new Store({} as never);
+      const answer = await new Promise<{ error: Error | null }>((resolve) => { store.incr('c', (error) => resolve({ error }), 60_000, 10); });
+      expect(answer.error?.message).toMatch(/shared_rate_counts/);
+    });
+  });
+
+  it('answers the time left in the window, not the whole window, for a key counted again', async () => {
+    await onOneDatabase(1, {}, async ([limits]) => {
+      await limits!.countRequest('a', 60_000);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const { current, ttl } = await limits!.countRequest('a', 60_000);
+      expect(current).toBe(2);
+      expect(ttl).toBeLessThan(60_000 - 250);
+      expect(ttl).toBeGreaterThan(50_000);
+    });
+  });
+
+  it('gives a take up with the store unavailable when the database holds its statement past the statement time', async () => {
+    await onOneDatabase(1, { statementTimeoutMs: 300 }, async ([limits], db) => {
+      await db.query('BEGIN');
+      await db.query("SELECT pg_advisory_xact_lock(hashtextextended('credential:c', 0))");
+      try {
+        const started = Date.now();
+        await expect(limits!.streamSlots(oneEach).take('c', '127.0.0.1')).rejects.toThrow(StorageUnavailableError);
+        expect(Date.now() - started).toBeLessThan(2_000);
+      } finally {
+        await db.query('ROLLBACK');
+      }
     });
   });
 });
