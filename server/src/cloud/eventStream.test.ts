@@ -110,7 +110,7 @@ describe('an event stream', () => {
   });
 
   /** A stream to a raw connection that reads nothing yet, sent more than it takes in. */
-  async function behindStream(stallMs: number) {
+  async function behindStream(stallMs: number, chunk = LARGE) {
     const budget = new WatchedBudget(0);
     let events: EventStream | undefined;
     const served = await serving((reply) => { events = openEventStream(reply, { budget, stallMs }, '/live'); });
@@ -120,7 +120,7 @@ describe('an event stream', () => {
     socket.write('GET /live HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
     await expect.poll(() => events).toBeDefined();
     const stream = events as EventStream;
-    stream.send(LARGE, 1);
+    stream.send(chunk, 1);
     expect([...budget.counted]).toEqual([stream]);
     return { ...served, budget, socket, stream };
   }
@@ -155,6 +155,21 @@ describe('an event stream', () => {
     stream.send(Buffer.from(': keep-alive\n\n'), 0);
     await expect.poll(() => closedLine()).toMatchObject({ endedBy: 'a cut: too far behind', events: 1 });
     socket.destroy();
+  });
+
+  it('keeps a stream whose client reads slowly but steadily, though it stays behind for several stall times', async () => {
+    const stallMs = 500;
+    // One event far larger than it reads in the time, as a large collection's snapshot is to a slow client.
+    const { stream, closedLine, socket, budget } = await behindStream(stallMs, Buffer.alloc(4 * LARGE.length, 'x'));
+    const reading = setInterval(() => { for (let chunk = 0; chunk < 4 && socket.read(16 * 1024) !== null; chunk += 1); }, 5);
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 3 * stallMs));
+      expect(budget.counted.has(stream)).toBe(true);
+      expect(closedLine()).toBeUndefined();
+    } finally {
+      clearInterval(reading);
+      socket.destroy();
+    }
   });
 
   it('runs what waits for its end at once when its client left before it opened', async () => {
