@@ -15,6 +15,7 @@ function heldStorage(storage: DocumentStorage) {
   let gate: Promise<void> | null = null;
   let open: () => void = () => undefined;
   let readsStarted = 0;
+  let listener: ChangeListener | undefined;
   const waitGate = async () => {
     readsStarted += 1;
     while (gate !== null) await gate;
@@ -29,12 +30,20 @@ function heldStorage(storage: DocumentStorage) {
       await waitGate();
       return storage.listCollection(collection);
     },
-    watchChanges: (listener) => storage.watchChanges(listener),
+    watchChanges: (heard) => {
+      listener = heard;
+      storage.watchChanges(heard);
+    },
     close: () => storage.close(),
   };
   return {
     storage: held,
     get readsStarted() { return readsStarted; },
+    /** What the store tells the live queries of its changes. */
+    get announce(): ChangeListener {
+      if (listener === undefined) throw new Error('nothing watches the store');
+      return listener;
+    },
     hold() {
       gate = new Promise((resolve) => { open = () => { gate = null; resolve(); }; });
     },
@@ -141,6 +150,71 @@ describe('a live query while the store is slow to read', () => {
     await settle();
     for (const { documents } of [first, late]) expect([...documents.keys()].sort()).toEqual(['a', 'b']);
   });
+
+  it('sends a watcher that leaves before its first snapshot is read nothing, and forgets it', async () => {
+    const query = { collection: COLLECTION, orderBy: undefined, direction: 'asc' } as const;
+    await write('a', { name: 'Morning' });
+    store.hold();
+    const [leaving, staying] = [keepingWatcher(), keepingWatcher()];
+    const stop = queries.watch(query, leaving.watcher);
+    queries.watch(query, staying.watcher);
+    await settle();
+    stop();
+    store.release();
+    await settle();
+    await write('b', { name: 'Evening' });
+    await settle();
+    expect(staying.chunks).toHaveLength(2);
+    expect(leaving.chunks).toEqual([]);
+    expect(queries.watcherCount).toBe(1);
+  });
+
+  it.each([
+    ['its only watcher', [undefined]],
+    ['the last of two orderings', ['name', undefined]],
+  ] as const)('stops reading a collection once %s has left', async (_case, orderings) => {
+    await write('a', { name: 'Morning' });
+    const stops = [];
+    for (const orderBy of orderings) stops.push(queries.watch({ collection: COLLECTION, orderBy, direction: 'asc' }, keepingWatcher().watcher));
+    await settle();
+    for (const stop of stops) stop();
+    const readsBefore = store.readsStarted;
+    await write('a', { name: 'Later' });
+    await settle();
+    expect(store.readsStarted).toBe(readsBefore);
+    expect(queries.watcherCount).toBe(0);
+  });
+
+  it('sends a change a fresh snapshot takes in once: not again after the snapshot', async () => {
+    await write('a', { num: 1 });
+    const { watcher, chunks } = keepingWatcher();
+    queries.watch({ collection: COLLECTION, orderBy: undefined, direction: 'asc' }, watcher);
+    await settle();
+    store.hold();
+    await write('b', { num: 2 });
+    await settle();
+    // Heard while "b" is read: "c", and then a notice for the whole collection.
+    await write('c', { num: 3 });
+    store.announce.changed(changeKey(COLLECTION));
+    store.release();
+    await settle();
+    expect(chunks.slice(1)).toEqual([
+      'event: set\ndata: {"id":"b","data":{"num":2}}\n\n',
+      'event: snapshot\ndata: {"documents":[{"id":"a","data":{"num":1}},{"id":"b","data":{"num":2}},{"id":"c","data":{"num":3}}]}\n\n',
+    ]);
+  });
+
+  it('closes a stream still waiting for its first snapshot when every stream is ended', async () => {
+    store.hold();
+    const waiting = keepingWatcher();
+    queries.watch({ collection: COLLECTION, orderBy: undefined, direction: 'asc' }, waiting.watcher);
+    await settle();
+    expect(queries.watcherCount).toBe(1);
+    queries.closeAll();
+    expect(waiting.closed).toBe(true);
+    expect(queries.watcherCount).toBe(0);
+    store.release();
+  });
 });
 
 /** A watcher that keeps every chunk it is sent and whether it was closed. */
@@ -211,19 +285,63 @@ describe('a live query when the store fails or the server closes', () => {
     expect(first.chunks.join('')).not.toContain('"id":"c"');
   });
 
-  it('sends every watcher a fresh snapshot when told the collection changed without which document', async () => {
-    const { watcher, chunks } = keepingWatcher();
+  it.each([
+    // A notice too long to name the document is sent for the whole collection.
+    ['told the collection changed without which document', () => announce?.changed(changeKey(COLLECTION))],
+    ['told changes may have been missed', () => announce?.resync()],
+  ])('sends every watcher a fresh snapshot when %s', async (_case, tell) => {
+    const [{ watcher, chunks }, other] = [keepingWatcher(), keepingWatcher()];
     queries.watch(query, watcher);
+    queries.watch({ ...query, direction: 'desc' }, other.watcher);
     await settle();
-    // A write this instance does not hear of itself, announced for the whole collection (as a notice too long to name the document is).
+    // A write this instance does not hear of itself.
     const peer = new Database(join(dir, 'cloud.sqlite'));
     peer.prepare('INSERT INTO documents (collection, id, data) VALUES (?, ?, ?)').run(COLLECTION, 'b', '{"num":2}');
     peer.close();
     await settle();
     expect(chunks).toHaveLength(1);
-    announce?.changed(changeKey(COLLECTION));
+    tell();
     await settle();
     expect(chunks.slice(1)).toEqual(['event: snapshot\ndata: {"documents":[{"id":"a","data":{"num":1}},{"id":"b","data":{"num":2}}]}\n\n']);
+    expect(other.chunks.slice(1)).toEqual(['event: snapshot\ndata: {"documents":[{"id":"b","data":{"num":2}},{"id":"a","data":{"num":1}}]}\n\n']);
+  });
+
+  it('orders a snapshot by the field asked for, apart from a watcher of the same collection ordered by id', async () => {
+    await base.writeDocument({ collection: COLLECTION, id: 'b' }, '{"num":0}');
+    const [byId, byNum] = [keepingWatcher(), keepingWatcher()];
+    queries.watch(query, byId.watcher);
+    queries.watch({ ...query, orderBy: 'num' }, byNum.watcher);
+    await settle();
+    expect(byId.chunks).toEqual(['event: snapshot\ndata: {"documents":[{"id":"a","data":{"num":1}},{"id":"b","data":{"num":0}}]}\n\n']);
+    expect(byNum.chunks).toEqual(['event: snapshot\ndata: {"documents":[{"id":"b","data":{"num":0}},{"id":"a","data":{"num":1}}]}\n\n']);
+  });
+
+  it.each([
+    ['alone on its collection', false],
+    ['beside another ordering of the collection', true],
+  ])('keeps sending changes to a watcher that joins after a failed read closed streams, whose stops come later: %s', async (_case, beside) => {
+    const others = beside ? [keepingWatcher()] : [];
+    for (const other of others) queries.watch({ ...query, orderBy: 'num' }, other.watcher);
+    await settle();
+    failing = 'list';
+    const [first, second] = [keepingWatcher(), keepingWatcher()];
+    const [stopFirst, stopSecond] = [queries.watch(query, first.watcher), queries.watch(query, second.watcher)];
+    await settle();
+    expect([first.closed, second.closed]).toEqual([true, true]);
+    failing = undefined;
+    // The closed streams' ends arrive one by one, and a reconnecting client comes in between.
+    stopFirst();
+    const again = keepingWatcher();
+    queries.watch(query, again.watcher);
+    await settle();
+    stopSecond();
+    await base.writeDocument({ collection: COLLECTION, id: 'c' }, '{"num":3}');
+    await settle();
+    expect(again.chunks).toEqual([
+      'event: snapshot\ndata: {"documents":[{"id":"a","data":{"num":1}}]}\n\n',
+      'event: set\ndata: {"id":"c","data":{"num":3}}\n\n',
+    ]);
+    expect(queries.watcherCount).toBe(1 + others.length);
   });
 
   it('closes a stream that asks to watch once every stream has been ended', async () => {

@@ -1,8 +1,13 @@
 import type { ServerSettings } from '../settings.ts';
 
-/** Counts per key, forgetting keys that drop to 0. */
-class Counts {
+/** Counts per key, forgetting keys that drop to 0: a key costs memory only while it holds a stream. */
+export class Counts {
   private readonly counts = new Map<string, number>();
+
+  /** The keys above 0. */
+  get size(): number {
+    return this.counts.size;
+  }
 
   get(key: string): number {
     return this.counts.get(key) ?? 0;

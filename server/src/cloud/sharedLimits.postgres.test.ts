@@ -37,7 +37,7 @@ async function eventuallyLive(client: CloudTestClient, path: string, credential:
 const silent = pino({ level: 'silent' }) as unknown as FastifyBaseLogger;
 
 /** Instances of the shared limits on one fresh database, closed when `work` ends, and a connection of its own to that database. */
-async function onOneDatabase(count: number, timing: { heartbeatMs?: number; silentAfterMs?: number }, work: (instances: SharedLimits[], db: pg.Client) => Promise<void>) {
+async function onOneDatabase(count: number, timing: { heartbeatMs?: number; silentAfterMs?: number; statementTimeoutMs?: number }, work: (instances: SharedLimits[], db: pg.Client) => Promise<void>) {
   const databaseUrl = await freshTestDatabase();
   const options = { databaseUrl, connectTimeoutMs: 3000, statementTimeoutMs: 5000, log: silent, ...timing };
   const instances = await Promise.all(Array.from({ length: count }, () => SharedLimits.open(options)));
@@ -52,7 +52,7 @@ async function onOneDatabase(count: number, timing: { heartbeatMs?: number; sile
 }
 
 /** Makes the database refuse one kind of change to the open streams' rows while it is in force, as a fault would. */
-async function refuseStreamRows(db: pg.Client, operation: 'INSERT' | 'UPDATE'): Promise<() => Promise<void>> {
+async function refuseStreamRows(db: pg.Client, operation: 'INSERT' | 'UPDATE' | 'INSERT OR UPDATE'): Promise<() => Promise<void>> {
   await db.query(`CREATE FUNCTION refuse() RETURNS trigger LANGUAGE plpgsql AS $$ BEGIN RAISE EXCEPTION 'refused'; END $$;
     CREATE TRIGGER refuse BEFORE ${operation} ON shared_open_streams FOR EACH ROW EXECUTE FUNCTION refuse()`);
   return async () => { await db.query('DROP TRIGGER refuse ON shared_open_streams; DROP FUNCTION refuse()'); };
@@ -192,14 +192,18 @@ describe.skipIf(POSTGRES_SKIP_REASON !== undefined)(`Limits counted in PostgreSQ
     });
   });
 
-  it('gives a slot back at the next heartbeat when giving it back failed at first, keeping the streams still open', async () => {
+  it.each([
+    ['at first', 'UPDATE'],
+    // The rewrite at the heartbeat writes the rows again: refused too, it is tried again at the next.
+    ['at first and at the heartbeats while the fault lasts', 'INSERT OR UPDATE'],
+  ] as const)('gives a slot back at a later heartbeat when giving it back failed %s, keeping the streams still open', async (_case, refused) => {
     await onOneDatabase(2, { heartbeatMs: 200 }, async ([holder, other], db) => {
       const twoEach = { perCredential: 2, perAddress: 0, perInstance: 0 };
       const [slot, kept] = [await holder!.streamSlots(twoEach).take('c', '127.0.0.1'), await holder!.streamSlots(twoEach).take('c', '127.0.0.1')];
       if (!('release' in slot) || !('release' in kept)) throw new Error('the slots were refused');
-      const allow = await refuseStreamRows(db, 'UPDATE');
+      const allow = await refuseStreamRows(db, refused);
       slot.release();
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await new Promise((resolve) => setTimeout(resolve, refused === 'UPDATE' ? 100 : 500));
       expect(await other!.streamSlots(twoEach).take('c', '127.0.0.1')).toEqual({ full: 'perCredential' });
       await allow();
       let again: Awaited<ReturnType<ReturnType<SharedLimits['streamSlots']>['take']>> | undefined;
@@ -209,6 +213,25 @@ describe.skipIf(POSTGRES_SKIP_REASON !== undefined)(`Limits counted in PostgreSQ
       }, { timeout: 3_000 }).toBe(true);
       // The rewrite keeps the one still open: with the one just taken, the cap is reached.
       expect(await other!.streamSlots(twoEach).take('c', '127.0.0.1')).toEqual({ full: 'perCredential' });
+    });
+  });
+
+  it('writes no slot given back already into the rows it rewrites after a give-back that failed', async () => {
+    await onOneDatabase(2, { heartbeatMs: 200 }, async ([holder, other], db) => {
+      const earlier = await holder!.streamSlots(oneEach).take('earlier', '127.0.0.1');
+      if (!('release' in earlier)) throw new Error('the slot was refused');
+      earlier.release();
+      // Give-backs go out without being waited for: let this one land.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const failing = await holder!.streamSlots(oneEach).take('failing', '127.0.0.1');
+      if (!('release' in failing)) throw new Error('the slot was refused');
+      const allow = await refuseStreamRows(db, 'UPDATE');
+      failing.release();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      await allow();
+      // After the rewrite both keys are free: neither comes back from what this instance remembers.
+      await expect.poll(async () => isTaken(await other!.streamSlots(oneEach).take('failing', '127.0.0.1')), { timeout: 3_000 }).toBe(true);
+      expect(isTaken(await other!.streamSlots(oneEach).take('earlier', '127.0.0.1'))).toBe(true);
     });
   });
 
@@ -277,10 +300,79 @@ describe.skipIf(POSTGRES_SKIP_REASON !== undefined)(`Limits counted in PostgreSQ
     });
   });
 
+  it('forgets at its heartbeat what has run out: empty stream counts, rate windows over a minute past, instances silent for ten minutes', async () => {
+    await onOneDatabase(1, { heartbeatMs: 100 }, async ([limits], db) => {
+      const own = limits!.instance;
+      await db.query(`INSERT INTO shared_rate_counts (key, count, expires_at) VALUES
+        ('ended long ago', 5, now() - interval '2 minutes'), ('ended lately', 5, now() - interval '30 seconds'), ('running', 5, now() + interval '1 minute')`);
+      await db.query(`INSERT INTO shared_instances (id, seen_at) VALUES ('long silent', now() - interval '11 minutes'), ('silent a while', now() - interval '5 minutes')`);
+      await db.query(`INSERT INTO shared_open_streams (key, instance, count) VALUES
+        ('credential:a', 'long silent', 1), ('credential:a', 'silent a while', 1), ('credential:a', $1, 0), ('credential:b', $1, 1)`, [own]);
+      const rows = async () => ({
+        counts: (await db.query<{ key: string }>('SELECT key FROM shared_rate_counts ORDER BY key')).rows.map((row) => row.key),
+        instances: (await db.query<{ id: string }>('SELECT id FROM shared_instances WHERE id <> $1 ORDER BY id', [own])).rows.map((row) => row.id),
+        streams: (await db.query<{ key: string; instance: string }>('SELECT key, instance FROM shared_open_streams ORDER BY key, instance')).rows
+          .map((row) => `${row.key} on ${row.instance === own ? 'this instance' : row.instance}`),
+      });
+      await expect.poll(rows, { timeout: 3_000 }).toEqual({
+        counts: ['ended lately', 'running'],
+        instances: ['silent a while'],
+        streams: ['credential:a on silent a while', 'credential:b on this instance'],
+      });
+    });
+  });
+
+  it('takes its rows out of the database when it closes', async () => {
+    const databaseUrl = await freshTestDatabase();
+    const options = { databaseUrl, connectTimeoutMs: 3000, statementTimeoutMs: 5000, log: silent };
+    const [closing, staying] = [await SharedLimits.open(options), await SharedLimits.open(options)];
+    const db = new pg.Client(databaseUrl);
+    await db.connect();
+    try {
+      for (const limits of [closing, staying]) expect(isTaken(await limits.streamSlots(oneEach).take(limits.instance, '127.0.0.1'))).toBe(true);
+      await closing.close();
+      expect((await db.query('SELECT id FROM shared_instances')).rows).toEqual([{ id: staying.instance }]);
+      expect((await db.query('SELECT key, instance FROM shared_open_streams')).rows).toEqual([{ key: `credential:${staying.instance}`, instance: staying.instance }]);
+    } finally {
+      await db.end();
+      await staying.close();
+    }
+  });
+
   it('answers a count the database refuses with its error, so the request goes on uncounted', async () => {
     await onOneDatabase(1, {}, async ([limits], db) => {
       await db.query('DROP TABLE shared_rate_counts');
       await expect(Promise.all([limits!.countRequest('a', 60_000), limits!.countRequest('b', 60_000)])).rejects.toThrow(/shared_rate_counts/);
+      // The rate limiter hears it through its store's callback.
+      const Store = limits!.rateLimitStore();
+      const store = new Store({} as never);
+      const answer = await new Promise<{ error: Error | null }>((resolve) => { store.incr('c', (error) => resolve({ error }), 60_000, 10); });
+      expect(answer.error?.message).toMatch(/shared_rate_counts/);
+    });
+  });
+
+  it('answers the time left in the window, not the whole window, for a key counted again', async () => {
+    await onOneDatabase(1, {}, async ([limits]) => {
+      await limits!.countRequest('a', 60_000);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const { current, ttl } = await limits!.countRequest('a', 60_000);
+      expect(current).toBe(2);
+      expect(ttl).toBeLessThan(60_000 - 250);
+      expect(ttl).toBeGreaterThan(50_000);
+    });
+  });
+
+  it('gives a take up with the store unavailable when the database holds its statement past the statement time', async () => {
+    await onOneDatabase(1, { statementTimeoutMs: 300 }, async ([limits], db) => {
+      await db.query('BEGIN');
+      await db.query("SELECT pg_advisory_xact_lock(hashtextextended('credential:c', 0))");
+      try {
+        const started = Date.now();
+        await expect(limits!.streamSlots(oneEach).take('c', '127.0.0.1')).rejects.toThrow(StorageUnavailableError);
+        expect(Date.now() - started).toBeLessThan(2_000);
+      } finally {
+        await db.query('ROLLBACK');
+      }
     });
   });
 });

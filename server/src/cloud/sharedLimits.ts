@@ -189,6 +189,7 @@ export class SharedLimits {
   }
 
   private async flushCounts(): Promise<void> {
+    // Stryker disable next-line EqualityOperator: a batch's keys are distinct and V8's sort only asks whether a comparison is below 0, so each of these still gives every instance one and the same order
     const batch = [...this.counting].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
     this.counting = new Map();
     try {
@@ -245,11 +246,20 @@ export class SharedLimits {
     if (keys.length > 0) {
       const full = await this.inTransaction(async (client) => {
         // Always credential before address, so two takes never wait on each other in a circle.
-        for (const key of keys) await client.query({ name: 'shared-lock', text: 'SELECT pg_advisory_xact_lock(hashtextextended($1, 0))', values: [key] });
+        for (const key of keys) {
+          await client.query({
+            // Stryker disable next-line StringLiteral: the name only keeps the statement prepared on its connection; unnamed, it runs the same
+            name: 'shared-lock',
+            text: 'SELECT pg_advisory_xact_lock(hashtextextended($1, 0))',
+            values: [key],
+          });
+        }
+        // Stryker disable next-line StringLiteral: the name only keeps the statement prepared on its connection; unnamed, it runs the same
         const { rows } = await client.query<{ key: string; open: number }>({ name: 'shared-open-streams', text: OPEN_STREAMS, values: [keys, this.silentAfterMs] });
         const open = new Map(rows.map((row) => [row.key, row.open]));
         const reached = caps.find((cap) => (open.get(cap.key) ?? 0) >= cap.max);
         if (reached) return reached.full;
+        // Stryker disable next-line StringLiteral: the name only keeps the statement prepared on its connection; unnamed, it runs the same
         await client.query({ name: 'shared-add-streams', text: ADD_STREAMS, values: [keys, this.instance] });
         return undefined;
       });
@@ -292,6 +302,7 @@ export class SharedLimits {
   /** Says this instance is alive, rewrites its rows when a give-back failed, and forgets what has run out. */
   private async beat(): Promise<void> {
     try {
+      // Stryker disable next-line StringLiteral: the name only keeps the statement prepared on its connection; unnamed, it runs the same
       await this.pool.query({ name: 'shared-heard-from', text: HEARD_FROM, values: [this.instance] });
       if (this.rowsNeedRewrite) {
         this.rowsNeedRewrite = false;
