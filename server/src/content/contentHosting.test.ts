@@ -102,6 +102,14 @@ describe('content hosting', () => {
     const app = await buildTestServer();
     const res = await app.inject(url);
     expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ error: expect.stringMatching(/\S/) as unknown });
+  });
+
+  it.each([['the content document', CONTENT], ['the remote configuration', CONFIG]])('answers 404 for %s while the content folder holds none', async (_doc, url) => {
+    const app = await buildTestServer({ contentDir: mkdtempSync(join(tmpdir(), 'velora-content-')) });
+    const res = await app.inject(url);
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ error: 'Not found' });
   });
 
   it.each([

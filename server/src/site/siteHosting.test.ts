@@ -65,6 +65,12 @@ describe('article pages', () => {
     expect(page).toContain('<img src="https://face.example.com/p.webp" alt="">');
   });
 
+  it('writes an empty title and paragraph for an article with no texts at all', () => {
+    const page = articlePage({ title: [], description: [] }, 2, 'https://face.example.com/p.webp');
+    expect(page).toContain('<title> · Velora Face Yoga</title>');
+    expect(page).toContain('<h1></h1>\n<p></p>\n</main>');
+  });
+
   it('writes each language\'s own texts', () => {
     const page = articlePage({ title: ['Smile', 'Le'], description: ['One', 'Ett'] }, 1, 'https://face.example.com/p.webp');
     expect(page).toContain('<html lang="sv" dir="ltr">');
