@@ -10,6 +10,7 @@ describe('the server\'s time limits', () => {
     ['no limits', 0, 0, 30_000],
   ])('looks for requests past %s often enough that none overruns by much', async (_what, requestTimeoutMs, headersTimeoutMs, interval) => {
     const app = await buildTestServer({ requestTimeoutMs, headersTimeoutMs });
-    expect(app.server.connectionsCheckingInterval).toBe(interval);
+    // Node keeps the option on the server; its type declarations leave it out.
+    expect(Reflect.get(app.server, 'connectionsCheckingInterval')).toBe(interval);
   });
 });
