@@ -70,15 +70,22 @@ export interface ServerSettings {
   readonly cloudChangeAnnouncements: 'in-write' | 'after-commit';
 }
 
-/** The port to listen on; an empty PORT, like every other empty setting, means the default. */
+/**
+ * Whether a number setting is left unset: empty, like every other empty
+ * setting, or only blanks, which Number() would otherwise read as 0 (a random
+ * port, a limit switched off).
+ */
+const unset = (text: string | undefined): boolean => text === undefined || text.trim() === '';
+
+/** The port to listen on; an empty PORT means the default. */
 function port(text: string | undefined): number {
-  const value = text === undefined || text === '' ? 8080 : Number(text);
+  const value = unset(text) ? 8080 : Number(text);
   if (!Number.isInteger(value) || value < 0 || value > 65535) throw new Error(`PORT must be a port number, got "${text}"`);
   return value;
 }
 
 function count(name: string, text: string | undefined, fallback: number): number {
-  if (text === undefined || text === '') return fallback;
+  if (unset(text)) return fallback;
   const value = Number(text);
   if (!Number.isSafeInteger(value) || value < 0) throw new Error(`${name} must be a whole number of 0 or more, got "${text}"`);
   return value;

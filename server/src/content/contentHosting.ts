@@ -49,6 +49,7 @@ export async function contentHosting(app: FastifyInstance, options: ContentHosti
   };
   // Made before the first client asks, so no one waits for the compression.
   app.addHook('onReady', async () => {
+    // Stryker disable next-line StringLiteral: the log message's text
     await Promise.all([content.read(), config.read()]).catch((error: unknown) => app.log.error(error, 'a pack document cannot be read'));
   });
 

@@ -11,6 +11,7 @@ const HTML_LANG = ['en', 'sv', 'de', 'fr', 'es', 'fa'] as const;
 
 /** The first of the reader's preferred languages that the articles are written in; English otherwise. */
 export function languageIndexFor(acceptLanguage: string | undefined): number {
+  // Stryker disable next-line StringLiteral: a missing header reads as no language, as does any text naming none of the six
   for (const part of (acceptLanguage ?? '').split(',')) {
     const code = part.trim().slice(0, 2).toLowerCase();
     const index = LANGUAGE_INDEX[code];
@@ -28,6 +29,7 @@ export function articlePage(article: ArticleTexts, language: number, pictureUrl:
     .split(/\n\s*\n/)
     .map((p) => `<p>${escapeHtml(p.trim())}</p>`)
     .join('\n');
+  // Stryker disable next-line StringLiteral: languageIndexFor gives only indexes of the six languages
   const lang = HTML_LANG[language] ?? 'en';
   return `<!doctype html>
 <html lang="${lang}" dir="${lang === 'fa' ? 'rtl' : 'ltr'}">

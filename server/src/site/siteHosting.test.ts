@@ -1,4 +1,8 @@
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { CONTENT_DOCUMENT_NAME, PACK_FOLDER_URL, PACK_PATH } from '../../../content/src/layout.ts';
 import { buildTestServer } from '../testing/buildTestServer.ts';
 import { articlePage, languageIndexFor } from './articlePage.ts';
 
@@ -13,9 +17,30 @@ describe('article pages', () => {
     expect(persian.body).toContain('<html lang="fa" dir="rtl">');
   });
 
-  it('answers 404 for an article the pack does not link to', async () => {
+  it('sends an article as a page every reader revalidates, its picture on this server', async () => {
+    const app = await buildTestServer({ publicUrl: 'https://face.example.com' });
+    const res = await app.inject('/articles/what-is-face-yoga');
+    expect(res.headers['cache-control']).toBe('no-cache');
+    expect(res.body).toMatch(/<img src="https:\/\/face\.example\.com\/velora\/lumavi\/media\/[^"/]+" alt="">/);
+  });
+
+  it('answers 404 for an article the pack does not link to, as plain text', async () => {
     const app = await buildTestServer();
-    expect((await app.inject('/articles/none')).statusCode).toBe(404);
+    const res = await app.inject('/articles/none');
+    expect(res.statusCode).toBe(404);
+    expect(res.headers['content-type']).toBe('text/plain; charset=utf-8');
+    expect(res.body).toBe('No such article');
+  });
+
+  it('serves the other articles when one of the pack\'s article addresses is no address', async () => {
+    const contentDir = mkdtempSync(join(tmpdir(), 'velora-content-'));
+    mkdirSync(join(contentDir, PACK_PATH), { recursive: true });
+    const doc = JSON.parse(readFileSync(new URL(CONTENT_DOCUMENT_NAME, PACK_FOLDER_URL), 'utf8')) as { Blog: { url: string }[] };
+    doc.Blog = doc.Blog.map((blog, i) => (i === 0 ? { ...blog, url: 'what-is-face-yoga' } : blog));
+    writeFileSync(join(contentDir, PACK_PATH, CONTENT_DOCUMENT_NAME), JSON.stringify(doc));
+    const app = await buildTestServer({ contentDir });
+    expect((await app.inject('/articles/what-is-face-yoga')).statusCode).toBe(404);
+    expect((await app.inject(new URL(doc.Blog[1]?.url ?? '').pathname)).statusCode).toBe(200);
   });
 
   it.each([
@@ -38,6 +63,12 @@ describe('article pages', () => {
     expect(page).toContain('<h1>Smile lines</h1>');
     expect(page).toContain('<p>First part.</p>\n<p>Second part.</p>');
     expect(page).toContain('<img src="https://face.example.com/p.webp" alt="">');
+  });
+
+  it('writes an empty title and paragraph for an article with no texts at all', () => {
+    const page = articlePage({ title: [], description: [] }, 2, 'https://face.example.com/p.webp');
+    expect(page).toContain('<title> · Velora Face Yoga</title>');
+    expect(page).toContain('<h1></h1>\n<p></p>\n</main>');
   });
 
   it('writes each language\'s own texts', () => {
