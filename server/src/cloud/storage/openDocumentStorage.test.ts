@@ -103,9 +103,11 @@ describe.each([
     ['a new document up to the documents quota', (storage) => storage.writeDocument(doc('B'), '{}', { maxDocuments: 2, quota: quota(9, 2) }), 'written', [`${CUSTOM} B`], { A: '{"n":1}', B: '{}' }],
     ['a new document past the collection cap', (storage) => storage.writeDocument(doc('B'), '{}', { maxDocuments: 1 }), 'collection-full', [], { A: '{"n":1}' }],
     ['a new document past the documents quota', (storage) => storage.writeDocument(doc('B'), '{}', { quota: quota(0, 1) }), 'user-documents', [], { A: '{"n":1}' }],
+    ['a smaller document while past the bytes quota', (storage) => storage.writeDocument(doc('A'), '{}', { quota: quota(1) }), 'written', [A], { A: '{}' }],
     ['a larger document past the bytes quota', (storage) => storage.writeDocument(doc('A'), '{"n":33}', { quota: quota(7) }), 'user-bytes', [], { A: '{"n":1}' }],
     ['an update', (storage) => storage.updateDocument(doc('A'), () => '{"n":4}'), 'updated', [A], { A: '{"n":4}' }],
     ['an update up to the bytes quota', (storage) => storage.updateDocument(doc('A'), () => '{"n":44}', quota(8)), 'updated', [A], { A: '{"n":44}' }],
+    ['a smaller update while past the bytes quota', (storage) => storage.updateDocument(doc('A'), () => '{}', quota(1)), 'updated', [A], { A: '{}' }],
     ['an update past the bytes quota', (storage) => storage.updateDocument(doc('A'), () => '{"n":44}', quota(7)), 'user-bytes', [], { A: '{"n":1}' }],
     ['an update of a missing document', (storage) => storage.updateDocument(doc('B'), () => '{}'), 'missing', [], { A: '{"n":1}' }],
     ['an update its merge refuses', (storage) => storage.updateDocument(doc('A'), refuse).catch((error: Error) => error.message), 'refused', [], { A: '{"n":1}' }],
@@ -121,6 +123,17 @@ describe.each([
       expect(await changes.of(() => step(storage))).toEqual({ answer, heard: announced });
       expect(await contents(storage)).toEqual(after);
       expect(await storage.readDocument(doc('A'))).toBe(after.A);
+    } finally {
+      await storage.close();
+    }
+  });
+
+  it.skipIf(skipReason !== undefined)('with no time limit on the database (0), still writes and updates under limits', async () => {
+    const storage = await openDocumentStorage({ ...(await settingsOf()), databaseRequestBudgetMs: 0 }, silent);
+    try {
+      expect(await storage.writeDocument(doc('A'), '{"n":1}', { maxDocuments: 1, quota: quota(100, 1) })).toBe('written');
+      expect(await storage.updateDocument(doc('A'), () => '{"n":22}', quota(100, 1))).toBe('updated');
+      expect(await storage.readDocument(doc('A'))).toBe('{"n":22}');
     } finally {
       await storage.close();
     }
