@@ -104,6 +104,7 @@ describe.each([
     ['a new document past the collection cap', (storage) => storage.writeDocument(doc('B'), '{}', { maxDocuments: 1 }), 'collection-full', [], { A: '{"n":1}' }],
     ['a new document past the documents quota', (storage) => storage.writeDocument(doc('B'), '{}', { quota: quota(0, 1) }), 'user-documents', [], { A: '{"n":1}' }],
     ['a smaller document while past the bytes quota', (storage) => storage.writeDocument(doc('A'), '{}', { quota: quota(1) }), 'written', [A], { A: '{}' }],
+    ['a same-size document while past the bytes quota', (storage) => storage.writeDocument(doc('A'), '{"n":5}', { quota: quota(1) }), 'written', [A], { A: '{"n":5}' }],
     ['a larger document past the bytes quota', (storage) => storage.writeDocument(doc('A'), '{"n":33}', { quota: quota(7) }), 'user-bytes', [], { A: '{"n":1}' }],
     ['an update', (storage) => storage.updateDocument(doc('A'), () => '{"n":4}'), 'updated', [A], { A: '{"n":4}' }],
     ['an update up to the bytes quota', (storage) => storage.updateDocument(doc('A'), () => '{"n":44}', quota(8)), 'updated', [A], { A: '{"n":44}' }],
