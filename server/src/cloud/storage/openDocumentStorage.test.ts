@@ -39,6 +39,7 @@ describe.each([
       await storage.addCredential(stored);
       expect(await storage.bindOwner('u1', stored)).toEqual(stored);
       expect(await storage.bindOwner('u1', hashOf('another'))).toEqual(stored);
+      expect(await storage.ownerOf('u1')).toEqual(stored);
     } finally {
       await storage.close();
     }
@@ -135,6 +136,28 @@ describe.each([
       expect(await storage.writeDocument(doc('A'), '{"n":1}', { maxDocuments: 1, quota: quota(100, 1) })).toBe('written');
       expect(await storage.updateDocument(doc('A'), () => '{"n":22}', quota(100, 1))).toBe('updated');
       expect(await storage.readDocument(doc('A'))).toBe('{"n":22}');
+    } finally {
+      await storage.close();
+    }
+  });
+
+  it.skipIf(skipReason !== undefined || driver === 'SQLite')('once its change feed is cut and back, resyncs once and hears each change once', async () => {
+    const settings = await settingsOf();
+    const storage = await openDocumentStorage(settings, silent);
+    try {
+      const changes = changesHeard(storage);
+      let resyncs = 0;
+      storage.watchChanges({ changed: () => undefined, resync: () => { resyncs += 1; } });
+      const feed = new pg.Client(settings.databaseUrl);
+      await feed.connect();
+      await feed.query("SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE application_name = 'velora-cloud ' || current_schema()")
+        .finally(() => feed.end());
+      for (let waited = 0; resyncs === 0; waited += 10) {
+        if (waited > 5_000) throw new Error('no resync');
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      expect(await changes.of(() => storage.writeDocument(doc('A'), '{}'))).toEqual({ answer: 'written', heard: [A] });
+      expect(resyncs).toBe(1);
     } finally {
       await storage.close();
     }
