@@ -214,6 +214,7 @@ export async function openPostgresStorage(connectionString: string, log: Fastify
   const lock = (client: BudgetedClient, name: string) => client.query({ text: 'SELECT pg_advisory_xact_lock(hashtextextended($1, 0))', values: [name] });
   const usageOf = async (client: BudgetedClient, quota: UserQuota): Promise<UserUsage> => {
     const scope = userScope(quota.uid);
+    // Stryker disable next-line StringLiteral: a prepared statement's name only keeps its plan; unnamed, the same statement runs
     const { rows } = await client.query<UserUsage>({ name: 'cloud-user-usage', text: USER_USAGE, values: [scope.uid, scope.own, scope.below, scope.beyond] });
     return rows[0] ?? { documents: 0, bytes: 0 };
   };
@@ -221,6 +222,7 @@ export async function openPostgresStorage(connectionString: string, log: Fastify
   const reads = new PostgresReadBatcher(pool);
   const readForUpdate = async (client: BudgetedClient, key: DocumentKey) => {
     const { rows } = await client.query<{ data: string }>({
+      // Stryker disable next-line StringLiteral: a prepared statement's name only keeps its plan; unnamed, the same statement runs
       name: 'cloud-read-for-update',
       text: 'SELECT data FROM documents WHERE collection = $1 AND id = $2 FOR UPDATE',
       values: [key.collection, key.id],
@@ -266,6 +268,7 @@ export async function openPostgresStorage(connectionString: string, log: Fastify
       return announced(key, outcome, outcome === 'updated');
     },
     async deleteDocument(key) {
+      // Stryker disable next-line StringLiteral: a prepared statement's name only keeps its plan; unnamed, the same statement runs
       const { rowCount } = await pool.query({ name: 'cloud-delete', text: DELETE, values: [key.collection, key.id, ...notice(key)] });
       announced(key, undefined, (rowCount ?? 0) > 0);
     },

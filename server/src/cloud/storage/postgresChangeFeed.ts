@@ -75,6 +75,7 @@ export class PostgresChangeFeed {
   private lost(client: pg.Client, error?: Error): void {
     if (this.closed || this.client !== client) return;
     this.client = undefined;
+    // Stryker disable next-line StringLiteral,ObjectLiteral: log text and its fields
     this.options.log.warn({ err: error }, 'the cloud change feed lost its database connection; reconnecting');
     client.end().catch(() => undefined);
     this.retryLater();
@@ -97,6 +98,7 @@ export class PostgresChangeFeed {
     }
     if (this.closed) return;
     this.retryMs = FIRST_RETRY_MS;
+    // Stryker disable next-line StringLiteral: log text
     this.options.log.info('the cloud change feed is back; resending every live query');
     this.options.listeners.resync();
   }

@@ -37,6 +37,7 @@ export class PostgresReadBatcher {
     const keys = [...batch.values()].map((entry) => entry.key);
     try {
       const { rows } = await this.pool.query<{ collection: string; id: string; data: string }>({
+        // Stryker disable next-line StringLiteral: a prepared statement's name only keeps its plan; unnamed, the same statement runs
         name: 'cloud-read-many',
         text: READ_MANY,
         values: [keys.map((key) => key.collection), keys.map((key) => key.id)],

@@ -43,6 +43,7 @@ function migrate(db: Database.Database): void {
 }
 
 /** Another process holds the file's lock beyond the busy timeout: worth trying again soon. */
+// Stryker disable next-line Regex: every SQLite error code begins with SQLITE_, so the anchor changes no match
 const isLockTimeout = (error: unknown): boolean => error instanceof Database.SqliteError && /^SQLITE_(BUSY|LOCKED)/.test(error.code);
 
 /**
