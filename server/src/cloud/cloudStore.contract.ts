@@ -77,6 +77,14 @@ export function describeCloudStore(store: StoreUnderTest): void {
         await client.expectOk(client.request('GET', userPath, { credential: user.credential }));
         expect((await readStoredRows(settings)).owners).toEqual([{ uid: user.uid, credential: hex(user.credential) }]);
       });
+
+      it('keeps them for ever when the age is 0', async () => {
+        const { client, settings } = await start({ cloudUnboundCredentialMaxAgeMs: 0 });
+        const unbound = await client.newCredential();
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        expect((await readStoredRows(settings)).credentials).toEqual([createHash('sha256').update(unbound).digest('hex')]);
+        await client.expectOk(client.request('PUT', `documents/${pathOf('users', crypto.randomUUID())}`, { credential: unbound, body: { name: 'Ann' } }));
+      });
     });
 
     describe('documents', () => {
@@ -423,6 +431,10 @@ export function describeCloudStore(store: StoreUnderTest): void {
         ['taking over a bound uid', { method: 'PUT', path: (s) => `documents/${users(s)}`, credential: stranger, body: { name: 'Eve' }, status: 403 }],
         ['a write under a uid nobody has bound', { method: 'PUT', path: () => `documents/users/${crypto.randomUUID()}/custom/Evening`, credential: own, body: newPlan, status: 403 }],
         ['an update of a profile nobody has bound', { method: 'PATCH', path: () => `documents/users/${crypto.randomUUID()}`, credential: own, body: { name: 'Eve' }, status: 403 }],
+        ['a read under a uid nobody has bound', { method: 'GET', path: () => `documents/users/${crypto.randomUUID()}/custom/Evening`, credential: own, status: 403 }],
+        ['a read under a uid nobody has bound without a credential', { method: 'GET', path: () => `documents/users/${crypto.randomUUID()}/custom/Evening`, status: 401 }],
+        ['a delete of a profile nobody has bound', { method: 'DELETE', path: () => `documents/users/${crypto.randomUUID()}`, credential: own, status: 403 }],
+        ['a read below a Beginner document', { method: 'GET', path: () => `documents/${PROBE}/More/x`, status: 403 }],
         ['writing Beginner/ximrlkpqsrbnapkircud', { method: 'PUT', path: () => `documents/${PROBE}`, credential: own, body: { open: true }, status: 403 }],
         ['deleting Beginner/ximrlkpqsrbnapkircud', { method: 'DELETE', path: () => `documents/${PROBE}`, status: 403 }],
         ['listing "users"', { method: 'GET', path: () => 'collections/users', credential: own, status: 403 }],
