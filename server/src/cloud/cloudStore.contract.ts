@@ -276,6 +276,15 @@ export function describeCloudStore(store: StoreUnderTest): void {
         expect(ids(await client.list(pathOf('users', uid, 'custom'), credential))).toEqual(['A', 'B']);
       });
 
+      it('holds collections beside the plans to the collection cap, not the plans cap', async () => {
+        const { client } = await start({ cloudMaxPlans: 1, cloudMaxDocuments: 2 });
+        const { uid, credential } = await client.newUser();
+        const put = (collection: string, id: string) => client.request('PUT', `documents/${pathOf('users', uid, collection, id)}`, { credential, body: { n: 1 } });
+        await client.expectOk(put('notes', 'a'));
+        await client.expectOk(put('notes', 'b'));
+        expectError(await put('notes', 'c'), 409);
+      });
+
       it('refuses one exercise more than the cap with 409', async () => {
         const { client, user, planPath } = await startWithUser({ cloudMaxDocuments: 2 });
         const put = (item: string) => client.request('PUT', `documents/${planPath}/Exercise/${item}`, { credential: user.credential, body: exercise(1, 2) });
@@ -435,6 +444,8 @@ export function describeCloudStore(store: StoreUnderTest): void {
         ['a read under a uid nobody has bound without a credential', { method: 'GET', path: () => `documents/users/${crypto.randomUUID()}/custom/Evening`, status: 401 }],
         ['a delete of a profile nobody has bound', { method: 'DELETE', path: () => `documents/users/${crypto.randomUUID()}`, credential: own, status: 403 }],
         ['a read below a Beginner document', { method: 'GET', path: () => `documents/${PROBE}/More/x`, status: 403 }],
+        ['a document address whose fixed part is %-encoded', { method: 'PUT', path: (s) => `%64ocuments/x/${users(s)}`, credential: own, body: { name: 'Eve' }, status: 400 }],
+        ['a list address whose fixed part is %-encoded', { method: 'GET', path: (s) => `collection%73/x/${users(s)}/custom`, credential: own, status: 400 }],
         ['writing Beginner/ximrlkpqsrbnapkircud', { method: 'PUT', path: () => `documents/${PROBE}`, credential: own, body: { open: true }, status: 403 }],
         ['deleting Beginner/ximrlkpqsrbnapkircud', { method: 'DELETE', path: () => `documents/${PROBE}`, status: 403 }],
         ['listing "users"', { method: 'GET', path: () => 'collections/users', credential: own, status: 403 }],
