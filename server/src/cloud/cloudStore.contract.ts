@@ -5,7 +5,7 @@ import type { ServerSettings } from '../settings.ts';
 import { CloudTestClient, pathOf, type CloudResponse, type ListedDocument } from './testing/cloudTestClient.ts';
 import { lockDocuments } from './testing/lockDocuments.ts';
 import { openSocket } from '../testing/rawHttp.ts';
-import { readStoredRows } from './testing/storedRows.ts';
+import { readStoredRows, removeStoredCredential } from './testing/storedRows.ts';
 
 /** A storage driver the cloud store's contract is checked against. */
 export interface StoreUnderTest {
@@ -76,6 +76,19 @@ export function describeCloudStore(store: StoreUnderTest): void {
         expectError(await client.request('PUT', `documents/${pathOf('users', crypto.randomUUID())}`, { credential: unbound, body: { name: 'Eve' } }), 401);
         await client.expectOk(client.request('GET', userPath, { credential: user.credential }));
         expect((await readStoredRows(settings)).owners).toEqual([{ uid: user.uid, credential: hex(user.credential) }]);
+      });
+
+      it('refuses a known credential that another server removed, when it would bind a uid and after', async () => {
+        const { client, settings } = await start();
+        const unbound = await client.newCredential();
+        // Known to this server's access checks from here on.
+        expectError(await client.request('GET', `documents/${pathOf('users', crypto.randomUUID(), 'custom', 'A')}`, { credential: unbound }), 403);
+        await removeStoredCredential(settings, unbound);
+        const uid = crypto.randomUUID();
+        const bind = () => client.request('PUT', `documents/${pathOf('users', uid)}`, { credential: unbound, body: { name: 'Eve' } });
+        expectError(await bind(), 401);
+        expectError(await bind(), 401);
+        expect((await readStoredRows(settings)).owners.map((owner) => owner.uid)).not.toContain(uid);
       });
 
       it('keeps them for ever when the age is 0', async () => {
