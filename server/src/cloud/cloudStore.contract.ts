@@ -289,6 +289,12 @@ export function describeCloudStore(store: StoreUnderTest): void {
         expect(ids(await client.list(pathOf('users', uid, 'custom'), credential))).toEqual(['A', 'B']);
       });
 
+      it('puts no collection cap on the users themselves', async () => {
+        const { client } = await start({ cloudMaxDocuments: 1, cloudMaxPlans: 1 });
+        await client.newUser();
+        await client.newUser();
+      });
+
       it('holds collections beside the plans to the collection cap, not the plans cap', async () => {
         const { client } = await start({ cloudMaxPlans: 1, cloudMaxDocuments: 2 });
         const { uid, credential } = await client.newUser();
