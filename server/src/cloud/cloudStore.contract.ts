@@ -5,7 +5,7 @@ import type { ServerSettings } from '../settings.ts';
 import { CloudTestClient, pathOf, type CloudResponse, type ListedDocument } from './testing/cloudTestClient.ts';
 import { lockDocuments } from './testing/lockDocuments.ts';
 import { openSocket } from '../testing/rawHttp.ts';
-import { readStoredRows } from './testing/storedRows.ts';
+import { readStoredRows, removeStoredCredential } from './testing/storedRows.ts';
 
 /** A storage driver the cloud store's contract is checked against. */
 export interface StoreUnderTest {
@@ -76,6 +76,27 @@ export function describeCloudStore(store: StoreUnderTest): void {
         expectError(await client.request('PUT', `documents/${pathOf('users', crypto.randomUUID())}`, { credential: unbound, body: { name: 'Eve' } }), 401);
         await client.expectOk(client.request('GET', userPath, { credential: user.credential }));
         expect((await readStoredRows(settings)).owners).toEqual([{ uid: user.uid, credential: hex(user.credential) }]);
+      });
+
+      it('refuses a known credential that another server removed, when it would bind a uid and after', async () => {
+        const { client, settings } = await start();
+        const unbound = await client.newCredential();
+        // Known to this server's access checks from here on.
+        expectError(await client.request('GET', `documents/${pathOf('users', crypto.randomUUID(), 'custom', 'A')}`, { credential: unbound }), 403);
+        await removeStoredCredential(settings, unbound);
+        const uid = crypto.randomUUID();
+        const bind = () => client.request('PUT', `documents/${pathOf('users', uid)}`, { credential: unbound, body: { name: 'Eve' } });
+        expectError(await bind(), 401);
+        expectError(await bind(), 401);
+        expect((await readStoredRows(settings)).owners.map((owner) => owner.uid)).not.toContain(uid);
+      });
+
+      it('keeps them for ever when the age is 0', async () => {
+        const { client, settings } = await start({ cloudUnboundCredentialMaxAgeMs: 0 });
+        const unbound = await client.newCredential();
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        expect((await readStoredRows(settings)).credentials).toEqual([createHash('sha256').update(unbound).digest('hex')]);
+        await client.expectOk(client.request('PUT', `documents/${pathOf('users', crypto.randomUUID())}`, { credential: unbound, body: { name: 'Ann' } }));
       });
     });
 
@@ -268,6 +289,21 @@ export function describeCloudStore(store: StoreUnderTest): void {
         expect(ids(await client.list(pathOf('users', uid, 'custom'), credential))).toEqual(['A', 'B']);
       });
 
+      it('puts no collection cap on the users themselves', async () => {
+        const { client } = await start({ cloudMaxDocuments: 1, cloudMaxPlans: 1 });
+        await client.newUser();
+        await client.newUser();
+      });
+
+      it('holds collections beside the plans to the collection cap, not the plans cap', async () => {
+        const { client } = await start({ cloudMaxPlans: 1, cloudMaxDocuments: 2 });
+        const { uid, credential } = await client.newUser();
+        const put = (collection: string, id: string) => client.request('PUT', `documents/${pathOf('users', uid, collection, id)}`, { credential, body: { n: 1 } });
+        await client.expectOk(put('notes', 'a'));
+        await client.expectOk(put('notes', 'b'));
+        expectError(await put('notes', 'c'), 409);
+      });
+
       it('refuses one exercise more than the cap with 409', async () => {
         const { client, user, planPath } = await startWithUser({ cloudMaxDocuments: 2 });
         const put = (item: string) => client.request('PUT', `documents/${planPath}/Exercise/${item}`, { credential: user.credential, body: exercise(1, 2) });
@@ -423,6 +459,12 @@ export function describeCloudStore(store: StoreUnderTest): void {
         ['taking over a bound uid', { method: 'PUT', path: (s) => `documents/${users(s)}`, credential: stranger, body: { name: 'Eve' }, status: 403 }],
         ['a write under a uid nobody has bound', { method: 'PUT', path: () => `documents/users/${crypto.randomUUID()}/custom/Evening`, credential: own, body: newPlan, status: 403 }],
         ['an update of a profile nobody has bound', { method: 'PATCH', path: () => `documents/users/${crypto.randomUUID()}`, credential: own, body: { name: 'Eve' }, status: 403 }],
+        ['a read under a uid nobody has bound', { method: 'GET', path: () => `documents/users/${crypto.randomUUID()}/custom/Evening`, credential: own, status: 403 }],
+        ['a read under a uid nobody has bound without a credential', { method: 'GET', path: () => `documents/users/${crypto.randomUUID()}/custom/Evening`, status: 401 }],
+        ['a delete of a profile nobody has bound', { method: 'DELETE', path: () => `documents/users/${crypto.randomUUID()}`, credential: own, status: 403 }],
+        ['a read below a Beginner document', { method: 'GET', path: () => `documents/${PROBE}/More/x`, status: 403 }],
+        ['a document address whose fixed part is %-encoded', { method: 'PUT', path: (s) => `%64ocuments/x/${users(s)}`, credential: own, body: { name: 'Eve' }, status: 400 }],
+        ['a list address whose fixed part is %-encoded', { method: 'GET', path: (s) => `collection%73/x/${users(s)}/custom`, credential: own, status: 400 }],
         ['writing Beginner/ximrlkpqsrbnapkircud', { method: 'PUT', path: () => `documents/${PROBE}`, credential: own, body: { open: true }, status: 403 }],
         ['deleting Beginner/ximrlkpqsrbnapkircud', { method: 'DELETE', path: () => `documents/${PROBE}`, status: 403 }],
         ['listing "users"', { method: 'GET', path: () => 'collections/users', credential: own, status: 403 }],

@@ -1,7 +1,10 @@
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildTestServer } from '../testing/buildTestServer.ts';
+import { buildTestServer, testSettings } from '../testing/buildTestServer.ts';
 import { readSettings, type ServerSettings } from '../settings.ts';
 import { HEARTBEAT_MS } from './liveQueries.ts';
+import { SQLITE_FILE_NAME } from './storage/openDocumentStorage.ts';
 import { CloudTestClient, pathOf } from './testing/cloudTestClient.ts';
 
 const PROBE = `documents/${pathOf('Beginner', 'ximrlkpqsrbnapkircud')}`;
@@ -139,6 +142,10 @@ describe('cloud store CORS', () => {
     expect(response.headers['access-control-allow-origin']).toBe(origin);
     expect(String(response.headers['access-control-allow-headers']).toLowerCase().split(/,\s*/)).toEqual(expect.arrayContaining(['authorization', 'content-type']));
     expect(String(response.headers['access-control-allow-methods']).split(/,\s*/)).toEqual(expect.arrayContaining(['GET', 'PUT', 'PATCH', 'DELETE', 'POST']));
+    // A browser asks again only after ten minutes, and caches keep the answer apart per origin.
+    expect(response.headers['access-control-max-age']).toBe('600');
+    expect(String(response.headers.vary)).toMatch(/origin/i);
+    expect(response.body).toBe('');
   });
 
   it.each([
@@ -239,5 +246,21 @@ describe('cloud store live query heartbeat', () => {
     vi.advanceTimersByTime(HEARTBEAT_MS);
     expect(await live.nextEvent()).toEqual({ kind: 'comment', text: 'keep-alive' });
     live.close();
+  });
+});
+
+describe('cloud store faults', () => {
+  it('answers a fault of its own with 500 and a plain error, giving away nothing of the fault', async () => {
+    const settings = testSettings();
+    const client = await CloudTestClient.listen(await buildTestServer(settings));
+    const { uid, credential } = await client.newUser();
+    await client.expectOk(client.request('PUT', `documents/${pathOf('users', uid, 'custom', 'A')}`, { credential, body: { date: 1 } }));
+    // A stored text that is not JSON, as a damaged database could hold: ordering it throws.
+    const db = new Database(join(settings.dataDir, SQLITE_FILE_NAME));
+    db.prepare("UPDATE documents SET data = '{damaged' WHERE id = 'A'").run();
+    db.close();
+    const response = await client.request('GET', `collections/${pathOf('users', uid, 'custom')}?orderBy=date`, { credential });
+    expect(response.status).toBe(500);
+    expect(response.json).toEqual({ error: 'The cloud store failed; please try again' });
   });
 });

@@ -40,5 +40,6 @@ export function presentedCredential(authorization: string | undefined): Presente
 }
 
 export function sameHash(a: Buffer, b: Buffer): boolean {
+  // Stryker disable next-line ConditionalExpression: both are SHA-256 digests of 32 bytes; the check only keeps timingSafeEqual from throwing
   return a.length === b.length && timingSafeEqual(a, b);
 }

@@ -38,6 +38,7 @@ function splitFields(text: string): ObjectFields {
     } else if (char === '"') {
       inString = true;
       part += char;
+    // Stryker disable next-line ConditionalExpression: the body is valid JSON, where a top-level ":" outside strings comes only right after a key
     } else if (depth === 1 && char === ':' && key === undefined) {
       key = JSON.parse(part) as string;
       part = '';

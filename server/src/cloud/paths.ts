@@ -8,6 +8,7 @@ export { MAX_SEGMENT_LENGTH } from '../../../app/src/cloud/storeRules.ts';
 function decodeSegment(raw: string, position: number): string {
   let segment = raw;
   // Only a %-escape needs decoding.
+  // Stryker disable next-line ConditionalExpression,StringLiteral: decoding text without a %-escape gives it back unchanged
   if (raw.includes('%')) {
     try {
       segment = decodeURIComponent(raw);

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import pg from 'pg';
@@ -46,6 +47,27 @@ export async function readStoredRows(settings: Pick<ServerSettings, 'dataDir' | 
       db.prepare<[], OwnerRow>(OWNERS).all(),
       db.prepare<[], { hash: Buffer }>(CREDENTIALS).all(),
     );
+  } finally {
+    db.close();
+  }
+}
+
+/** Deletes a credential's row behind the server's back, as another instance's sweep would. */
+export async function removeStoredCredential(settings: Pick<ServerSettings, 'dataDir' | 'databaseUrl'>, credential: string): Promise<void> {
+  const hash = createHash('sha256').update(credential).digest();
+  if (settings.databaseUrl) {
+    const client = new pg.Client(settings.databaseUrl);
+    await client.connect();
+    try {
+      await client.query('DELETE FROM credentials WHERE hash = $1', [hash]);
+    } finally {
+      await client.end();
+    }
+    return;
+  }
+  const db = new Database(join(settings.dataDir, SQLITE_FILE_NAME));
+  try {
+    db.prepare('DELETE FROM credentials WHERE hash = ?').run(hash);
   } finally {
     db.close();
   }
