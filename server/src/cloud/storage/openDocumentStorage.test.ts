@@ -89,12 +89,15 @@ const refuse: Merge = () => { throw new Error('refused'); };
 const contents = async (storage: DocumentStorage) =>
   Object.fromEntries((await storage.listCollection(CUSTOM)).map((document) => [document.id, document.data]));
 
-describe.each([
+/** Each storage that announces changes: its name, why it is skipped here (if it is), and fresh settings for it. */
+const ANNOUNCING = [
   ['SQLite', undefined, async () => testSettings()],
   ['PostgreSQL', POSTGRES_SKIP_REASON, async () => testSettings({ databaseUrl: await freshTestDatabase() })],
   ['PostgreSQL, announced after commit', POSTGRES_SKIP_REASON, async () => testSettings({ databaseUrl: await freshTestDatabase(), cloudChangeAnnouncements: 'after-commit' })],
-] as const)('%s storage announcing changes', (driver, skipReason, settingsOf) => {
-  const A = `${CUSTOM} A`;
+] as const;
+const A = `${CUSTOM} A`;
+
+describe.each(ANNOUNCING)('%s storage announcing changes', (driver, skipReason, settingsOf) => {
   // Each step runs on a collection holding A ({"n":1}, 7 bytes) alone; a refused or empty one announces and changes nothing.
   const steps: [string, (storage: DocumentStorage) => Promise<unknown>, unknown, string[], Record<string, string>][] = [
     ['a new document', (storage) => storage.writeDocument(doc('B'), '{}'), 'written', [`${CUSTOM} B`], { A: '{"n":1}', B: '{}' }],
@@ -141,7 +144,26 @@ describe.each([
     }
   });
 
-  it.skipIf(skipReason !== undefined || driver === 'SQLite')('once its change feed is cut and back, resyncs once and hears each change once', async () => {
+  // PostgreSQL carries a notification of less than 8,000 bytes: past that, the change stands for its whole collection.
+  it.skipIf(skipReason !== undefined).each([
+    ['just fits', 7_999 - `${CUSTOM}\n`.length, true],
+    ['is one byte too long', 8_000 - `${CUSTOM}\n`.length, false],
+  ])('announces a document whose notice %s with its id where it fits', async (_case, idBytes, fits) => {
+    const storage = await openDocumentStorage(await settingsOf(), silent);
+    try {
+      const id = 'i'.repeat(idBytes);
+      expect(await changesHeard(storage).of(() => storage.writeDocument(doc(id), '{}'))).toEqual({
+        answer: 'written', heard: [fits || driver === 'SQLite' ? `${CUSTOM} ${id}` : CUSTOM],
+      });
+      expect(await storage.readDocument(doc(id))).toBe('{}');
+    } finally {
+      await storage.close();
+    }
+  });
+});
+
+describe.each(ANNOUNCING.filter(([driver]) => driver !== 'SQLite'))('%s storage whose change feed is cut and back', (_driver, skipReason, settingsOf) => {
+  it.skipIf(skipReason !== undefined)('resyncs once and hears each change once', async () => {
     const settings = await settingsOf();
     const storage = await openDocumentStorage(settings, silent);
     try {
@@ -158,23 +180,6 @@ describe.each([
       }
       expect(await changes.of(() => storage.writeDocument(doc('A'), '{}'))).toEqual({ answer: 'written', heard: [A] });
       expect(resyncs).toBe(1);
-    } finally {
-      await storage.close();
-    }
-  });
-
-  // PostgreSQL carries a notification of less than 8,000 bytes: past that, the change stands for its whole collection.
-  it.skipIf(skipReason !== undefined).each([
-    ['just fits', 7_999 - `${CUSTOM}\n`.length, true],
-    ['is one byte too long', 8_000 - `${CUSTOM}\n`.length, false],
-  ])('announces a document whose notice %s with its id where it fits', async (_case, idBytes, fits) => {
-    const storage = await openDocumentStorage(await settingsOf(), silent);
-    try {
-      const id = 'i'.repeat(idBytes);
-      expect(await changesHeard(storage).of(() => storage.writeDocument(doc(id), '{}'))).toEqual({
-        answer: 'written', heard: [fits || driver === 'SQLite' ? `${CUSTOM} ${id}` : CUSTOM],
-      });
-      expect(await storage.readDocument(doc(id))).toBe('{}');
     } finally {
       await storage.close();
     }
