@@ -158,10 +158,11 @@ describe('an event stream', () => {
   });
 
   it('keeps a stream whose client reads slowly but steadily, though it stays behind for several stall times', async () => {
-    const stallMs = 500;
+    // A stall time well above any pause a busy machine puts between the reader's turns.
+    const stallMs = 1000;
     // One event far larger than it reads in the time, as a large collection's snapshot is to a slow client.
     const { stream, closedLine, socket, budget } = await behindStream(stallMs, Buffer.alloc(4 * LARGE.length, 'x'));
-    const reading = setInterval(() => { for (let chunk = 0; chunk < 4 && socket.read(16 * 1024) !== null; chunk += 1); }, 5);
+    const reading = setInterval(() => socket.read(16 * 1024), 5);
     try {
       await new Promise((resolve) => setTimeout(resolve, 3 * stallMs));
       expect(budget.counted.has(stream)).toBe(true);
