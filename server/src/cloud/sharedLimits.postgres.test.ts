@@ -77,6 +77,21 @@ describe.skipIf(POSTGRES_SKIP_REASON !== undefined)(`Limits counted in PostgreSQ
     await b.expectOk(b.request('GET', `documents/${pathOf('users', other.uid)}`, { credential: other.credential }));
   });
 
+  it('takes the instance out of the shared counts when its server closes', async () => {
+    const databaseUrl = await freshTestDatabase();
+    const app = await buildTestServer({ databaseUrl, cloudLimitCounting: 'database' });
+    const db = new pg.Client(databaseUrl);
+    await db.connect();
+    try {
+      const instances = async () => (await db.query<{ n: number }>('SELECT count(*)::int AS n FROM shared_instances')).rows[0]?.n;
+      expect(await instances()).toBe(1);
+      await closeServer(app);
+      expect(await instances()).toBe(0);
+    } finally {
+      await db.end();
+    }
+  });
+
   it('counts per instance unless told otherwise: the same requests pass on the second instance', async () => {
     const { a, b } = await twoInstances({ cloudRequestsPerCredential: 6 }, 'instance');
     const { uid, credential } = await a.newUser();
