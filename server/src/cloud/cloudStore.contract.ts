@@ -91,6 +91,15 @@ export function describeCloudStore(store: StoreUnderTest): void {
         expect((await readStoredRows(settings)).owners.map((owner) => owner.uid)).not.toContain(uid);
       });
 
+      it('keeps one younger than the set age through a sweep', async () => {
+        // Sweeps run every half age: by 1.2 s at least one has run, and the credential is still 0.8 s short of the age.
+        const { client, settings } = await start({ cloudUnboundCredentialMaxAgeMs: 2_000 });
+        const unbound = await client.newCredential();
+        await new Promise((resolve) => setTimeout(resolve, 1_200));
+        expect((await readStoredRows(settings)).credentials).toEqual([createHash('sha256').update(unbound).digest('hex')]);
+        await client.expectOk(client.request('PUT', `documents/${pathOf('users', crypto.randomUUID())}`, { credential: unbound, body: { name: 'Ann' } }));
+      });
+
       it('keeps them for ever when the age is 0', async () => {
         const { client, settings } = await start({ cloudUnboundCredentialMaxAgeMs: 0 });
         const unbound = await client.newCredential();
