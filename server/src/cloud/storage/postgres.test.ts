@@ -133,9 +133,9 @@ describe.skipIf(POSTGRES_SKIP_REASON !== undefined)(`PostgreSQL storage${POSTGRE
     const databaseUrl = await freshTestDatabase();
     const one = await CloudTestClient.listen(await buildTestServer({ databaseUrl, cloudChangeAnnouncements: 'after-commit' }));
     const other = await CloudTestClient.listen(await buildTestServer({ databaseUrl }));
-    // The announcer connects at its first change (the new user's profile): the announcer that appears then is this server's.
+    // The announcer connects at its first change (the new user's profile): the announcer of this schema that appears then is this server's.
     const announcers = () => withDatabase(databaseUrl, async (db) =>
-      (await db.query<{ pid: number }>("SELECT pid FROM pg_stat_activity WHERE application_name = 'velora-cloud announcer'")).rows.map((row) => row.pid));
+      (await db.query<{ pid: number }>("SELECT pid FROM pg_stat_activity WHERE application_name = 'velora-cloud announcer ' || current_schema()")).rows.map((row) => row.pid));
     const before = await announcers();
     const { uid, credential } = await one.newUser();
     const custom = pathOf('users', uid, 'custom');

@@ -185,10 +185,11 @@ export async function openPostgresStorage(connectionString: string, log: Fastify
   pool.on('error', (error) => log.warn({ err: error }, 'an idle cloud database connection failed'));
   const listeners = new ChangeListeners();
   let feed: PostgresChangeFeed;
+  let schema: string;
   try {
     await migrate(pool);
     const { rows } = await pool.query<{ schema: string }>('SELECT current_schema() AS schema');
-    const schema = rows[0]?.schema ?? 'public';
+    schema = rows[0]?.schema ?? 'public';
     feed = new PostgresChangeFeed({ connectionString, channel: channelFor(schema), name: `velora-cloud ${schema}`, listeners, log });
     await feed.start();
     await openKeptConnections(pool);
@@ -198,7 +199,7 @@ export async function openPostgresStorage(connectionString: string, log: Fastify
   }
   const channel = feed.channel;
   const announcer = options.announceAfterCommit
-    ? new PostgresChangeAnnouncer(connectionString, channel, log, { connectTimeoutMs: poolWaitMs, statementTimeoutMs: statementMs })
+    ? new PostgresChangeAnnouncer(connectionString, channel, log, { connectTimeoutMs: poolWaitMs, statementTimeoutMs: statementMs }, `velora-cloud announcer ${schema}`)
     : undefined;
   // Statements announce in their own transaction when given the channel; with the announcer they are given none.
   const notice = (key: DocumentKey) => [announcer ? '' : channel, changeNotice(key)];

@@ -34,6 +34,8 @@ export class PostgresChangeAnnouncer {
     private readonly log: FastifyBaseLogger,
     /** To connect, and of one statement; 0 for none. */
     private readonly timeouts: { readonly connectTimeoutMs: number; readonly statementTimeoutMs: number },
+    /** Shown as the connection's application_name, so operators can tell whose announcer it is. */
+    private readonly name = 'velora-cloud announcer',
   ) {}
 
   /** Queues the notice of a committed change; it goes out with the others of this moment. */
@@ -87,7 +89,7 @@ export class PostgresChangeAnnouncer {
     if (this.client) return this.client;
     const client = new pg.Client({
       connectionString: this.connectionString,
-      application_name: 'velora-cloud announcer',
+      application_name: this.name,
       connectionTimeoutMillis: this.timeouts.connectTimeoutMs,
       ...(this.timeouts.statementTimeoutMs > 0 && { statement_timeout: this.timeouts.statementTimeoutMs }),
     });
