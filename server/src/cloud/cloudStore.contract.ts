@@ -91,19 +91,14 @@ export function describeCloudStore(store: StoreUnderTest): void {
         expect((await readStoredRows(settings)).owners.map((owner) => owner.uid)).not.toContain(uid);
       });
 
-      it('keeps one younger than the set age through a sweep', async () => {
+      it.each([
         // Sweeps run every half age: by 1.2 s at least one has run, and the credential is still 0.8 s short of the age.
-        const { client, settings } = await start({ cloudUnboundCredentialMaxAgeMs: 2_000 });
+        ['one younger than the set age through a sweep', 2_000, 1_200],
+        ['them for ever when the age is 0', 0, 100],
+      ])('keeps %s', async (_case, cloudUnboundCredentialMaxAgeMs, waitMs) => {
+        const { client, settings } = await start({ cloudUnboundCredentialMaxAgeMs });
         const unbound = await client.newCredential();
-        await new Promise((resolve) => setTimeout(resolve, 1_200));
-        expect((await readStoredRows(settings)).credentials).toEqual([createHash('sha256').update(unbound).digest('hex')]);
-        await client.expectOk(client.request('PUT', `documents/${pathOf('users', crypto.randomUUID())}`, { credential: unbound, body: { name: 'Ann' } }));
-      });
-
-      it('keeps them for ever when the age is 0', async () => {
-        const { client, settings } = await start({ cloudUnboundCredentialMaxAgeMs: 0 });
-        const unbound = await client.newCredential();
-        await new Promise((resolve) => setTimeout(resolve, 100));
+        await new Promise((resolve) => setTimeout(resolve, waitMs));
         expect((await readStoredRows(settings)).credentials).toEqual([createHash('sha256').update(unbound).digest('hex')]);
         await client.expectOk(client.request('PUT', `documents/${pathOf('users', crypto.randomUUID())}`, { credential: unbound, body: { name: 'Ann' } }));
       });
